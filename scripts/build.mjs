@@ -1,0 +1,39 @@
+// Builds the main process (esbuild) and the page with its workers (Vite) into dist/.
+import { build as esbuild } from "esbuild";
+import { build as viteBuild } from "vite";
+import { cp, mkdir, rm } from "node:fs/promises";
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const dist = `${root}dist`;
+
+async function buildMain() {
+  await esbuild({
+    entryPoints: [`${root}src/main/index.ts`],
+    outfile: `${dist}/main/index.js`,
+    bundle: true,
+    platform: "node",
+    format: "esm",
+    target: "node20",
+    sourcemap: true,
+    // Native and runtime dependencies load from node_modules at run time.
+    packages: "external",
+    logLevel: "warning",
+  });
+}
+
+async function buildPage() {
+  await viteBuild({ configFile: `${root}vite.config.ts`, logLevel: "warn" });
+}
+
+async function copyAssets() {
+  const assets = `${root}assets`;
+  if (!existsSync(assets)) return;
+  await cp(assets, dist, { recursive: true });
+}
+
+await rm(`${dist}/main`, { recursive: true, force: true });
+await mkdir(dist, { recursive: true });
+await Promise.all([buildMain(), buildPage()]);
+await copyAssets();

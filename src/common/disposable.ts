@@ -1,0 +1,60 @@
+// One ownership helper for every store, renderer and scene: whoever creates a
+// listener, timer, worker, texture or object URL registers its release here, and
+// the owner releases everything at once.
+
+export interface Disposable {
+  dispose(): void;
+}
+
+export function toDisposable(release: () => void): Disposable {
+  let released = false;
+  return {
+    dispose() {
+      if (released) return;
+      released = true;
+      release();
+    },
+  };
+}
+
+export class DisposableStore implements Disposable {
+  private readonly items = new Set<Disposable>();
+  private disposed = false;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Registers `item`; after `dispose` it is released at once, so nothing leaks from a late registration. */
+  add<T extends Disposable>(item: T): T {
+    if (this.disposed) item.dispose();
+    else this.items.add(item);
+    return item;
+  }
+
+  /** Registers a release function. */
+  defer(release: () => void): Disposable {
+    return this.add(toDisposable(release));
+  }
+
+  /** Releases and forgets one item before the store itself goes. */
+  delete(item: Disposable): void {
+    if (this.items.delete(item)) item.dispose();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    const errors: unknown[] = [];
+    for (const item of [...this.items].reverse()) {
+      try {
+        item.dispose();
+      } catch (error) {
+        errors.push(error);
+      }
+    }
+    this.items.clear();
+    if (errors.length === 1) throw errors[0];
+    if (errors.length > 1) throw new AggregateError(errors, "Several releases failed");
+  }
+}
