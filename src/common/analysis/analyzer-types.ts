@@ -1,0 +1,69 @@
+// Messages and configuration exchanged between the page's analysis client and
+// the analysis worker. Values are what travels in messages and presets.
+
+export enum AnalyzerMessageType {
+  AnalyzeRequest = "AnalyzeRequest",
+  AnalyzeResponse = "AnalyzeResponse",
+  Error = "error",
+}
+
+export enum SpectrumType {
+  Raw = "Raw",
+  Harmonic = "Harmonic",
+  Percussive = "Percussive",
+}
+
+export enum FrequencyBand {
+  LowFrequency = "Low",
+  MidFrequency = "Mid",
+  HighFrequency = "High",
+}
+
+/** Strength of a structural change on a transition slot. */
+export enum TransitionPeak {
+  Major = 1,
+  Minor = 0.5,
+  None = 0,
+}
+
+export interface NoveltyCurveConfig {
+  spectrum: SpectrumType;
+  normalization: number;
+  startFreq: number;
+  endFreq: number;
+}
+
+export interface AnalyzerConfig {
+  fftSize: number;
+  sampleRate: number;
+  spectralSmoothing: number;
+  spectralSeparation: number;
+  chromaSmoothing: number;
+  chromaDownSampling: number;
+  majorTransitionWindow: number;
+  minorTransitionWindow: number;
+  noveltyCurveConfigs: NoveltyCurveConfig[];
+}
+
+export interface AnalyzeRequestMessage {
+  id: string;
+  type: AnalyzerMessageType.AnalyzeRequest;
+  samples: Float32Array;
+  config: AnalyzerConfig;
+}
+
+export interface AnalyzeResponseMessage {
+  id: string;
+  type: AnalyzerMessageType.AnalyzeResponse;
+  energyCurve: Float32Array;
+  noveltyCurves: Float32Array[];
+  transitionPeaks: Float32Array;
+}
+
+export interface AnalyzerErrorMessage {
+  id: string;
+  type: AnalyzerMessageType.Error;
+  error: string;
+}
+
+export type AnalyzerReply = AnalyzeResponseMessage | AnalyzerErrorMessage;
