@@ -67,3 +67,32 @@ export interface AnalyzerErrorMessage {
 }
 
 export type AnalyzerReply = AnalyzeResponseMessage | AnalyzerErrorMessage;
+
+/** The curves of one analysed window, on the worker's frame grid. */
+export interface AnalysisResult {
+  energyCurve: Float32Array;
+  noveltyCurves: Float32Array[];
+  transitionPeaks: Float32Array;
+}
+
+/** The six analysis settings of a preset. */
+export interface AnalysisSettings {
+  spectralSmoothing: number;
+  spectralSeparation: number;
+  chromaSmoothing: number;
+  chromaDownSampling: number;
+  majorTransitionWindow: number;
+  minorTransitionWindow: number;
+}
+
+/** What the page's analysis client is configured with: the settings plus one novelty band per `FrequencyBand`. */
+export interface AnalysisClientConfig extends AnalysisSettings {
+  noveltyCurveConfigs: Record<FrequencyBand, NoveltyCurveConfig>;
+}
+
+/** Bands in the order the client sends them and the worker answers them. */
+export const frequencyBands: readonly FrequencyBand[] = [
+  FrequencyBand.LowFrequency,
+  FrequencyBand.MidFrequency,
+  FrequencyBand.HighFrequency,
+];

@@ -1,0 +1,59 @@
+// The main process's file logger: every entry goes to the console (coloured
+// header) and, as plain text after a date-time stamp and level, to one file.
+// Writes are synchronous so the last lines before a crash are on disk.
+
+import { appendFileSync, mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import type { LogWriterLevel } from "../../common/logging/log-level";
+import { type LogWriterFactory, plainHeader } from "../../common/logging/log-writer";
+
+export interface FileLogWriterOptions {
+  /** The file written when the logger is given no path of its own. */
+  defaultPath: string;
+  /** Also write to the console (on by default). */
+  console?: boolean;
+  now?: () => Date;
+}
+
+function stamp(date: Date): string {
+  const pad = (value: number, width = 2) => String(value).padStart(width, "0");
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+export function fileLogLine(date: Date, level: LogWriterLevel, header: string, text: string): string {
+  return `[${stamp(date)}] [${level}] ${plainHeader(header)} ${text}\n`;
+}
+
+export function createFileLogWriter(options: FileLogWriterOptions): LogWriterFactory {
+  const now = options.now ?? (() => new Date());
+  const toConsole = options.console ?? true;
+  return ({ path, overwrite }) => {
+    const file = path ?? options.defaultPath;
+    let fileUsable = true;
+    try {
+      mkdirSync(dirname(file), { recursive: true });
+      if (overwrite) writeFileSync(file, "");
+    } catch {
+      fileUsable = false;
+    }
+    return {
+      write(level, header, style, text) {
+        if (toConsole) console[level](header, style, text);
+        if (!fileUsable) return;
+        try {
+          appendFileSync(file, fileLogLine(now(), level, header, text));
+        } catch {
+          // A full or vanished disk must not take the application down with it.
+        }
+      },
+    };
+  };
+}
+
+/** Where the main process keeps its log below the user-data folder. */
+export function mainLogPath(userDataDir: string): string {
+  return join(userDataDir, "logs", "main.log");
+}
