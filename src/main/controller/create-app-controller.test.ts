@@ -1,0 +1,99 @@
+import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { IpcChannel } from "../../common/ipc/ipc-channel";
+import { createFakeShell, type FakeShell } from "../shell/testing/fake-shell";
+import type { AppController } from "./app-controller";
+import { createAppController } from "./create-app-controller";
+import { Library } from "../library/library";
+import { libraryChannelTable } from "./library-channel-table";
+import { eventually } from "./testing/fake-services";
+
+let userDataDir: string;
+let shell: FakeShell;
+let controller: AppController;
+
+beforeEach(async () => {
+  userDataDir = await mkdtemp(join(tmpdir(), "lumivane-app-"));
+  shell = createFakeShell({ userDataDir });
+  controller = createAppController(shell);
+});
+
+afterEach(async () => {
+  controller.dispose();
+  shell.dispose();
+  await rm(userDataDir, { recursive: true, force: true });
+});
+
+const invoke = (channel: IpcChannel, payload?: unknown) => shell.channels.invoke(channel, payload);
+
+describe("the assembled controller", () => {
+  it("maps every library channel onto an operation the library has", () => {
+    const missing = libraryChannelTable
+      .map((entry) => entry.operation)
+      .filter((operation) => typeof (Library.prototype as unknown as Record<string, unknown>)[operation] !== "function");
+    expect(missing).toEqual([]);
+    expect(libraryChannelTable).toHaveLength(47);
+  });
+
+  it("refuses settings that miss a store's key with the validator's text and writes nothing", async () => {
+    await expect(invoke(IpcChannel.SettingsRead)).resolves.toEqual({});
+    await expect(invoke(IpcChannel.SettingsWrite, { settings: {} })).rejects.toBe(
+      "data must have required property 'appStoreSettings'",
+    );
+    await expect(readFile(join(userDataDir, "settings.json"))).rejects.toThrow(/ENOENT/);
+  });
+
+  it.each(["default.lvx", "default-fast.lvx", "default-slow.lvx"])(
+    "reads the shipped %s and writes it back in exactly its stored form",
+    async (name) => {
+      const shipped = join(process.cwd(), "assets", "presets", name);
+      const { settings } = (await invoke(IpcChannel.PresetRead, { path: shipped })) as { settings: Record<string, unknown> };
+      const { version, ...withoutVersion } = settings;
+      expect(version).toBe("1.0.0");
+      const copy = join(userDataDir, "presets", name);
+      await invoke(IpcChannel.PresetWrite, { path: copy, settings: withoutVersion });
+      // Same keys, order and indentation; the stored form ends at the closing brace.
+      expect(await readFile(copy, "utf8")).toBe((await readFile(shipped, "utf8")).replace(/\n$/, ""));
+    },
+  );
+
+  it("keeps a settings file without version aside and fails with the migration text", async () => {
+    await writeFile(join(userDataDir, "settings.json"), "{}");
+    await expect(invoke(IpcChannel.SettingsRead)).rejects.toBe(
+      "Failed to migrate schema 'app-settings-schema': no version found!",
+    );
+    expect(await readFile(join(userDataDir, "settings.json.bak"), "utf8")).toBe("{}");
+  });
+
+  it("answers an export to list.txt with a task id first, then pushes its Error", async () => {
+    const order: string[] = [];
+    shell.channels.onPush((push) => order.push(push.channel));
+    const { taskId } = (await invoke(IpcChannel.TrackPlaylistExport, {
+      path: join(userDataDir, "list.txt"),
+      tracks: ["/m/a.mp3"],
+    })) as { taskId: string };
+    order.push("reply");
+    await eventually(() => order.length === 2);
+    expect(order).toEqual(["reply", IpcChannel.TaskStatus]);
+    expect(shell.channels.pushesOn(IpcChannel.TaskStatus)).toEqual([
+      { task: { id: taskId, status: "Error", message: "Error: Unsupported playlist format: .txt", progress: 0 } },
+    ]);
+    await expect(invoke(IpcChannel.TrackPlaylistImport, { path: join(userDataDir, "list.txt") })).rejects.toThrow(
+      "Unsupported playlist format: .txt",
+    );
+  });
+
+  it("answers the update check without a feed as nothing available", async () => {
+    await expect(invoke(IpcChannel.AppUpdate)).resolves.toEqual({ updateAvailable: false });
+  });
+
+  it("answers library-write-status from the real library and exits with the log line on disk", async () => {
+    await expect(invoke(IpcChannel.LibraryWriteStatus)).resolves.toEqual({ writing: false });
+    void invoke(IpcChannel.AppExit);
+    await eventually(() => shell.app.exited);
+    expect(shell.app.exitCode).toBe(0);
+    expect(await readFile(join(userDataDir, "logs", "main.log"), "utf8")).toMatch(/\[Info: 00:00:0\d\] - Exiting application!\n$/);
+  });
+});

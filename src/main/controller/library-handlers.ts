@@ -1,0 +1,48 @@
+import { normalize } from "node:path";
+import { IpcChannel } from "../../common/ipc/ipc-channel";
+import type { Task } from "../../common/tasks/task-types";
+import { libraryChannelTable, type LibraryChannelEntry } from "./library-channel-table";
+import type { LibraryService } from "./library-service";
+import { payloadFields, replyWith } from "./reply-record";
+import type { TaskJob } from "./task-table";
+
+export type PayloadHandler = (payload: unknown) => unknown;
+
+export interface LibraryHandlerContext {
+  library: LibraryService;
+  runAsTask(job: TaskJob, firstMessage: string): string;
+}
+
+/** One handler per library channel, built from the channel table. */
+export function createLibraryHandlers(context: LibraryHandlerContext): Map<IpcChannel, PayloadHandler> {
+  const handlers = new Map<IpcChannel, PayloadHandler>();
+  for (const entry of libraryChannelTable) handlers.set(entry.channel, createHandler(context, entry));
+  handlers.set(IpcChannel.LibraryWriteStatus, () => ({ writing: Boolean(context.library.writeStatus) }));
+  return handlers;
+}
+
+function createHandler(context: LibraryHandlerContext, entry: LibraryChannelEntry): PayloadHandler {
+  const { library } = context;
+  const call = (args: unknown[]): unknown =>
+    (library[entry.operation] as (...values: unknown[]) => unknown).apply(library, args);
+  const argumentsOf = (payload: unknown): unknown[] => {
+    const fields = payloadFields(payload);
+    return entry.fields.map((field) => {
+      const value = fields[field];
+      return entry.normalize?.includes(field) && typeof value === "string" ? normalize(value) : value;
+    });
+  };
+
+  if (entry.taskMessage !== undefined) {
+    const firstMessage = entry.taskMessage;
+    return (payload) => {
+      const args = argumentsOf(payload);
+      const job: TaskJob = (task: Task) => call([...args, task]);
+      return { taskId: context.runAsTask(job, firstMessage) };
+    };
+  }
+  return async (payload) => {
+    const result = await call(argumentsOf(payload));
+    return entry.reply === undefined ? undefined : replyWith(entry.reply, result);
+  };
+}

@@ -1,0 +1,113 @@
+import { finalTaskStates, TaskState, type Task } from "../../common/tasks/task-types";
+import type { Disposable } from "../../common/disposable";
+
+/**
+ * What a job gets besides its live record: a way to report and a cancellation
+ * signal. Jobs that prefer the record itself can write `message`/`progress` and
+ * read `status` directly; both stay in step because they are the same object.
+ */
+export interface TaskControl {
+  readonly task: Task;
+  /** Aborted when the page asks to cancel. */
+  readonly signal: AbortSignal;
+  readonly cancelling: boolean;
+  report(message: string, progress?: number): void;
+}
+
+export type TaskJob = (task: Task, control: TaskControl) => unknown;
+
+export interface TaskTableOptions {
+  createId: () => string;
+  /** Receives a copy of the final record, once per task. */
+  onEnded: (task: Task) => void;
+}
+
+interface RunningTask {
+  readonly task: Task;
+  readonly abort: AbortController;
+}
+
+/** The running long jobs, keyed by id; an ended task leaves no trace here. */
+export class TaskTable implements Disposable {
+  private readonly running = new Map<string, RunningTask>();
+  private disposed = false;
+
+  constructor(private readonly options: TaskTableOptions) {}
+
+  get size(): number {
+    return this.running.size;
+  }
+
+  /**
+   * Registers the task and returns its id at once. The job starts on a later
+   * macrotask so that the reply carrying the id always leaves before anything the
+   * job does — even a job that fails at once cannot push its end first.
+   */
+  run(job: TaskJob, firstMessage: string): string {
+    const task: Task = { id: this.options.createId(), status: TaskState.Started, message: firstMessage, progress: 0 };
+    const entry: RunningTask = { task, abort: new AbortController() };
+    this.running.set(task.id, entry);
+    const control: TaskControl = {
+      task,
+      signal: entry.abort.signal,
+      get cancelling() {
+        return task.status === TaskState.Cancelling;
+      },
+      report(message, progress) {
+        task.message = message;
+        if (progress !== undefined) task.progress = progress;
+      },
+    };
+    setImmediate(() => {
+      if (this.disposed) return;
+      new Promise<unknown>((resolve) => resolve(job(task, control))).then(
+        () => this.end(entry, TaskState.Complete, "Complete", 1),
+        (error: unknown) => {
+          if (task.status === TaskState.Cancelling) this.end(entry, TaskState.Cancelled, "Cancelled");
+          else this.end(entry, TaskState.Error, `Error: ${failureText(error)}`);
+        },
+      );
+    });
+    return task.id;
+  }
+
+  /** The live record, or undefined once the task has ended or when it never existed. */
+  get(id: unknown): Task | undefined {
+    return typeof id === "string" ? this.running.get(id)?.task : undefined;
+  }
+
+  /** Marks a running task as cancelling; the job notices at a point of its own choosing. */
+  cancel(id: unknown): void {
+    const entry = typeof id === "string" ? this.running.get(id) : undefined;
+    if (!entry || entry.task.status !== TaskState.Started) return;
+    entry.task.status = TaskState.Cancelling;
+    entry.abort.abort(new Error("Cancelled"));
+  }
+
+  /** Abandons every running job: none of them reports its end any more. */
+  dispose(): void {
+    this.disposed = true;
+    this.running.clear();
+  }
+
+  private end(entry: RunningTask, status: TaskState, message: string, progress?: number): void {
+    const { task } = entry;
+    if (finalTaskStates.has(task.status) || this.running.get(task.id) !== entry) return;
+    task.status = status;
+    task.message = message;
+    if (progress !== undefined) task.progress = progress;
+    this.running.delete(task.id);
+    if (!this.disposed) this.options.onEnded({ ...task });
+  }
+}
+
+/** The plain text of a failure, as the page shows it. */
+export function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === "string") return error;
+  try {
+    return String(error);
+  } catch {
+    return "Unknown error";
+  }
+}

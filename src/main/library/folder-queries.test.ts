@@ -1,0 +1,115 @@
+import type { Database } from "better-sqlite3";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { openTestDatabase } from "./test-support/open-test-database";
+import { folderRange } from "./folder-path-queries";
+import { LibraryQueries } from "./library-queries";
+import { fillSampleLibrary, trackIdsOf } from "./sample-library-queries";
+
+let db: Database;
+let library: LibraryQueries;
+
+beforeEach(() => {
+  db = openTestDatabase();
+  fillSampleLibrary(db);
+  library = new LibraryQueries(db);
+});
+
+afterEach(() => db.close());
+
+const byName = (a: { filename: string; rootFolderId: number }, b: { filename: string; rootFolderId: number }) =>
+  a.filename === b.filename ? a.rootFolderId - b.rootFolderId : a.filename < b.filename ? -1 : 1;
+
+describe("getFolders", () => {
+  it("lists the roots by full path, not by name", () => {
+    expect(library.getFolders().map((folder) => folder.path)).toEqual(["/a/zzz", "/b/aaa", "/lib", "/music/a", "/music/ab"]);
+    expect(library.getFolders()[0]).toEqual({ rootFolderId: 4, isSubfolder: false, filename: "zzz", path: "/a/zzz" });
+  });
+
+  it.each([
+    ["a root name", "AAA", ["/b/aaa"]],
+    ["a blank filter", "  ", ["/a/zzz", "/b/aaa", "/lib", "/music/a", "/music/ab"]],
+    ["no match", "x", []],
+  ])("filters roots by %s", (_case, filter, expected) => {
+    expect(library.getFolders(undefined, filter).map((folder) => folder.path)).toEqual(expected);
+  });
+
+  it.each([
+    ["/music/a", [{ rootFolderId: 1, isSubfolder: true, filename: "sub", path: "/music/a/sub" }]],
+    ["/music/ab", [{ rootFolderId: 2, isSubfolder: true, filename: "deep", path: "/music/ab/deep" }]],
+    ["/music/ab/deep", [{ rootFolderId: 2, isSubfolder: true, filename: "x", path: "/music/ab/deep/x" }]],
+    [
+      "/lib",
+      [
+        { rootFolderId: 3, isSubfolder: true, filename: "rock-2020", path: "/lib/rock-2020" },
+        { rootFolderId: 3, isSubfolder: true, filename: "rock_2020", path: "/lib/rock_2020" },
+      ],
+    ],
+    ["/music/a/sub", []],
+    ["/music/abc", []],
+    ["/music/", [
+      { rootFolderId: 1, isSubfolder: true, filename: "a", path: "/music/a" },
+      { rootFolderId: 2, isSubfolder: true, filename: "ab", path: "/music/ab" },
+    ]],
+  ])("lists the sub-folders of %s that hold tracks, and nothing of a neighbour", (path, expected) => {
+    expect(library.getFolders(path)).toEqual(expected);
+  });
+
+  it("lists one entry per root holding a sub-folder below the file-system root", () => {
+    expect(library.getFolders("/").sort(byName)).toEqual([
+      { rootFolderId: 3, isSubfolder: true, filename: "lib", path: "/lib" },
+      { rootFolderId: 1, isSubfolder: true, filename: "music", path: "/music" },
+      { rootFolderId: 2, isSubfolder: true, filename: "music", path: "/music" },
+    ]);
+  });
+
+  it("filters sub-folders by name", () => {
+    expect(library.getFolders("/lib", "ROCK_").map((folder) => folder.filename)).toEqual(["rock-2020", "rock_2020"]);
+    expect(library.getFolders("/lib", "-20").map((folder) => folder.filename)).toEqual(["rock-2020"]);
+  });
+});
+
+describe("getFolder", () => {
+  it.each([
+    [1, { rootFolderId: 1, isSubfolder: false, filename: "a", path: "/music/a" }],
+    [99, undefined],
+  ])("of id %s", (id, expected) => {
+    expect(library.getFolder(id)).toEqual(expected);
+  });
+});
+
+describe("getFolderTracks", () => {
+  it.each([
+    ["/music/a", false, [1, 2, 9]],
+    ["/music/a", true, [3, 1, 2, 9]],
+    ["/music/a/", true, [3, 1, 2, 9]],
+    ["/music/ab", false, [4]],
+    ["/music/ab", true, [4, 5]],
+    ["/music/a/sub", false, [3]],
+    ["/lib/rock_2020", true, [6]],
+    ["/lib/rock-2020", true, [7, 8]],
+    ["/lib/rock%", true, []],
+    ["/lib", false, []],
+    ["/music/abc", true, []],
+  ])("of %s (recursive %s), ordered by number with missing numbers first", (path, recursive, expected) => {
+    expect(trackIdsOf(library.getFolderTracks(path, undefined, recursive))).toEqual(expected);
+  });
+
+  it("applies the filter to the folder's tracks", () => {
+    expect(trackIdsOf(library.getFolderTracks("/music/a", "early", true))).toEqual([9]);
+  });
+
+  it.each([[""], [undefined], [42]])("refuses the folder %s", (path) => {
+    expect(() => library.getFolderTracks(path as never)).toThrow("Invalid folder");
+  });
+});
+
+describe("folderRange", () => {
+  it.each([
+    ["/music/a", "/", "/music/a/", "/music/a0"],
+    ["/", "/", "/", "0"],
+    ["C:\\Music", "\\", "C:\\Music\\", "C:\\Music]"],
+    ["C:\\", "\\", "C:\\", "C:]"],
+  ])("of %s is an exact prefix range", (folder, separator, prefix, end) => {
+    expect(folderRange(folder, separator)).toMatchObject({ prefix, end });
+  });
+});

@@ -1,0 +1,59 @@
+import type { Database } from "better-sqlite3";
+import { LibraryItemKind, SearchFilter } from "../../common/library/library-enums";
+import type { SearchResult } from "../../common/library/library-types";
+import { foldCase, foldCaseSqlFunction } from "./search-fold";
+
+// One table of searchable kinds, in the order their selections are united.
+// Table and column names come from here only.
+const searchableKinds: readonly { kind: LibraryItemKind; flag: SearchFilter; table: string }[] = [
+  { kind: LibraryItemKind.Track, flag: SearchFilter.Track, table: "track" },
+  { kind: LibraryItemKind.Artist, flag: SearchFilter.Artist, table: "artist" },
+  { kind: LibraryItemKind.Album, flag: SearchFilter.Album, table: "album" },
+  { kind: LibraryItemKind.Genre, flag: SearchFilter.Genre, table: "genre" },
+];
+
+const everyKindBit = searchableKinds.reduce((bits, entry) => bits | entry.flag, 0);
+
+// An ASCII-only name is folded by SQLite itself (LIKE ignores ASCII case, and
+// `lower` folds ASCII), which gives exactly what the registered fold gives but
+// without a call into JavaScript per row; only names holding other characters
+// take the registered fold. A text is ASCII-only when its UTF-8 bytes are as
+// many as its characters.
+function foldedName(forMatch: boolean): string {
+  const ascii = forMatch ? "name" : "lower(name)";
+  return `(CASE WHEN length(CAST(name AS BLOB)) = length(name) THEN ${ascii} ELSE ${foldCaseSqlFunction}(name) END)`;
+}
+
+function selectKind(table: string, kind: LibraryItemKind): string {
+  // `kind` is one of the fixed enum values above, never received text.
+  return `SELECT id, name, '${kind}' AS type FROM ${table} WHERE name IS NOT NULL AND ${foldedName(true)} LIKE @pattern`;
+}
+
+/** The kinds a filter covers, or an error text when it covers none. */
+export function searchedKinds(filter: unknown = SearchFilter.None): typeof searchableKinds {
+  if (typeof filter !== "number" || !Number.isInteger(filter) || filter < 0) {
+    throw new Error(`Invalid search filter ${String(filter)}: expected a combination of search filter flags.`);
+  }
+  if (filter === SearchFilter.None) return searchableKinds;
+  if ((filter & everyKindBit) === 0) {
+    throw new Error(`Search filter ${filter} selects no kind of item: choose tracks, artists, albums or genres.`);
+  }
+  return searchableKinds.filter((entry) => (filter & entry.flag) !== 0);
+}
+
+/**
+ * Tracks, artists, albums and genres whose name contains the query, in one list
+ * ordered best match first: where the text first occurs in the name, then the
+ * shorter name. Names that match only through a "%" or "_" of the query come
+ * after every name that holds the text itself.
+ */
+export function searchLibrary(db: Database, query: unknown, filter?: unknown): SearchResult[] {
+  if (typeof query !== "string") throw new Error("Search query must be a text.");
+  const kinds = searchedKinds(filter ?? SearchFilter.None);
+  const text = foldCase(query.trim());
+  if (text.length === 0) return [];
+  const union = kinds.map((entry) => selectKind(entry.table, entry.kind)).join("\nUNION\n");
+  const statement = `SELECT id, name, type FROM (${union})
+    ORDER BY instr(${foldedName(false)}, @text) = 0, instr(${foldedName(false)}, @text), length(name)`;
+  return db.prepare<{ pattern: string; text: string }, SearchResult>(statement).all({ pattern: `%${text}%`, text });
+}

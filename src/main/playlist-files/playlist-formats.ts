@@ -1,0 +1,42 @@
+import { basename } from "node:path";
+import { readM3u, writeM3u, writeM3u8 } from "./m3u";
+import { readPls, writePls } from "./pls";
+
+export type PlaylistReader = (path: string) => Promise<string[]>;
+export type PlaylistWriter = (path: string, trackPaths: readonly string[]) => Promise<void>;
+
+interface PlaylistFormat {
+  readonly read: PlaylistReader;
+  readonly write: PlaylistWriter;
+}
+
+// Exact keys on purpose: "list.M3U" is not recognised, like the file kinds.
+const formats: ReadonlyMap<string, PlaylistFormat> = new Map([
+  [".m3u", { read: readM3u, write: writeM3u }],
+  [".m3u8", { read: readM3u, write: writeM3u8 }],
+  [".pls", { read: readPls, write: writePls }],
+]);
+
+/** The last path component's text from its last "." on; empty when it has no ".". */
+export function playlistExtension(path: string): string {
+  const name = basename(path);
+  const dot = name.lastIndexOf(".");
+  return dot < 0 ? "" : name.slice(dot);
+}
+
+function formatOf(path: string): PlaylistFormat {
+  const extension = playlistExtension(path);
+  const format = formats.get(extension);
+  if (!format) throw new Error(`Unsupported playlist format: ${extension}`);
+  return format;
+}
+
+/** The reader for `path`'s extension; throws "Unsupported playlist format: <ext>" otherwise. */
+export function playlistReaderFor(path: string): PlaylistReader {
+  return formatOf(path).read;
+}
+
+/** The writer for `path`'s extension; throws "Unsupported playlist format: <ext>" otherwise. */
+export function playlistWriterFor(path: string): PlaylistWriter {
+  return formatOf(path).write;
+}

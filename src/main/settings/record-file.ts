@@ -1,0 +1,30 @@
+import { readFile } from "node:fs/promises";
+import { writeFileAtomically } from "./atomic-write";
+import type { RecordValidator } from "./record-validator";
+import { toStoredText } from "./stored-record-text";
+
+/** Parses, migrates and validates stored text; every failure is a plain message text. */
+export function parseStoredRecord(text: string, validator: RecordValidator): unknown {
+  const parsed: unknown = JSON.parse(text);
+  const migrated = validator.migrate(parsed);
+  validator.validate(migrated);
+  return migrated;
+}
+
+export async function readRecordFile(path: string, validator: RecordValidator): Promise<unknown> {
+  return parseStoredRecord(await readFile(path, "utf8"), validator);
+}
+
+/** Validates the record as the page sent it, then writes its stamped text form; nothing is written on a refusal. */
+export async function writeRecordFile(
+  path: string,
+  record: unknown,
+  validator: RecordValidator,
+  version: string,
+): Promise<void> {
+  validator.validate(record);
+  if (typeof record !== "object" || record === null || Array.isArray(record)) {
+    throw new Error("A stored record must be an object");
+  }
+  await writeFileAtomically(path, toStoredText(record, version));
+}

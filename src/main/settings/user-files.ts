@@ -1,0 +1,84 @@
+import { readFile } from "node:fs/promises";
+import { writeFileAtomically } from "./atomic-write";
+import { parseStoredRecord, readRecordFile, writeRecordFile } from "./record-file";
+import type { RecordValidator } from "./record-validator";
+
+/** Version stamped first into every settings and preset file. */
+export const storedRecordVersion = "1.0.0";
+
+export interface SettingsFileOptions {
+  path: string;
+  validator: RecordValidator;
+  /** Receives one line telling where an unreadable settings file was kept aside. */
+  log?: (message: string) => void;
+}
+
+/**
+ * `settings.json` of the user-data folder. A file that exists but cannot be
+ * understood is copied to `settings.json.bak` before the failure is answered:
+ * the page starts on defaults and writes them at exit, and without the copy the
+ * user's only settings would be gone.
+ */
+export class SettingsFile {
+  constructor(private readonly options: SettingsFileOptions) {}
+
+  get backupPath(): string {
+    return `${this.options.path}.bak`;
+  }
+
+  /** The record as stored, or undefined when there is no settings file. */
+  async read(): Promise<unknown> {
+    let text: string;
+    try {
+      text = await readFile(this.options.path, "utf8");
+    } catch (error) {
+      if (isMissingFile(error)) return undefined;
+      throw error;
+    }
+    try {
+      return parseStoredRecord(text, this.options.validator);
+    } catch (failure) {
+      await this.keepAside(text, failure);
+      throw failure;
+    }
+  }
+
+  async write(settings: unknown): Promise<void> {
+    await writeRecordFile(this.options.path, settings, this.options.validator, storedRecordVersion);
+  }
+
+  private async keepAside(text: string, failure: unknown): Promise<void> {
+    const reason = failure instanceof Error ? failure.message : String(failure);
+    const what = `Settings file '${this.options.path}' could not be read (${reason})`;
+    try {
+      // The bytes already read are copied, so the copy is exactly what failed.
+      await writeFileAtomically(this.backupPath, text);
+      this.options.log?.(`${what}; kept a copy as '${this.backupPath}'`);
+    } catch (error) {
+      const why = error instanceof Error ? error.message : String(error);
+      this.options.log?.(`${what}; no copy could be kept: ${why}`);
+    }
+  }
+}
+
+export async function readPresetFile(path: string, validator: RecordValidator): Promise<unknown> {
+  return readRecordFile(path, validator);
+}
+
+export async function writePresetFile(path: string, preset: unknown, validator: RecordValidator): Promise<void> {
+  await writeRecordFile(path, preset, validator, storedRecordVersion);
+}
+
+/** Themes are plain text; their content is never looked at. */
+export async function readThemeFile(path: string): Promise<string> {
+  return readFile(path, "utf8");
+}
+
+export async function writeThemeFile(path: string, theme: unknown): Promise<void> {
+  if (typeof theme !== "string") throw new Error("A theme must be text");
+  await writeFileAtomically(path, theme);
+}
+
+function isMissingFile(error: unknown): boolean {
+  return typeof error === "object" && error !== null && (error as { code?: unknown }).code === "ENOENT";
+}
