@@ -14,11 +14,13 @@ export default defineConfig({
         // Real Chromium through playwright-core: slower, so generous timeouts.
         test: {
           name: "browser",
-          include: ["test/**/*.test.ts"],
+          include: ["test/**/*.test.ts", "packages/*/test/**/*.browser.test.ts"],
           environment: "node",
           testTimeout: 120_000,
           hookTimeout: 120_000,
           fileParallelism: false,
+          // Benchmarks belong to the unit project; listing them here would run each twice.
+          benchmark: { include: [] },
         },
       },
     ],

@@ -599,7 +599,7 @@ export function buildDefaultPresets(): Map<string, Record<string, unknown>> {
   return presets;
 }
 
-/** The file text: JSON with two-space indentation and a final line break. */
+/** The file text in the form the app itself writes presets: two-space indentation, no final line break. */
 export function presetFileText(preset: Record<string, unknown>): string {
-  return `${JSON.stringify(preset, null, 2)}\n`;
+  return JSON.stringify(preset, null, 2);
 }

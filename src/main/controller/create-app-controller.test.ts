@@ -54,8 +54,8 @@ describe("the assembled controller", () => {
       expect(version).toBe("1.0.0");
       const copy = join(userDataDir, "presets", name);
       await invoke(IpcChannel.PresetWrite, { path: copy, settings: withoutVersion });
-      // Same keys, order and indentation; the stored form ends at the closing brace.
-      expect(await readFile(copy, "utf8")).toBe((await readFile(shipped, "utf8")).replace(/\n$/, ""));
+      // Same keys, order and indentation, byte for byte.
+      expect(await readFile(copy, "utf8")).toBe(await readFile(shipped, "utf8"));
     },
   );
 
