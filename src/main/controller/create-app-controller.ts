@@ -6,11 +6,11 @@ import { readTrackMetadata } from "../files/track-metadata-reader";
 import { Library } from "../library/library";
 import { createFileLogWriter, mainLogPath } from "../logging/file-log-writer";
 import type { Shell } from "../shell/shell-api";
+import { backgroundCacheFolder, PlaylistTransfers } from "../playlists/playlist-transfers";
 import { FeedUpdater } from "../update/feed-updater";
 import { AppController } from "./app-controller";
 import type { ControllerLogger } from "./controller-services";
 import type { LibraryService } from "./library-service";
-import { createPlaylistOperations } from "./playlist-operations";
 
 export interface AppControllerOptions {
   /**
@@ -49,7 +49,7 @@ export function createAppController(shell: Shell, options: AppControllerOptions 
     presetValidator,
     logger,
     updater,
-    playlists: createPlaylistOperations(userDataDir),
+    playlists: new PlaylistTransfers(backgroundCacheFolder(userDataDir)),
     createId: randomId,
     readTrackMetadata,
   });

@@ -2,8 +2,14 @@ import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from "node:fs/promis
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { progressOfTask, type ExportProgress, type LiveTaskRecord } from "./export-progress";
+import type { ExportProgress } from "./export-progress";
 import { exportBackgroundPlaylist, exportTrackPlaylist } from "./playlist-export";
+
+interface LiveTaskRecord {
+  status: string;
+  message: string;
+  progress: number;
+}
 
 interface FinalTask extends LiveTaskRecord {
   /** Every message and progress the job reported, in order. */
@@ -20,14 +26,13 @@ async function runAsTask(
   onReport?: (task: LiveTaskRecord) => void,
 ): Promise<FinalTask> {
   const task: FinalTask = { status: "Started", message, progress: 0, reports: [] };
-  const live = progressOfTask(task);
   const progress: ExportProgress = {
     report(text, value) {
-      live.report(text, value);
+      Object.assign(task, { message: text, progress: value });
       task.reports.push([text, value]);
       onReport?.(task);
     },
-    isCancelling: live.isCancelling,
+    isCancelling: () => task.status === "Cancelling",
   };
   try {
     await job(progress, task);
