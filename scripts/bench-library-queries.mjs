@@ -1,5 +1,5 @@
 // Benchmark of the library queries over a synthetic library of 100,000 tracks:
-//   npm run bench:queries [-- --tracks 20000 --runs 9 --no-indexes]
+//   npm run bench:queries [-- --tracks 20000 --runs 9]
 // Bundles bench-library-queries.ts with esbuild (dependencies stay external, so
 // the native SQLite binding loads from node_modules) and runs it.
 import { build } from "esbuild";
@@ -13,7 +13,6 @@ const { values } = parseArgs({
   options: {
     tracks: { type: "string", default: "100000" },
     runs: { type: "string", default: "7" },
-    "no-indexes": { type: "boolean", default: false },
   },
 });
 
@@ -32,7 +31,7 @@ try {
     packages: "external",
     logLevel: "warning",
   });
-  const { runBench, proposedIndexes } = await import(pathToFileURL(bundle).href);
+  const { runBench } = await import(pathToFileURL(bundle).href);
   const tracks = Number(values.tracks);
   runBench({
     tracks,
@@ -40,7 +39,6 @@ try {
     artists: Math.max(1, Math.round(tracks / 50)),
     genres: 50,
     runs: Number(values.runs),
-    extraIndexes: values["no-indexes"] ? [] : proposedIndexes,
   });
 } finally {
   await rm(bundle, { force: true });

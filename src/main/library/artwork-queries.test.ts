@@ -7,7 +7,7 @@ import { ArtworkSource } from "../../common/library/library-enums";
 import { openTestDatabase } from "./test-support/open-test-database";
 import { LibraryQueries } from "./library-queries";
 import type { ArtworkFiles } from "./artwork-queries";
-import { fillSampleLibrary, sampleAlbums } from "./sample-library-queries";
+import { fillSampleLibrary, sampleAlbums } from "./test-support/sample-library";
 
 const cachedBytes = Buffer.from("cached album 0");
 const fileBytes = Buffer.from("picture of the file");

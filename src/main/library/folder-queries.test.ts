@@ -1,28 +1,16 @@
-import type { Database } from "better-sqlite3";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openTestDatabase } from "./test-support/open-test-database";
+import { describe, expect, it } from "vitest";
 import { folderRange } from "./folder-path-queries";
-import { LibraryQueries } from "./library-queries";
-import { fillSampleLibrary, trackIdsOf } from "./sample-library-queries";
+import { useSampleLibrary, trackIdsOf } from "./test-support/sample-library";
 
-let db: Database;
-let library: LibraryQueries;
-
-beforeEach(() => {
-  db = openTestDatabase();
-  fillSampleLibrary(db);
-  library = new LibraryQueries(db);
-});
-
-afterEach(() => db.close());
+const sample = useSampleLibrary();
 
 const byName = (a: { filename: string; rootFolderId: number }, b: { filename: string; rootFolderId: number }) =>
   a.filename === b.filename ? a.rootFolderId - b.rootFolderId : a.filename < b.filename ? -1 : 1;
 
 describe("getFolders", () => {
   it("lists the roots by full path, not by name", () => {
-    expect(library.getFolders().map((folder) => folder.path)).toEqual(["/a/zzz", "/b/aaa", "/lib", "/music/a", "/music/ab"]);
-    expect(library.getFolders()[0]).toEqual({ rootFolderId: 4, isSubfolder: false, filename: "zzz", path: "/a/zzz" });
+    expect(sample.library.getFolders().map((folder) => folder.path)).toEqual(["/a/zzz", "/b/aaa", "/lib", "/music/a", "/music/ab"]);
+    expect(sample.library.getFolders()[0]).toEqual({ rootFolderId: 4, isSubfolder: false, filename: "zzz", path: "/a/zzz" });
   });
 
   it.each([
@@ -30,7 +18,7 @@ describe("getFolders", () => {
     ["a blank filter", "  ", ["/a/zzz", "/b/aaa", "/lib", "/music/a", "/music/ab"]],
     ["no match", "x", []],
   ])("filters roots by %s", (_case, filter, expected) => {
-    expect(library.getFolders(undefined, filter).map((folder) => folder.path)).toEqual(expected);
+    expect(sample.library.getFolders(undefined, filter).map((folder) => folder.path)).toEqual(expected);
   });
 
   it.each([
@@ -51,11 +39,11 @@ describe("getFolders", () => {
       { rootFolderId: 2, isSubfolder: true, filename: "ab", path: "/music/ab" },
     ]],
   ])("lists the sub-folders of %s that hold tracks, and nothing of a neighbour", (path, expected) => {
-    expect(library.getFolders(path)).toEqual(expected);
+    expect(sample.library.getFolders(path)).toEqual(expected);
   });
 
   it("lists one entry per root holding a sub-folder below the file-system root", () => {
-    expect(library.getFolders("/").sort(byName)).toEqual([
+    expect(sample.library.getFolders("/").sort(byName)).toEqual([
       { rootFolderId: 3, isSubfolder: true, filename: "lib", path: "/lib" },
       { rootFolderId: 1, isSubfolder: true, filename: "music", path: "/music" },
       { rootFolderId: 2, isSubfolder: true, filename: "music", path: "/music" },
@@ -63,8 +51,8 @@ describe("getFolders", () => {
   });
 
   it("filters sub-folders by name", () => {
-    expect(library.getFolders("/lib", "ROCK_").map((folder) => folder.filename)).toEqual(["rock-2020", "rock_2020"]);
-    expect(library.getFolders("/lib", "-20").map((folder) => folder.filename)).toEqual(["rock-2020"]);
+    expect(sample.library.getFolders("/lib", "ROCK_").map((folder) => folder.filename)).toEqual(["rock-2020", "rock_2020"]);
+    expect(sample.library.getFolders("/lib", "-20").map((folder) => folder.filename)).toEqual(["rock-2020"]);
   });
 });
 
@@ -73,13 +61,14 @@ describe("getFolder", () => {
     [1, { rootFolderId: 1, isSubfolder: false, filename: "a", path: "/music/a" }],
     [99, undefined],
   ])("of id %s", (id, expected) => {
-    expect(library.getFolder(id)).toEqual(expected);
+    expect(sample.library.getFolder(id)).toEqual(expected);
   });
 });
 
 describe("getFolderTracks", () => {
   it.each([
     ["/music/a", false, [1, 2, 9]],
+    ["/music/a", null, [1, 2, 9]],
     ["/music/a", true, [3, 1, 2, 9]],
     ["/music/a/", true, [3, 1, 2, 9]],
     ["/music/ab", false, [4]],
@@ -91,15 +80,19 @@ describe("getFolderTracks", () => {
     ["/lib", false, []],
     ["/music/abc", true, []],
   ])("of %s (recursive %s), ordered by number with missing numbers first", (path, recursive, expected) => {
-    expect(trackIdsOf(library.getFolderTracks(path, undefined, recursive))).toEqual(expected);
+    expect(trackIdsOf(sample.library.getFolderTracks(path, undefined, recursive as boolean))).toEqual(expected);
   });
 
   it("applies the filter to the folder's tracks", () => {
-    expect(trackIdsOf(library.getFolderTracks("/music/a", "early", true))).toEqual([9]);
+    expect(trackIdsOf(sample.library.getFolderTracks("/music/a", "early", true))).toEqual([9]);
   });
 
   it.each([[""], [undefined], [42]])("refuses the folder %s", (path) => {
-    expect(() => library.getFolderTracks(path as never)).toThrow("Invalid folder");
+    expect(() => sample.library.getFolderTracks(path as never)).toThrow("Invalid folder");
+  });
+
+  it("refuses a recursive flag that is not true or false", () => {
+    expect(() => sample.library.getFolderTracks("/music/a", undefined, "yes" as never)).toThrow("Invalid recursive flag");
   });
 });
 

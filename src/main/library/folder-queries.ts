@@ -61,12 +61,12 @@ export function getFolder(db: Database, folderId: unknown): Folder | undefined {
 
 /** Tracks directly in `path`, or at any depth below it; by track number, tracks without one first. */
 export function getFolderTracks(db: Database, path: unknown, filter?: unknown, recursive: unknown = false): Track[] {
-  if (recursive !== undefined && typeof recursive !== "boolean") {
+  if (recursive !== undefined && recursive !== null && typeof recursive !== "boolean") {
     throw new Error("Invalid recursive flag: expected true or false.");
   }
   const range = folderRange(path);
   return selectTracks(db, {
-    where: recursive ? belowFolder : directlyInFolder,
+    where: recursive === true ? belowFolder : directlyInFolder,
     params: rangeParams(range),
     filter,
     orderBy: "ORDER BY t.number ASC",

@@ -88,6 +88,20 @@ describe.each(kinds)("$kind playlists", (ops) => {
       expect(() => ops.list(undefined, { column: "bogus" })).toThrow(/Invalid sort column/);
     });
 
+    it.each([
+      ["an empty name", "", "New Playlist"],
+      ["a blank name", "  ", "New Playlist"],
+      ["a name", "Mix", "Mix"],
+    ])("adds a playlist with %s", (_case, name, stored) => {
+      expect(ops.add(name).name).toBe(stored);
+      expect(ops.list().map((p) => p.name)).toEqual([stored]);
+    });
+
+    it("refuses a new playlist whose name is not a text", () => {
+      expect(() => ops.add(5 as never)).toThrow(/expected a text/);
+      expect(ops.list()).toEqual([]);
+    });
+
     it("never lists a playlist whose name is missing, not even for an empty filter", () => {
       db.prepare(`INSERT INTO ${ops.itemTable.replace("_item", "")} (id, name) VALUES (50, NULL)`).run();
       expect(ops.list("")).toEqual([]);

@@ -75,8 +75,10 @@ export class PlaylistQueries {
     this.sort = { list: `${tables.kind}s`, columns: tables.sortColumns, defaultColumn: "id" };
   }
 
+  /** A missing or blank name gives the default one, so a new playlist is never left nameless. */
   add(name?: unknown): TrackPlaylist {
-    const value = name === undefined || name === null ? defaultPlaylistName : requireName(name);
+    const unnamed = name === undefined || name === null || (typeof name === "string" && name.trim().length === 0);
+    const value = unnamed ? defaultPlaylistName : requireName(name);
     const row = this.db
       .prepare<[string], { id: number; name: string }>(`INSERT INTO ${this.tables.playlistTable} (name) VALUES (?) RETURNING id, name`)
       .get(value)!;

@@ -49,9 +49,10 @@ export function searchedKinds(filter: unknown = SearchFilter.None): typeof searc
  */
 export function searchLibrary(db: Database, query: unknown, filter?: unknown): SearchResult[] {
   if (typeof query !== "string") throw new Error("Search query must be a text.");
-  const kinds = searchedKinds(filter ?? SearchFilter.None);
   const text = foldCase(query.trim());
+  // Nothing to look for: the answer is known without asking the database or the filter.
   if (text.length === 0) return [];
+  const kinds = searchedKinds(filter ?? SearchFilter.None);
   const union = kinds.map((entry) => selectKind(entry.table, entry.kind)).join("\nUNION\n");
   const statement = `SELECT id, name, type FROM (${union})
     ORDER BY instr(${foldedName(false)}, @text) = 0, instr(${foldedName(false)}, @text), length(name)`;

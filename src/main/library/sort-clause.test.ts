@@ -1,34 +1,22 @@
-import type { Database } from "better-sqlite3";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openTestDatabase } from "./test-support/open-test-database";
-import { LibraryQueries } from "./library-queries";
-import { fillSampleLibrary } from "./sample-library-queries";
+import { describe, expect, it, vi } from "vitest";
+import { useSampleLibrary } from "./test-support/sample-library";
 import { resolveSort, type ReceivedSort } from "./sort-clause";
 
-let db: Database;
-let library: LibraryQueries;
-
-beforeEach(() => {
-  db = openTestDatabase();
-  fillSampleLibrary(db);
-  library = new LibraryQueries(db);
-});
-
-afterEach(() => db.close());
+const sample = useSampleLibrary();
 
 // Every list that takes a sort argument, called the same way.
 const sortedLists: [string, (sort: ReceivedSort) => unknown[]][] = [
-  ["getTracks", (sort) => library.getTracks(undefined, sort)],
-  ["getArtists", (sort) => library.getArtists(undefined, sort)],
-  ["getArtistAlbums", (sort) => library.getArtistAlbums(0, undefined, sort)],
-  ["getArtistTracks", (sort) => library.getArtistTracks(0, undefined, sort)],
-  ["getAlbums", (sort) => library.getAlbums(undefined, sort)],
-  ["getAlbumTracks", (sort) => library.getAlbumTracks(0, undefined, sort)],
-  ["getGenres", (sort) => library.getGenres(undefined, sort)],
-  ["getGenreAlbums", (sort) => library.getGenreAlbums(0, undefined, sort)],
-  ["getGenreTracks", (sort) => library.getGenreTracks(0, undefined, sort)],
-  ["getTrackPlaylists", (sort) => library.getTrackPlaylists(undefined, sort)],
-  ["getBackgroundPlaylists", (sort) => library.getBackgroundPlaylists(undefined, sort)],
+  ["getTracks", (sort) => sample.library.getTracks(undefined, sort)],
+  ["getArtists", (sort) => sample.library.getArtists(undefined, sort)],
+  ["getArtistAlbums", (sort) => sample.library.getArtistAlbums(0, undefined, sort)],
+  ["getArtistTracks", (sort) => sample.library.getArtistTracks(0, undefined, sort)],
+  ["getAlbums", (sort) => sample.library.getAlbums(undefined, sort)],
+  ["getAlbumTracks", (sort) => sample.library.getAlbumTracks(0, undefined, sort)],
+  ["getGenres", (sort) => sample.library.getGenres(undefined, sort)],
+  ["getGenreAlbums", (sort) => sample.library.getGenreAlbums(0, undefined, sort)],
+  ["getGenreTracks", (sort) => sample.library.getGenreTracks(0, undefined, sort)],
+  ["getTrackPlaylists", (sort) => sample.library.getTrackPlaylists(undefined, sort)],
+  ["getBackgroundPlaylists", (sort) => sample.library.getBackgroundPlaylists(undefined, sort)],
 ];
 
 const refusedSorts: [string, unknown, RegExp][] = [
@@ -45,7 +33,7 @@ const refusedSorts: [string, unknown, RegExp][] = [
 
 describe.each(sortedLists)("%s", (_name, list) => {
   it.each(refusedSorts)("refuses %s and runs no query", (_case, sort, message) => {
-    const prepare = vi.spyOn(db, "prepare");
+    const prepare = vi.spyOn(sample.db, "prepare");
     expect(() => list(sort as ReceivedSort)).toThrow(message);
     expect(prepare).not.toHaveBeenCalled();
   });
@@ -57,14 +45,14 @@ describe.each(sortedLists)("%s", (_name, list) => {
 
 describe("sort keys belong to their list", () => {
   it.each([
-    ["albums accept year", () => library.getAlbums(undefined, { column: "year" }), true],
-    ["albums accept artist", () => library.getAlbums(undefined, { column: "artist" }), true],
-    ["artists refuse year", () => library.getArtists(undefined, { column: "year" }), false],
-    ["artists refuse artist", () => library.getArtists(undefined, { column: "artist" }), false],
-    ["genres accept album_count", () => library.getGenres(undefined, { column: "album_count" }), true],
-    ["tracks refuse track_count", () => library.getTracks(undefined, { column: "track_count" }), false],
-    ["playlists accept length", () => library.getTrackPlaylists(undefined, { column: "length" }), true],
-    ["playlists refuse number", () => library.getBackgroundPlaylists(undefined, { column: "number" }), false],
+    ["albums accept year", () => sample.library.getAlbums(undefined, { column: "year" }), true],
+    ["albums accept artist", () => sample.library.getAlbums(undefined, { column: "artist" }), true],
+    ["artists refuse year", () => sample.library.getArtists(undefined, { column: "year" }), false],
+    ["artists refuse artist", () => sample.library.getArtists(undefined, { column: "artist" }), false],
+    ["genres accept album_count", () => sample.library.getGenres(undefined, { column: "album_count" }), true],
+    ["tracks refuse track_count", () => sample.library.getTracks(undefined, { column: "track_count" }), false],
+    ["playlists accept length", () => sample.library.getTrackPlaylists(undefined, { column: "length" }), true],
+    ["playlists refuse number", () => sample.library.getBackgroundPlaylists(undefined, { column: "number" }), false],
   ])("%s", (_case, run, accepted) => {
     if (accepted) expect(run).not.toThrow();
     else expect(run).toThrow(/Invalid sort column/);

@@ -17,7 +17,7 @@ export type ReceivedSort = { column?: unknown; order?: unknown } | null | undefi
 
 export interface ResolvedSort<K extends string> {
   readonly column: K;
-  /** The column's SQL expression, from the spec's fixed map. */
+  /** The column's SQL expression, from the list's fixed map. */
   readonly expression: string;
   /** "ASC" or "DESC", from a fixed map as well. */
   readonly direction: "ASC" | "DESC";

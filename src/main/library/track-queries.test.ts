@@ -1,19 +1,7 @@
-import type { Database } from "better-sqlite3";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openTestDatabase } from "./test-support/open-test-database";
-import { LibraryQueries } from "./library-queries";
-import { fillSampleLibrary, trackIdsOf } from "./sample-library-queries";
+import { describe, expect, it } from "vitest";
+import { useSampleLibrary, trackIdsOf } from "./test-support/sample-library";
 
-let db: Database;
-let library: LibraryQueries;
-
-beforeEach(() => {
-  db = openTestDatabase();
-  fillSampleLibrary(db);
-  library = new LibraryQueries(db);
-});
-
-afterEach(() => db.close());
+const sample = useSampleLibrary();
 
 describe("getTracks", () => {
   it.each([
@@ -23,7 +11,7 @@ describe("getTracks", () => {
     ["duration, missing one first", { column: "duration" }, [3, 6, 7, 8, 5, 4, 9, 2, 1]],
     ["duration descending, missing one last", { column: "duration", order: "DESC" }, [1, 2, 9, 4, 5, 8, 7, 6, 3]],
   ])("orders by %s", (_case, sort, expected) => {
-    expect(trackIdsOf(library.getTracks(undefined, sort))).toEqual(expected);
+    expect(trackIdsOf(sample.library.getTracks(undefined, sort))).toEqual(expected);
   });
 
   it.each([
@@ -31,7 +19,7 @@ describe("getTracks", () => {
     ["artists", { column: "artists" }, (a: { artists: string[] }, b: { artists: string[] }) => a.artists[0]!.toLowerCase() <= b.artists[0]!.toLowerCase()],
     ["number", { column: "number" }, (a: { number?: number }, b: { number?: number }) => (a.number ?? -Infinity) <= (b.number ?? -Infinity)],
   ])("sorts by %s without regard to ASCII case, NULL first", (_column, sort, inOrder) => {
-    const tracks = library.getTracks(undefined, sort);
+    const tracks = sample.library.getTracks(undefined, sort);
     expect(tracks).toHaveLength(9);
     for (let i = 1; i < tracks.length; i += 1) expect(inOrder(tracks[i - 1] as never, tracks[i] as never)).toBe(true);
   });
@@ -44,11 +32,11 @@ describe("getTracks", () => {
     ["surrounding blanks are trimmed", "  dawn ", [2]],
     ["nothing matches", "zzz", []],
   ])("%s", (_case, filter, expected) => {
-    expect(trackIdsOf(library.getTracks(filter)).sort((a, b) => a - b)).toEqual(expected);
+    expect(trackIdsOf(sample.library.getTracks(filter)).sort((a, b) => a - b)).toEqual(expected);
   });
 
   it("maps a row without number and duration to a record without those fields", () => {
-    const noon = library.getTrack(3)!;
+    const noon = sample.library.getTrack(3)!;
     expect(noon).toEqual({
       id: 3,
       folderId: 1,
@@ -64,7 +52,21 @@ describe("getTracks", () => {
   });
 
   it("gathers every artist of a track in one order", () => {
-    expect(library.getTrack(1)).toMatchObject({ artistIds: [0, 1], artists: ["Alice", "Bob"], number: 1, duration: 200 });
+    expect(sample.library.getTrack(1)).toMatchObject({ artistIds: [0, 1], artists: ["Alice", "Bob"], number: 1, duration: 200 });
+  });
+
+  it("keeps the artists in the order the links were written, not by id", () => {
+    sample.db.prepare("INSERT INTO track (id, album_id, folder_id, name, path) VALUES (20, -1, 1, 'Duet', '/music/a/20 Duet.mp3')").run();
+    sample.db.prepare("INSERT INTO track_artist (track_id, artist_id) VALUES (20, 4), (20, 0), (20, 2)").run();
+    expect(sample.library.getTrack(20)).toMatchObject({ artistIds: [4, 0, 2], artists: ["Dave", "Alice", "Carol"] });
+    // Sorting by artists therefore goes by the first credited artist.
+    expect(sample.library.getTracks("alice", { column: "artists" }).at(-1)?.id).toBe(20);
+  });
+
+  it("never lists a track that is linked to no artist", () => {
+    sample.db.prepare("INSERT INTO track (id, album_id, folder_id, name, path) VALUES (21, -1, 1, 'Lonely', '/music/a/21 Lonely.mp3')").run();
+    expect(sample.library.getTrack(21)).toBeUndefined();
+    expect(trackIdsOf(sample.library.getTracks("lonely"))).toEqual([]);
   });
 });
 
@@ -75,10 +77,10 @@ describe("getTrack", () => {
     ["a path differing in letter case", "/MUSIC/ab/04 Other.mp3", undefined],
     ["an unknown id", 999, undefined],
   ])("by %s", (_case, key, expected) => {
-    expect(library.getTrack(key)?.id).toBe(expected);
+    expect(sample.library.getTrack(key)?.id).toBe(expected);
   });
 
   it("refuses a value that is neither id nor path", () => {
-    expect(() => library.getTrack({} as never)).toThrow("Invalid track");
+    expect(() => sample.library.getTrack({} as never)).toThrow("Invalid track");
   });
 });

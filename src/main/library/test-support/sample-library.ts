@@ -1,4 +1,7 @@
 import type { Database } from "better-sqlite3";
+import { afterEach, beforeEach } from "vitest";
+import { LibraryQueries } from "../library-queries";
+import { openTestDatabase } from "./open-test-database";
 
 // A small library written row by row for the query tests: two roots whose
 // paths share a prefix, sub-folders whose names differ only in "_" against "-",
@@ -90,4 +93,21 @@ export function fillSampleLibrary(db: Database): void {
       for (const genreId of t.genres) trackGenre.run(t.id, genreId);
     }
   })();
+}
+
+export interface SampleLibrary {
+  db: Database;
+  library: LibraryQueries;
+}
+
+/** Gives each test of the calling file a freshly filled sample library, closed after it. */
+export function useSampleLibrary(): SampleLibrary {
+  const sample = {} as SampleLibrary;
+  beforeEach(() => {
+    sample.db = openTestDatabase();
+    fillSampleLibrary(sample.db);
+    sample.library = new LibraryQueries(sample.db);
+  });
+  afterEach(() => sample.db.close());
+  return sample;
 }
