@@ -12,5 +12,16 @@ export default defineConfig({
     target: "es2023",
     sourcemap: true,
   },
-  worker: { format: "es" },
+  // The analysis and decoder workers are module workers bundled from src/worker
+  // into the page's own script folder under stable names; each loads only its
+  // own chunks from there.
+  worker: {
+    format: "es",
+    rolldownOptions: {
+      output: {
+        entryFileNames: "assets/[name].worker.js",
+        chunkFileNames: "assets/[name]-[hash].js",
+      },
+    },
+  },
 });

@@ -1,0 +1,157 @@
+import { describe, expect, it } from "vitest";
+import { AnalysisEngine } from "./analysis-engine";
+import { AnalyzerMessageType, SpectrumType, TransitionPeak, type AnalyzeResponseMessage, type AnalyzerReply } from "./analyzer-types";
+import { handleAnalyzerMessage } from "./analyzer-message-handler";
+import { changingChords, seededRandom, toneSequence, workerConfig, type ToneSegment } from "./testing/analysis-fixtures";
+
+const engine = new AnalysisEngine();
+
+function noise(length: number, seed = 1): Float32Array {
+  const random = seededRandom(seed);
+  return Float32Array.from({ length }, () => (random() * 2 - 1) * 0.3);
+}
+
+/** `count` segments of random triads, every other one followed by a second of silence. */
+function randomChords(count: number, seconds: number): Float32Array {
+  const random = seededRandom(5);
+  const segments: ToneSegment[] = [];
+  for (let i = 0; i < count; i++) {
+    const root = 220 * Math.pow(2, Math.floor(random() * 12) / 12);
+    segments.push({ seconds, frequencies: [root, root * 1.26, root * 1.5], amplitude: 0.2 });
+    if (i % 2 === 1) segments.push({ seconds: 1, frequencies: [], amplitude: 0 });
+  }
+  return toneSequence(segments);
+}
+
+function burstsOverTone(seconds: number): Float32Array {
+  const samples = toneSequence([{ seconds, frequencies: [330], amplitude: 0.3 }]);
+  const random = seededRandom(9);
+  for (let i = 0; i < samples.length; i++) if (i % 22050 < 1500) samples[i] += (random() * 2 - 1) * 0.6;
+  return samples;
+}
+
+describe("analyzeSamples", () => {
+  it.each([
+    { samples: 0, downSampling: 10, frames: 0, slots: 0 },
+    { samples: 1, downSampling: 10, frames: 1, slots: 1 },
+    { samples: 2047, downSampling: 1, frames: 1, slots: 1 },
+    { samples: 2048, downSampling: 3, frames: 1, slots: 1 },
+    { samples: 2049, downSampling: 3, frames: 2, slots: 1 },
+    { samples: 44100, downSampling: 10, frames: 22, slots: 3 },
+    { samples: 100_000, downSampling: 7, frames: 49, slots: 7 },
+  ])("$samples samples give $frames frames and $slots slots", ({ samples, downSampling, frames, slots }) => {
+    const result = engine.analyzeSamples(noise(samples), workerConfig({ chromaDownSampling: downSampling }));
+    expect(result.energyCurve.length).toBe(frames);
+    expect(result.noveltyCurves.map((curve) => curve.length)).toEqual([frames, frames, frames]);
+    expect(result.transitionPeaks.length).toBe(slots);
+    expect(Math.ceil(samples / 2048)).toBe(frames);
+  });
+
+  it("answers an empty novelty list with no novelty curves", () => {
+    const result = engine.analyzeSamples(noise(30_000), workerConfig({ noveltyCurveConfigs: [] }));
+    expect(result.noveltyCurves).toEqual([]);
+    expect(result.energyCurve.length).toBe(15);
+  });
+
+  it("silence gives zero curves and no transition peaks", () => {
+    const result = engine.analyzeSamples(new Float32Array(44100 * 3), workerConfig());
+    for (const curve of [result.energyCurve, ...result.noveltyCurves, result.transitionPeaks]) {
+      expect(curve.every((v) => v === 0)).toBe(true);
+    }
+  });
+
+  it("finds the change of chord after 20 s: 87 slots with a Major within 2 slots of slot 43", () => {
+    const peaks = Array.from(engine.analyzeSamples(changingChords(), workerConfig()).transitionPeaks);
+    expect(peaks.length).toBe(87);
+    const majors = peaks.flatMap((v, i) => (v === TransitionPeak.Major ? [i] : []));
+    expect(majors.some((slot) => Math.abs(slot - 43) <= 2)).toBe(true);
+  });
+
+  describe.each([
+    ["a change of chord", changingChords],
+    ["chords changing every 3 s with gaps of silence", () => randomChords(20, 3)],
+    ["noise bursts over a tone", () => burstsOverTone(30)],
+  ])("on %s", (_, input) => {
+    const samples = input();
+    const config = workerConfig({ chromaDownSampling: 4 });
+    const result = engine.analyzeSamples(samples, config);
+    const peaks = Array.from(result.transitionPeaks);
+
+    it("has F, F and ceil(F / D) entries", () => {
+      const frames = Math.ceil(samples.length / 2048);
+      expect(result.energyCurve.length).toBe(frames);
+      expect(result.noveltyCurves.map((curve) => curve.length)).toEqual([frames, frames, frames]);
+      expect(peaks.length).toBe(Math.ceil(frames / 4));
+    });
+
+    it("holds only TransitionPeak values, with no Minor within [p - 10, p + 10) of a Major", () => {
+      expect(peaks.every((v) => v === 0 || v === 0.5 || v === 1)).toBe(true);
+      peaks.forEach((value, p) => {
+        if (value !== TransitionPeak.Minor) return;
+        for (let o = Math.max(p - 10, 0); o < Math.min(p + 10, peaks.length); o++) expect(peaks[o]).not.toBe(TransitionPeak.Major);
+      });
+    });
+
+    it("keeps every curve finite and at 0 or above", () => {
+      for (const curve of [result.energyCurve, ...result.noveltyCurves]) {
+        expect(curve.every((v) => Number.isFinite(v) && v >= 0)).toBe(true);
+      }
+    });
+  });
+
+  it.each([
+    [{ fftSize: 3000 }, /power of two/],
+    [{ fftSize: 16384 }, /power of two/],
+    [{ chromaDownSampling: 0 }, /chromaDownSampling/],
+    [{ noveltyCurveConfigs: undefined }, /noveltyCurveConfigs/],
+    [{ noveltyCurveConfigs: [{ spectrum: "Loud", normalization: 1, startFreq: 0, endFreq: 100 }] }, /spectrum/],
+    [{ noveltyCurveConfigs: [{ spectrum: SpectrumType.Raw, normalization: 0, startFreq: 0, endFreq: 100 }] }, /normalization/],
+    [{ sampleRate: Number.NaN }, /sampleRate/],
+  ])("refuses the malformed configuration %o", (overrides, message) => {
+    expect(() => engine.analyzeSamples(noise(5000), workerConfig(overrides as never))).toThrow(message);
+  });
+});
+
+describe("analysis worker messages", () => {
+  function exchange(message: unknown) {
+    const replies: { reply: AnalyzerReply; transfer: ArrayBufferLike[] }[] = [];
+    handleAnalyzerMessage(message, engine, (reply, transfer) => replies.push({ reply, transfer }));
+    expect(replies).toHaveLength(1);
+    return replies[0];
+  }
+
+  it.each(["Analyze", "AnalyzeResponse", undefined])("answers type %s with an error", (type) => {
+    const { reply, transfer } = exchange({ id: "abc", type });
+    expect(reply).toEqual({ id: "abc", type: "error", error: `Unsupported AudioAnalyzerWorker message type: ${type}` });
+    expect(transfer).toEqual([]);
+  });
+
+  it("answers a bad fftSize with an error and still serves the next request", () => {
+    const bad = exchange({ id: "one", type: AnalyzerMessageType.AnalyzeRequest, samples: noise(4096), config: workerConfig({ fftSize: 1000 }) });
+    expect(bad.reply).toMatchObject({ id: "one", type: "error" });
+    expect((bad.reply as { error: string }).error).toMatch(/power of two/);
+    const good = exchange({ id: "two", type: AnalyzerMessageType.AnalyzeRequest, samples: noise(4096), config: workerConfig() });
+    const response = good.reply as AnalyzeResponseMessage;
+    expect(Object.keys(response)).toEqual(["id", "type", "energyCurve", "noveltyCurves", "transitionPeaks"]);
+    expect(response.type).toBe("AnalyzeResponse");
+    expect(good.transfer).toEqual([
+      response.energyCurve.buffer,
+      response.transitionPeaks.buffer,
+      ...response.noveltyCurves.map((curve) => curve.buffer),
+    ]);
+  });
+
+  it("answers with an error when the response itself cannot be posted", () => {
+    const posted: AnalyzerReply[] = [];
+    handleAnalyzerMessage({ id: "p", type: AnalyzerMessageType.AnalyzeRequest, samples: noise(4096), config: workerConfig() }, engine, (reply) => {
+      if (reply.type === AnalyzerMessageType.AnalyzeResponse) throw new Error("DataCloneError: buffer already detached");
+      posted.push(reply);
+    });
+    expect(posted).toEqual([{ id: "p", type: "error", error: "DataCloneError: buffer already detached" }]);
+  });
+
+  it("refuses samples that are not 32-bit floats", () => {
+    const { reply } = exchange({ id: "x", type: AnalyzerMessageType.AnalyzeRequest, samples: [0, 1], config: workerConfig() });
+    expect(reply).toMatchObject({ id: "x", type: "error" });
+  });
+});

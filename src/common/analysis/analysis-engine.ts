@@ -1,0 +1,122 @@
+// Turns one window of mono samples into the energy curve, the band novelty
+// curves and the transition-peak curve. Holds nothing between requests.
+
+import { SpectrumType, type AnalysisResult, type AnalyzerConfig, type NoveltyCurveConfig } from "./analyzer-types";
+import { checkAnalyzerConfig } from "./analyzer-config-check";
+import { getChromaAnalysis, type ChromaAnalysis, type ChromaAnalysisOptions } from "./chroma-analysis";
+import { getEnergyAnalysis } from "./energy-analysis";
+import { getNoveltyAnalysis, type NoveltyAnalysisOptions } from "./novelty-analysis";
+import { getSimilarityAnalysis, type SimilarityAnalysis } from "./similarity-analysis";
+import { getSpectralAnalysis, type SpectralAnalysis, type SpectralAnalysisOptions } from "./spectral-analysis";
+import { getTransitionAnalysis, type TransitionAnalysis } from "./transition-analysis";
+import {
+  mergeTransitionPeaks,
+  resolveTransitionPeaks,
+  type PeakResolutionOptions,
+  type WeightedTransitionCurve,
+} from "./transition-peaks";
+
+export const noveltyLocalAverageRadius = 5;
+export const peakResolutionWindow = 5;
+export const peakLocalAverageRadius = 15;
+export const majorPeakThreshold = 1.5;
+export const minorPeakThreshold = 0.5;
+/** Weights of the raw, harmonic and percussive transition curves, in that order. */
+export const curveSensitivities = [1, 0.5, 1] as const;
+
+export class AnalysisEngine {
+  analyzeSamples(samples: Float32Array, config: AnalyzerConfig): AnalysisResult {
+    if (!(samples instanceof Float32Array)) throw new Error("Invalid analyze request: samples must be a Float32Array");
+    checkAnalyzerConfig(config);
+    const spectra = this._getSpectralAnalysis(samples, config);
+    const frameCount = spectra.spectralFrameCount;
+    const frameSize = spectra.spectralFrameSize;
+    const energyCurve = this._getEnergyAnalysis(samples, { frameCount });
+    const noveltyCurves = config.noveltyCurveConfigs.map((band) =>
+      this._getNoveltyAnalysis(spectrumOf(spectra, band), {
+        sampleRate: config.sampleRate,
+        startFreq: band.startFreq,
+        endFreq: band.endFreq,
+        spectralFrameCount: frameCount,
+        spectralFrameSize: frameSize,
+        noveltyLocalAverageRadius,
+        noveltyNorm: band.normalization,
+      }),
+    );
+    const chromaOptions: ChromaAnalysisOptions = {
+      sampleRate: config.sampleRate,
+      spectralFrameCount: frameCount,
+      spectralFrameSize: frameSize,
+      chromaSmoothing: config.chromaSmoothing,
+      chromaDownSampling: config.chromaDownSampling,
+    };
+    const chromas = [spectra.raw, spectra.harmonic, spectra.percussive].map((spectrum) =>
+      this._getChromaAnalysis(spectrum, chromaOptions),
+    );
+    const similarities = chromas.map((chroma) =>
+      this._getSimilarityAnalysis(chroma.chroma, { frameCount: chroma.chromaFrameCount, frameSize: chroma.chromaFrameSize }),
+    );
+    const transitions = this._getTransitionAnalysis(similarities, config);
+    const weighted = (pick: (t: TransitionAnalysis) => Float32Array): WeightedTransitionCurve[] =>
+      transitions.map((transition, i) => ({ transitionCurve: pick(transition), sensitivity: curveSensitivities[i] }));
+    const settings = { peakResolutionWindow, peakLocalAverageRadius };
+    const majorPeaks = this._resolveTransitionPeaks(weighted((t) => t.majorTransitions), {
+      ...settings,
+      peakThreshold: majorPeakThreshold,
+    });
+    const minorPeaks = this._resolveTransitionPeaks(weighted((t) => t.minorTransitions), {
+      ...settings,
+      peakThreshold: minorPeakThreshold,
+    });
+    const transitionPeaks = this._mergeTransitionPeaks(majorPeaks, minorPeaks);
+    return { energyCurve, noveltyCurves, transitionPeaks };
+  }
+
+  _getSpectralAnalysis(samples: Float32Array, options: SpectralAnalysisOptions): SpectralAnalysis {
+    return getSpectralAnalysis(samples, options);
+  }
+
+  _getEnergyAnalysis(samples: Float32Array, options: { frameCount: number }): Float32Array {
+    return getEnergyAnalysis(samples, options.frameCount);
+  }
+
+  _getNoveltyAnalysis(spectrum: Float32Array, options: NoveltyAnalysisOptions): Float32Array {
+    return getNoveltyAnalysis(spectrum, options);
+  }
+
+  _getChromaAnalysis(spectrum: Float32Array, options: ChromaAnalysisOptions): ChromaAnalysis {
+    return getChromaAnalysis(spectrum, options);
+  }
+
+  _getSimilarityAnalysis(chroma: Float32Array, options: { frameCount: number; frameSize: number }): SimilarityAnalysis {
+    return getSimilarityAnalysis(chroma, options.frameCount, options.frameSize);
+  }
+
+  _getTransitionAnalysis(
+    similarities: SimilarityAnalysis | SimilarityAnalysis[],
+    options: { majorTransitionWindow: number; minorTransitionWindow: number },
+  ): TransitionAnalysis[] {
+    return getTransitionAnalysis(similarities, options.majorTransitionWindow, options.minorTransitionWindow);
+  }
+
+  _resolveTransitionPeaks(curves: WeightedTransitionCurve[], options: PeakResolutionOptions): Float32Array {
+    return resolveTransitionPeaks(curves, options);
+  }
+
+  _mergeTransitionPeaks(major: Float32Array, minor: Float32Array): Float32Array {
+    return mergeTransitionPeaks(major, minor);
+  }
+}
+
+function spectrumOf(spectra: SpectralAnalysis, band: NoveltyCurveConfig): Float32Array {
+  switch (band.spectrum) {
+    case SpectrumType.Raw:
+      return spectra.raw;
+    case SpectrumType.Harmonic:
+      return spectra.harmonic;
+    case SpectrumType.Percussive:
+      return spectra.percussive;
+    default:
+      throw new Error(`Unsupported spectrum type: ${String(band.spectrum)}`);
+  }
+}

@@ -1,0 +1,312 @@
+// The page's analysis client: the current preset's analysis settings, a
+// decoder for the current track, and whole-track curve caches that fill run by
+// run around the playback position. An entry holds -1 until it is analysed.
+
+import { DisposableStore, type Disposable } from "../../common/disposable";
+import { localize } from "../../common/text/localize";
+import {
+  FrequencyBand,
+  frequencyBands,
+  type AnalysisClientConfig,
+  type AnalyzerConfig,
+} from "../../common/analysis/analyzer-types";
+import {
+  analysisWindow,
+  cacheGeometry,
+  clientFftSize,
+  copyIntoRun,
+  planRun,
+  unanalysedRuns,
+  viewRange,
+  type CacheGeometry,
+} from "../../common/analysis/analysis-window";
+import { AudioAnalyzer } from "./audio-analyzer";
+import { TrackDecoder } from "./track-decoder";
+import { ChangeSignal, type ChangeListener } from "./change-signal";
+import type { WorkerFactory } from "./analysis-workers";
+
+/** What the store needs of the root store: somewhere to show a failed track load. */
+export interface AudioAnalyzerStoreRoot {
+  notificationStore: {
+    push(notification: { type: "Error"; message: string }): unknown;
+  };
+}
+
+export interface AudioAnalyzerStoreOptions {
+  createAnalyzerWorker?: WorkerFactory;
+  createDecoderWorker?: WorkerFactory;
+  /** Where a failing analysis is reported, once per track and configuration. */
+  logError?: (message: string) => void;
+  /** Milliseconds; drives the retry back-off after a failing analysis. */
+  now?: () => number;
+}
+
+interface CurveCaches {
+  geometry: CacheGeometry;
+  energy: Float32Array;
+  novelty: Record<FrequencyBand, Float32Array>;
+  peaks: Float32Array;
+}
+
+interface AnalysisFailure {
+  retryAt: number;
+  delay: number;
+}
+
+/** First wait after a failing analysis; it doubles on every further failure. */
+export const firstRetryDelay = 1000;
+export const longestRetryDelay = 30_000;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class AudioAnalyzerStore implements Disposable {
+  readonly _decoderAtom = new ChangeSignal("decoder");
+  /** Announces changes of the observable state: the configuration and `isBuffering`. */
+  readonly _stateAtom = new ChangeSignal("state");
+  readonly _analyzer: AudioAnalyzer;
+  _analyzerConfig: AnalysisClientConfig | undefined;
+  _buffering = false;
+  _decoder: TrackDecoder | undefined;
+  _energyCurve: Float32Array | undefined;
+  _noveltyCurves: Record<FrequencyBand, Float32Array> | undefined;
+  _transitionPeaks: Float32Array | undefined;
+
+  private _geometry: CacheGeometry | undefined;
+  private _lastRun = 0;
+  private _bufferingRun: number | undefined;
+  /** Bumped whenever the caches are made anew; a run of an older generation writes nothing. */
+  private _generation = 0;
+  private _latestLoad = 0;
+  private _failure: AnalysisFailure | undefined;
+  private readonly _disposables = new DisposableStore();
+  private readonly _createDecoderWorker: WorkerFactory | undefined;
+  private readonly _logError: (message: string) => void;
+  private readonly _now: () => number;
+
+  constructor(
+    private readonly _rootStore: AudioAnalyzerStoreRoot,
+    options: AudioAnalyzerStoreOptions = {},
+  ) {
+    this._analyzer = this._disposables.add(new AudioAnalyzer(options.createAnalyzerWorker));
+    this._createDecoderWorker = options.createDecoderWorker;
+    this._logError = options.logError ?? ((message) => console.error(message));
+    this._now = options.now ?? (() => performance.now());
+  }
+
+  get isLoaded(): boolean {
+    return this._decoder !== undefined;
+  }
+
+  get isBuffering(): boolean {
+    return this._buffering;
+  }
+
+  get config(): AnalysisClientConfig | undefined {
+    return this._analyzerConfig;
+  }
+
+  get energyResolution(): number | undefined {
+    return this._analyzerConfig && this._decoder && this._currentCaches() ? this._geometry?.frameResolution : undefined;
+  }
+
+  get noveltyResolution(): number | undefined {
+    return this.energyResolution;
+  }
+
+  get transitionResolution(): number | undefined {
+    return this._analyzerConfig && this._decoder && this._currentCaches() ? this._geometry?.slotResolution : undefined;
+  }
+
+  get sampleRate(): number | undefined {
+    return this._decoder?.sampleRate;
+  }
+
+  /** Called on any change of what the getters answer. */
+  onDidChange(listener: ChangeListener): Disposable {
+    const store = new DisposableStore();
+    store.add(this._decoderAtom.subscribe(listener));
+    store.add(this._stateAtom.subscribe(listener));
+    return store;
+  }
+
+  setConfig(config: AnalysisClientConfig | undefined): void {
+    this._analyzerConfig = config;
+    this._stateAtom.signal();
+    this._initializeCurves(config, this._decoder);
+  }
+
+  getEnergyCurve(start: number, length: number): Float32Array | undefined {
+    return this._view(this._energyCurve, start, length);
+  }
+
+  getNoveltyCurve(band: FrequencyBand, start: number, length: number): Float32Array | undefined {
+    return this._view(this._noveltyCurves?.[band], start, length);
+  }
+
+  getTransitionPeaks(start: number, length: number): Float32Array | undefined {
+    return this._view(this._transitionPeaks, start, length);
+  }
+
+  async loadBuffer(bytes: ArrayBuffer | ArrayBufferView | Blob): Promise<void> {
+    const load = ++this._latestLoad;
+    let decoder: TrackDecoder;
+    try {
+      const buffer = bytes instanceof Blob ? await bytes.arrayBuffer() : bytes;
+      decoder = await TrackDecoder.open(buffer, this._createDecoderWorker);
+    } catch (error) {
+      if (load !== this._latestLoad) return;
+      this._replaceDecoder(undefined);
+      this._rootStore.notificationStore.push({
+        type: "Error",
+        message: localize`Failed to load buffer for analysis: ${error}`,
+      });
+      throw error;
+    }
+    if (load !== this._latestLoad || this._disposables.isDisposed) {
+      // A later load has started meanwhile (or the store is gone): it owns the state.
+      decoder.dispose();
+      return;
+    }
+    this._replaceDecoder(decoder);
+  }
+
+  /**
+   * Analyses the unanalysed slots around `position`. Callers that do not wait
+   * may ignore the result: a failure is already handled and reported here.
+   */
+  analyzeAudio(position: number, duration: number): Promise<void> {
+    const work = this._analyzeAround(position, duration);
+    work.catch(() => undefined);
+    return work;
+  }
+
+  async _cacheAudioAnalysisWindow(first: number, end: number): Promise<void> {
+    const config = this._analyzerConfig;
+    const decoder = this._decoder;
+    const caches = this._currentCaches();
+    if (!config) throw new Error("Cannot cache audio analysis - no config set!");
+    if (!decoder) throw new Error("Cannot cache audio analysis - no buffer loaded!");
+    if (!caches) throw new Error("Cannot cache audio analysis - no curves available!");
+    const generation = this._generation;
+    const plan = planRun(first, end, caches.geometry, config);
+    const samples = await decoder.decodeAudioData(plan.decodeStart, plan.decodeDuration);
+    const request: AnalyzerConfig = {
+      fftSize: clientFftSize,
+      sampleRate: decoder.sampleRate,
+      spectralSmoothing: config.spectralSmoothing,
+      spectralSeparation: config.spectralSeparation,
+      chromaSmoothing: config.chromaSmoothing,
+      chromaDownSampling: config.chromaDownSampling,
+      majorTransitionWindow: config.majorTransitionWindow,
+      minorTransitionWindow: config.minorTransitionWindow,
+      noveltyCurveConfigs: frequencyBands.map((band) => config.noveltyCurveConfigs[band]),
+    };
+    const result = await this._analyzer.analyze(samples, request);
+    // Results for caches that were made anew meanwhile are dropped.
+    if (generation !== this._generation) return;
+    copyIntoRun(caches.energy, plan.frameTarget, result.energyCurve, plan.frameSource, plan.frameCount);
+    frequencyBands.forEach((band, i) => {
+      const curve = result.noveltyCurves[i];
+      copyIntoRun(caches.novelty[band], plan.frameTarget, curve ?? new Float32Array(0), plan.frameSource, plan.frameCount);
+    });
+    copyIntoRun(caches.peaks, first, result.transitionPeaks, plan.slotSource, plan.slotCount);
+  }
+
+  _initializeCurves(config: AnalysisClientConfig | undefined, decoder: TrackDecoder | undefined): void {
+    this._generation++;
+    this._failure = undefined;
+    if (config && decoder) {
+      const geometry = cacheGeometry(decoder.duration, decoder.sampleRate, config.chromaDownSampling);
+      const make = (length: number) => new Float32Array(length).fill(-1);
+      this._geometry = geometry;
+      this._energyCurve = make(geometry.frameCount);
+      this._noveltyCurves = {
+        [FrequencyBand.LowFrequency]: make(geometry.frameCount),
+        [FrequencyBand.MidFrequency]: make(geometry.frameCount),
+        [FrequencyBand.HighFrequency]: make(geometry.frameCount),
+      };
+      this._transitionPeaks = make(geometry.slotCount);
+    } else {
+      this._geometry = undefined;
+      this._energyCurve = undefined;
+      this._noveltyCurves = undefined;
+      this._transitionPeaks = undefined;
+    }
+    this._decoderAtom.signal();
+  }
+
+  dispose(): void {
+    this._latestLoad++;
+    this._decoder?.dispose();
+    this._decoder = undefined;
+    this._disposables.dispose();
+  }
+
+  private _replaceDecoder(decoder: TrackDecoder | undefined): void {
+    this._decoder?.dispose();
+    this._decoder = decoder;
+    this._initializeCurves(this._analyzerConfig, decoder);
+    this._bufferingRun = undefined;
+    this._setBuffering(false);
+  }
+
+  private _setBuffering(buffering: boolean): void {
+    if (this._buffering === buffering) return;
+    this._buffering = buffering;
+    this._stateAtom.signal();
+  }
+
+  /** The caches with their geometry, or none when any of them is missing. */
+  private _currentCaches(): CurveCaches | undefined {
+    const energy = this._energyCurve;
+    const novelty = this._noveltyCurves;
+    const peaks = this._transitionPeaks;
+    const geometry = this._geometry;
+    if (!energy || !novelty || !peaks || !geometry) return undefined;
+    return { geometry, energy, novelty, peaks };
+  }
+
+  private _view(cache: Float32Array | undefined, start: number, length: number): Float32Array | undefined {
+    if (!cache || !this._decoder || !this._analyzerConfig) return undefined;
+    const [first, count] = viewRange(start, length, this._decoder.duration, cache.length);
+    return cache.subarray(first, first + count);
+  }
+
+  private async _analyzeAround(position: number, duration: number): Promise<void> {
+    if (!this._analyzerConfig) throw new Error("Cannot analyze audio - no config set!");
+    if (!this._decoder) throw new Error("Cannot analyze audio - no buffer loaded!");
+    const caches = this._currentCaches();
+    if (!caches) throw new Error("Cannot analyze audio - no curves available!");
+    const generation = this._generation;
+    if (this._failure && this._now() < this._failure.retryAt) return;
+    const [first, end] = analysisWindow(position, duration, caches.geometry.duration, caches.peaks);
+    for (const [runFirst, runEnd] of unanalysedRuns(caches.peaks, first, end)) {
+      if (generation !== this._generation) return;
+      const run = ++this._lastRun;
+      this._bufferingRun = run;
+      this._setBuffering(true);
+      try {
+        await this._cacheAudioAnalysisWindow(runFirst, runEnd);
+      } catch (error) {
+        if (generation === this._generation) this._noteFailure(error);
+        throw error;
+      } finally {
+        // Only the run that set the flag clears it: a stale run must not end a newer one's.
+        if (this._bufferingRun === run) {
+          this._bufferingRun = undefined;
+          this._setBuffering(false);
+        }
+      }
+    }
+  }
+
+  /** Reports the first failure of a track and configuration and spaces out the retries. */
+  private _noteFailure(error: unknown): void {
+    const previous = this._failure;
+    if (!previous) this._logError(`Audio analysis failed: ${errorText(error)}`);
+    const delay = previous ? Math.min(previous.delay * 2, longestRetryDelay) : firstRetryDelay;
+    this._failure = { retryAt: this._now() + delay, delay };
+  }
+}
