@@ -33,7 +33,26 @@ async function copyAssets() {
   await cp(assets, dist, { recursive: true });
 }
 
+// What the application's start needs in its folder; a build without one of them would only fail at run time.
+const required = [
+  "main/index.js",
+  "renderer/index.html",
+  "icon.png",
+  "tray.png",
+  "presets/default.lvx",
+  "presets/default-fast.lvx",
+  "presets/default-slow.lvx",
+  "themes/default-light.css",
+  "themes/overlay/default-large.css",
+];
+
+function checkOutput() {
+  const missing = required.filter((path) => !existsSync(`${dist}/${path}`));
+  if (missing.length) throw new Error(`The build is missing: ${missing.join(", ")}`);
+}
+
 await rm(`${dist}/main`, { recursive: true, force: true });
 await mkdir(dist, { recursive: true });
 await Promise.all([buildMain(), buildPage()]);
 await copyAssets();
+checkOutput();

@@ -1,8 +1,25 @@
-import { readFileSync } from "node:fs";
+// The main process's entry: builds the real shell and runs the start-up.
 
-// Until the desktop shell starts the window, the entry only identifies itself.
-const pkg = JSON.parse(readFileSync(new URL("../../package.json", import.meta.url), "utf8")) as {
-  productName: string;
-  version: string;
-};
-console.log(`${pkg.productName} ${pkg.version}`);
+import { checkIpcRequest } from "../common/ipc/ipc-request-fields";
+import { createAppController } from "./controller/create-app-controller";
+import { copyDirectory } from "./files/copy-directory";
+import { createShell } from "./shell/create-shell";
+import { LAUNCH_FAILURE_PREFIX, StartUp } from "./start-up";
+
+function launchFailed(error: unknown): never {
+  console.error(`${LAUNCH_FAILURE_PREFIX}${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
+
+try {
+  // Every request's fields are checked against the channel table before a handler sees them.
+  const shell = createShell({ mainScriptUrl: import.meta.url, checkPayload: checkIpcRequest });
+  const startUp = new StartUp(shell, {
+    copyDirectory: (source, destination) => copyDirectory(source, destination),
+    createController: (target) => createAppController(target),
+    writeError: (text) => console.error(text),
+  });
+  startUp.run().catch(launchFailed);
+} catch (error) {
+  launchFailed(error);
+}

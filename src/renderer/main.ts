@@ -1,2 +1,38 @@
+// Until the page's own start-up lands: connect, show who is running, and keep
+// the page's half of the exit so the application can always be closed. The
+// settings read at start are written back at exit, as the full page will do
+// with its stores' state, so a user's settings file survives every run.
+
+import type { AppData } from "../common/app/app-data";
+import { IpcChannel } from "../common/ipc/ipc-channel";
+import { ipcInvoke, ipcInvokeSync, onIpcPush } from "./ipc/ipc-client";
+
+let settingsAtStart: unknown;
+
+async function answerExit(): Promise<void> {
+  if (settingsAtStart !== undefined) {
+    // The version is stamped by the main process; the page sends its own keys only.
+    const { version: _version, ...settings } = settingsAtStart as Record<string, unknown>;
+    await ipcInvoke(IpcChannel.SettingsWrite, { settings }).catch((error: Error) =>
+      console.error(`Failed to write settings: ${error.message}`),
+    );
+  }
+  await ipcInvoke(IpcChannel.AppExit);
+}
+
+onIpcPush(IpcChannel.AppExit, () => void answerExit());
+
 const root = document.getElementById("root");
-if (root) root.textContent = "Lumivane";
+if (root) {
+  try {
+    const data = ipcInvokeSync<AppData>(IpcChannel.GetAppData);
+    root.textContent = `Lumivane ${data.version}`;
+    root.dataset.platform = data.platform;
+    ipcInvoke<{ settings?: unknown }>(IpcChannel.SettingsRead).then(
+      (reply) => (settingsAtStart = reply?.settings),
+      (error: Error) => console.error(`Failed to read settings: ${error.message}`),
+    );
+  } catch (error) {
+    root.textContent = `Lumivane could not reach its host: ${error instanceof Error ? error.message : String(error)}`;
+  }
+}

@@ -22,26 +22,8 @@ import type {
   SyncRequestHandler,
   WindowEvents,
 } from "../shell-api";
-
-/** Listener lists keyed by event name, shared by the fake app, window and tray. */
-export class FakeEmitter<Events extends object> {
-  private readonly listeners = new Map<keyof Events, Set<Listener<never>>>();
-
-  on<K extends keyof Events>(event: K, listener: Listener<Events[K]>): Disposable {
-    let set = this.listeners.get(event);
-    if (!set) this.listeners.set(event, (set = new Set()));
-    set.add(listener as Listener<never>);
-    return toDisposable(() => set.delete(listener as Listener<never>));
-  }
-
-  emit<K extends keyof Events>(event: K, value: Events[K]): void {
-    for (const listener of [...(this.listeners.get(event) ?? [])]) (listener as Listener<Events[K]>)(value);
-  }
-
-  listenerCount(event: keyof Events): number {
-    return this.listeners.get(event)?.size ?? 0;
-  }
-}
+import { ShellEmitter } from "../shell-emitter";
+import { checkExternalUrl } from "../system/system-external";
 
 export interface FakeAppOptions {
   name?: string;
@@ -59,7 +41,7 @@ export class FakeApp implements ShellApp {
   readonly platform: Platform;
   readonly userDataDir: string;
   readonly appDir: string;
-  readonly events = new FakeEmitter<AppEvents>();
+  readonly events = new ShellEmitter<AppEvents>();
   holdsLock: boolean;
   exitCode: number | undefined;
   /** How many holds the last `fireBeforeQuit` collected and how many releases arrived. */
@@ -158,7 +140,7 @@ export type FakeWindowCommand =
  * minimise/restore, maximise, full screen, and events fired as a real window would.
  */
 export class FakeWindow implements AppWindow {
-  readonly events = new FakeEmitter<WindowEvents>();
+  readonly events = new ShellEmitter<WindowEvents>();
   readonly commands: FakeWindowCommand[] = [];
   readonly state: FakeWindowState = {
     visible: false,
@@ -389,15 +371,11 @@ export class FakeExternal implements ShellExternal {
   readonly openedUrls: string[] = [];
   readonly revealedPaths: string[] = [];
 
+  /** Refuses what the real shell refuses, by the same rule. */
   async openExternal(url: string): Promise<void> {
-    let protocol: string;
-    try {
-      protocol = new URL(url).protocol;
-    } catch {
-      throw new Error(`Not a link: ${url}`);
-    }
-    if (!["http:", "https:", "mailto:"].includes(protocol)) throw new Error(`Links of type ${protocol} are not opened`);
-    this.openedUrls.push(url);
+    const checked = checkExternalUrl(url);
+    if ("error" in checked) throw new Error(checked.error);
+    this.openedUrls.push(checked.url);
   }
 
   showItemInFolder(path: string): void {

@@ -1,0 +1,11 @@
+// Where the page reaches the main process on the loopback server, and how it
+// proves it is the page this launch started: both ends read these names here.
+
+/** The WebSocket that carries requests, replies and pushes. */
+export const CHANNEL_SOCKET_PATH = "/ipc";
+/** The one synchronous request is a POST to this prefix followed by the channel's name. */
+export const SYNC_REQUEST_PREFIX = "/ipc-sync/";
+/** The launch token travels as the WebSocket subprotocol `lumivane.<token>`. */
+export const TOKEN_PROTOCOL_PREFIX = "lumivane.";
+/** ...and as this header on the synchronous request (header names are case-insensitive). */
+export const TOKEN_HEADER = "x-lumivane-token";

@@ -1,0 +1,43 @@
+// Who the application is: name and version from its package record, the host
+// platform in the page's words, and the folder of the built application.
+
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Platform } from "../shell-api";
+
+export interface AppIdentity {
+  name: string;
+  version: string;
+  platform: Platform;
+  /** The built application's folder (`dist`), holding the page, icons and shipped defaults. */
+  appDir: string;
+  /** The package's own folder, above `dist`. */
+  packageDir: string;
+}
+
+export function platformName(platform: NodeJS.Platform): Platform {
+  if (platform === "win32") return "Windows";
+  if (platform === "darwin") return "Mac";
+  return "Linux";
+}
+
+/** `mainScriptUrl` is the running main script (dist/main/index.js). */
+export function readAppIdentity(mainScriptUrl: string, platform: NodeJS.Platform = process.platform): AppIdentity {
+  const mainDir = dirname(fileURLToPath(mainScriptUrl));
+  const appDir = dirname(mainDir);
+  const packageDir = dirname(appDir);
+  const record = JSON.parse(readFileSync(join(packageDir, "package.json"), "utf8")) as {
+    name?: string;
+    productName?: string;
+    version?: string;
+  };
+  if (typeof record.version !== "string") throw new Error("The application's package record has no version");
+  return {
+    name: record.productName ?? record.name ?? "Lumivane",
+    version: record.version,
+    platform: platformName(platform),
+    appDir,
+    packageDir,
+  };
+}

@@ -1,0 +1,123 @@
+// Puts the real shell together: nothing here touches a file or the network
+// until the single-instance lock is held, so a second launch stays harmless.
+
+import { existsSync } from "node:fs";
+import { writeFile } from "node:fs/promises";
+import { homedir } from "node:os";
+import { join } from "node:path";
+import { readAppIdentity } from "./app/app-identity";
+import { NodeShellApp } from "./app/node-app";
+import { lockAddress, SingleInstanceLock } from "./app/single-instance-lock";
+import { resolveUserDataDir } from "./app/user-data-dir";
+import { findBrowser } from "./browser/browser-launch";
+import { ChromiumWindow } from "./browser/chromium-window";
+import type { Shell } from "./shell-api";
+import { InertTray } from "./system/inert-tray";
+import { ModelMenu } from "./system/model-menu";
+import { NativeDialog } from "./system/native-dialog";
+import { SystemExternal } from "./system/system-external";
+import { ChannelRouter, type PayloadCheck } from "./transport/channel-router";
+import { PageServer } from "./transport/page-server";
+
+/** Remembered once WebGL was found missing, so later starts use software rendering at once. */
+export const SOFTWARE_GL_MARKER = "browser-software-gl";
+
+export interface LaunchFlags {
+  headless: boolean;
+  softwareGl: boolean;
+  remoteDebuggingPort?: number;
+}
+
+export function readLaunchFlags(argv: string[], env: NodeJS.ProcessEnv): LaunchFlags {
+  const truthy = (value: string | undefined) => value !== undefined && value !== "" && value !== "0" && value !== "false";
+  const portArgument = argv.find((arg) => arg.startsWith("--remote-debugging-port="));
+  let remoteDebuggingPort: number | undefined;
+  if (portArgument) {
+    const text = portArgument.slice("--remote-debugging-port=".length);
+    const port = Number(text);
+    if (!/^\d+$/.test(text) || port < 1 || port > 65535) throw new Error(`Not a port number: ${portArgument}`);
+    remoteDebuggingPort = port;
+  }
+  return {
+    headless: argv.includes("--headless") || truthy(env.LUMIVANE_HEADLESS),
+    softwareGl: argv.includes("--software-gl") || truthy(env.LUMIVANE_SOFTWARE_GL),
+    remoteDebuggingPort,
+  };
+}
+
+export interface RealShell extends Shell {
+  app: NodeShellApp;
+  window: ChromiumWindow;
+  channels: ChannelRouter;
+}
+
+export interface CreateShellOptions {
+  /** URL of the running main script; the application folder is found from it. */
+  mainScriptUrl: string;
+  argv?: string[];
+  env?: NodeJS.ProcessEnv;
+  checkPayload?: PayloadCheck;
+  log?: (line: string) => void;
+}
+
+export function createShell(options: CreateShellOptions): RealShell {
+  const argv = options.argv ?? process.argv.slice(2);
+  const env = options.env ?? process.env;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const identity = readAppIdentity(options.mainScriptUrl);
+  const flags = readLaunchFlags(argv, env);
+  const userDataDir = resolveUserDataDir(identity.name, process.platform, env, homedir());
+  const router = new ChannelRouter({
+    checkPayload: options.checkPayload,
+    onListenerError: (channel, error) => log(`A message on "${channel}" failed: ${(error as Error).message}`),
+  });
+  const server = new PageServer({
+    pageDir: join(identity.appDir, "renderer"),
+    iconPath: join(identity.appDir, "icon.png"),
+    userDataDir,
+    router,
+  });
+  let serverStarted: Promise<void> | undefined;
+  // The server writes its port file, so it starts only on the way to the window, after the lock.
+  const startServer = () => (serverStarted ??= server.start());
+
+  const app = new NodeShellApp({
+    identity,
+    userDataDir,
+    lock: new SingleInstanceLock(lockAddress(identity.name, userDataDir)),
+    prepare: startServer,
+  });
+  app.addCleanup(() => server.dispose());
+
+  const external = new SystemExternal();
+  const softwareMarker = join(userDataDir, SOFTWARE_GL_MARKER);
+  const window = new ChromiumWindow({
+    executable: () => {
+      if (process.platform === "linux" && !flags.headless && !env.DISPLAY && !env.WAYLAND_DISPLAY) {
+        throw new Error("No display is available to show the window: set DISPLAY or WAYLAND_DISPLAY, or start with --headless");
+      }
+      return findBrowser(process.platform, env);
+    },
+    beforeLaunch: startServer,
+    pageUrl: () => server.pageUrl,
+    profileDir: join(userDataDir, "browser-profile"),
+    headless: flags.headless,
+    softwareGl: () => flags.softwareGl || existsSync(softwareMarker),
+    runningAsRoot: typeof process.getuid === "function" && process.getuid() === 0,
+    remoteDebuggingPort: flags.remoteDebuggingPort,
+    openExternal: (url) => void external.openExternal(url).catch((error: Error) => log(error.message)),
+    log,
+    onWebGlMissing: () => void writeFile(softwareMarker, "1\n").catch(() => undefined),
+  });
+  app.addCleanup(() => window.kill());
+
+  return {
+    app,
+    window,
+    menu: new ModelMenu(),
+    tray: new InertTray("no tray host is supported on this desktop", log),
+    dialog: new NativeDialog(),
+    external,
+    channels: router,
+  };
+}

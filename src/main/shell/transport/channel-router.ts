@@ -1,0 +1,192 @@
+// The main process's half of the channels, independent of the socket: it keeps
+// one handler per request channel, answers requests, and schedules pushes so a
+// reply is never overtaken by a push issued after it (a task that ends at once
+// must not deliver its final status before the reply carrying its id).
+
+import { toDisposable, type Disposable } from "../../../common/disposable";
+import type { ChannelServer, IncomingRequest, RequestHandler, SyncRequestHandler } from "../shell-api";
+import { decodeWireMessage, encodeWireMessage, type WireFrame } from "../../../common/ipc/wire-codec";
+
+/** Returns an error text when `payload` does not fit `channel`, else undefined. */
+export type PayloadCheck = (channel: string, payload: unknown) => string | undefined;
+
+/** One connected page. */
+export interface FrameSink {
+  send(frame: WireFrame): void;
+}
+
+export type ReplyMessage = { id: number; value?: unknown } | { id: number; error: string };
+
+/** Requests carry at most one record; anything else is refused before a handler sees it. */
+export const checkPayloadIsRecord: PayloadCheck = (channel, payload) => {
+  if (payload === undefined) return undefined;
+  if (payload === null || typeof payload !== "object" || Array.isArray(payload) || payload instanceof Uint8Array) {
+    return `Invalid payload for "${channel}": expected a record of named fields`;
+  }
+  return undefined;
+};
+
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === "string") return error;
+  try {
+    return String(error);
+  } catch {
+    return "Unknown error";
+  }
+}
+
+export interface ChannelRouterOptions {
+  /** Extra checks per channel, run after the record check. */
+  checkPayload?: PayloadCheck;
+  /** Where a failure of a fire-and-forget listener is reported; such a failure has nobody to reply to. */
+  onListenerError?: (channel: string, error: unknown) => void;
+  /** Defers pushes by one turn of the event loop; tests may pass their own. */
+  schedule?: (run: () => void) => void;
+}
+
+export class ChannelRouter implements ChannelServer {
+  private readonly handlers = new Map<string, RequestHandler>();
+  private readonly syncHandlers = new Map<string, SyncRequestHandler>();
+  private readonly listeners = new Map<string, Set<(payload: unknown) => void>>();
+  private readonly sinks = new Set<FrameSink>();
+  private readonly pendingPushes: WireFrame[] = [];
+  private flushScheduled = false;
+  private readonly schedule: (run: () => void) => void;
+
+  constructor(private readonly options: ChannelRouterOptions = {}) {
+    this.schedule = options.schedule ?? ((run) => setImmediate(run));
+  }
+
+  handle(channel: string, handler: RequestHandler): Disposable {
+    if (this.handlers.has(channel) || this.syncHandlers.has(channel)) {
+      throw new Error(`A handler for "${channel}" is already registered`);
+    }
+    this.handlers.set(channel, handler);
+    return toDisposable(() => {
+      if (this.handlers.get(channel) === handler) this.handlers.delete(channel);
+    });
+  }
+
+  handleSync(channel: string, handler: SyncRequestHandler): Disposable {
+    if (this.handlers.has(channel) || this.syncHandlers.has(channel)) {
+      throw new Error(`A handler for "${channel}" is already registered`);
+    }
+    this.syncHandlers.set(channel, handler);
+    return toDisposable(() => {
+      if (this.syncHandlers.get(channel) === handler) this.syncHandlers.delete(channel);
+    });
+  }
+
+  on(channel: string, listener: (payload: unknown) => void): Disposable {
+    let set = this.listeners.get(channel);
+    if (!set) this.listeners.set(channel, (set = new Set()));
+    set.add(listener);
+    return toDisposable(() => set.delete(listener));
+  }
+
+  push(channel: string, payload: unknown): void {
+    let frame: WireFrame;
+    try {
+      frame = encodeWireMessage(payload === undefined ? { channel } : { channel, payload });
+    } catch (error) {
+      this.options.onListenerError?.(channel, error);
+      return;
+    }
+    this.pendingPushes.push(frame);
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    this.schedule(() => this.flushPushes());
+  }
+
+  /** Starts delivering to a page; pushes reach every connected page. */
+  connect(sink: FrameSink): Disposable {
+    this.sinks.add(sink);
+    return toDisposable(() => this.sinks.delete(sink));
+  }
+
+  get connectionCount(): number {
+    return this.sinks.size;
+  }
+
+  /** Answers the synchronous request; never throws. */
+  dispatchSync(channel: string, payload: unknown): { value?: unknown } | { error: string } {
+    const refusal = this.check(channel, payload);
+    if (refusal) return { error: refusal };
+    const handler = this.syncHandlers.get(channel);
+    if (!handler) return { error: `No handler registered for "${channel}"` };
+    try {
+      const value = handler({ channel, payload });
+      return value === undefined ? {} : { value };
+    } catch (error) {
+      return { error: errorText(error) };
+    }
+  }
+
+  /** Runs the handler and resolves with the reply record; never rejects. */
+  async dispatch(channel: string, payload: unknown): Promise<{ value?: unknown } | { error: string }> {
+    const refusal = this.check(channel, payload);
+    if (refusal) return { error: refusal };
+    const handler = this.handlers.get(channel);
+    if (!handler) return { error: `No handler registered for "${channel}"` };
+    const request: IncomingRequest = { channel, payload };
+    try {
+      const value = await handler(request);
+      return value === undefined ? {} : { value };
+    } catch (error) {
+      return { error: errorText(error) };
+    }
+  }
+
+  /** Takes one frame from a page: a request (with `id`) or a fire-and-forget message. */
+  receive(sink: FrameSink, frame: WireFrame): void {
+    let message: unknown;
+    try {
+      message = decodeWireMessage(frame);
+    } catch (error) {
+      this.options.onListenerError?.("(frame)", error);
+      return;
+    }
+    if (message === null || typeof message !== "object") return;
+    const { id, channel, payload } = message as { id?: unknown; channel?: unknown; payload?: unknown };
+    if (id !== undefined) {
+      if (typeof id !== "number" || !Number.isSafeInteger(id)) return;
+      if (typeof channel !== "string") {
+        this.reply(sink, { id, error: "Invalid request: channel must be a text" });
+        return;
+      }
+      void this.dispatch(channel, payload).then((result) => this.reply(sink, { id, ...result }));
+      return;
+    }
+    if (typeof channel !== "string") return;
+    if (this.check(channel, payload)) return;
+    for (const listener of [...(this.listeners.get(channel) ?? [])]) {
+      try {
+        listener(payload);
+      } catch (error) {
+        this.options.onListenerError?.(channel, error);
+      }
+    }
+  }
+
+  private check(channel: string, payload: unknown): string | undefined {
+    return checkPayloadIsRecord(channel, payload) ?? this.options.checkPayload?.(channel, payload);
+  }
+
+  private reply(sink: FrameSink, message: ReplyMessage): void {
+    if (!this.sinks.has(sink)) return;
+    let frame: WireFrame;
+    try {
+      frame = encodeWireMessage(message);
+    } catch (error) {
+      frame = encodeWireMessage({ id: message.id, error: `The reply could not be sent: ${errorText(error)}` });
+    }
+    sink.send(frame);
+  }
+
+  private flushPushes(): void {
+    this.flushScheduled = false;
+    const frames = this.pendingPushes.splice(0);
+    for (const frame of frames) for (const sink of this.sinks) sink.send(frame);
+  }
+}

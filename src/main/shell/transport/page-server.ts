@@ -1,0 +1,231 @@
+// The loopback server that carries the page: the built page's files, the one
+// synchronous request and the channel socket, all on 127.0.0.1.
+
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { basename, dirname } from "node:path";
+import type { Duplex } from "node:stream";
+import { WebSocketServer, type WebSocket, type RawData } from "ws";
+import { DisposableStore, type Disposable } from "../../../common/disposable";
+import {
+  CHANNEL_SOCKET_PATH,
+  SYNC_REQUEST_PREFIX,
+  TOKEN_HEADER,
+  TOKEN_PROTOCOL_PREFIX,
+} from "../../../common/ipc/channel-transport";
+import type { ChannelRouter } from "./channel-router";
+import {
+  createLaunchToken,
+  hostAllowed,
+  originAllowed,
+  tokenFromProtocols,
+  tokensMatch,
+  type OriginRules,
+} from "./page-auth";
+import { listenOnStablePort } from "./page-port";
+import { serveStaticFile } from "./static-files";
+
+export const APP_ICON_PATH = "/app-icon.png";
+const MAX_SYNC_BODY = 1 << 20;
+const MAX_FRAME = 256 * 1024 * 1024;
+
+export function contentSecurityPolicy(port: number): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' blob: data:",
+    "font-src 'self' data:",
+    "media-src 'self' blob: data:",
+    "worker-src 'self' blob:",
+    `connect-src 'self' ws://127.0.0.1:${port}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "frame-ancestors 'none'",
+  ].join("; ");
+}
+
+export interface PageServerOptions {
+  /** The built page (dist/renderer). */
+  pageDir: string;
+  /** Where the stable port is remembered. */
+  userDataDir: string;
+  router: ChannelRouter;
+  /** The window icon, served as the page's favicon, which is what an app window shows. */
+  iconPath?: string;
+  /** A fixed token for tests; a fresh random one otherwise. */
+  token?: string;
+}
+
+export class PageServer implements Disposable {
+  readonly token: string;
+  private readonly server: Server;
+  private readonly sockets: WebSocketServer;
+  private readonly store = new DisposableStore();
+  private port = 0;
+
+  constructor(private readonly options: PageServerOptions) {
+    this.token = options.token ?? createLaunchToken();
+    this.server = createServer((request, response) => void this.onRequest(request, response));
+    this.sockets = new WebSocketServer({
+      noServer: true,
+      maxPayload: MAX_FRAME,
+      handleProtocols: (protocols) => [...protocols].find((p) => p.startsWith(TOKEN_PROTOCOL_PREFIX)) ?? false,
+    });
+    this.server.on("upgrade", (request, socket, head) => this.onUpgrade(request, socket, head));
+    this.store.defer(() => {
+      for (const client of this.sockets.clients) client.terminate();
+      this.sockets.close();
+      this.server.closeAllConnections?.();
+      this.server.close();
+    });
+  }
+
+  async start(): Promise<void> {
+    this.port = await listenOnStablePort(this.server, this.options.userDataDir);
+  }
+
+  get origin(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  /** The page's address, carrying the token in the fragment so it never reaches a server log or a Referer. */
+  get pageUrl(): string {
+    return `${this.origin}/#token=${this.token}`;
+  }
+
+  get listeningPort(): number {
+    return this.port;
+  }
+
+  dispose(): void {
+    this.store.dispose();
+  }
+
+  private get rules(): OriginRules {
+    return { host: `127.0.0.1:${this.port}`, origin: this.origin };
+  }
+
+  private commonHeaders(): Record<string, string> {
+    return {
+      "Content-Security-Policy": contentSecurityPolicy(this.port),
+      "X-Content-Type-Options": "nosniff",
+      "Referrer-Policy": "no-referrer",
+      "Cache-Control": "no-cache",
+    };
+  }
+
+  private forbid(response: ServerResponse): void {
+    response.writeHead(403, { "Content-Type": "text/plain; charset=utf-8" });
+    response.end("Forbidden");
+  }
+
+  private async onRequest(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    if (!hostAllowed(request.headers, this.rules) || !originAllowed(request.headers, this.rules, false)) {
+      return this.forbid(response);
+    }
+    const path = (request.url ?? "/").split(/[?#]/, 1)[0]!;
+    if (path.startsWith(SYNC_REQUEST_PREFIX)) return this.onSyncRequest(request, response, path);
+    if (request.method !== "GET" && request.method !== "HEAD") {
+      response.writeHead(405, { Allow: "GET, HEAD" });
+      response.end();
+      return;
+    }
+    if (path === APP_ICON_PATH && this.options.iconPath) {
+      const iconDir = dirname(this.options.iconPath);
+      await serveStaticFile(iconDir, `/${basename(this.options.iconPath)}`, request.method, this.commonHeaders(), response);
+      return;
+    }
+    await serveStaticFile(this.options.pageDir, path, request.method, this.commonHeaders(), response);
+  }
+
+  private async onSyncRequest(request: IncomingMessage, response: ServerResponse, path: string): Promise<void> {
+    const offered = request.headers[TOKEN_HEADER];
+    if (request.method !== "POST" || !tokensMatch(this.token, typeof offered === "string" ? offered : undefined)) {
+      return this.forbid(response);
+    }
+    let channel: string;
+    try {
+      channel = decodeURIComponent(path.slice(SYNC_REQUEST_PREFIX.length));
+    } catch {
+      return this.forbid(response);
+    }
+    const reply = (body: unknown) => {
+      response.writeHead(200, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
+      response.end(JSON.stringify(body));
+    };
+    let text: string;
+    try {
+      text = await readBody(request, MAX_SYNC_BODY);
+    } catch (error) {
+      return reply({ error: (error as Error).message });
+    }
+    let payload: unknown;
+    if (text.length > 0) {
+      try {
+        payload = JSON.parse(text);
+      } catch {
+        return reply({ error: `Invalid payload for "${channel}": not JSON` });
+      }
+    }
+    const result = this.options.router.dispatchSync(channel, payload);
+    try {
+      reply(result);
+    } catch (error) {
+      reply({ error: `The reply could not be sent: ${(error as Error).message}` });
+    }
+  }
+
+  private onUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const path = (request.url ?? "").split("?", 1)[0];
+    const allowed =
+      path === CHANNEL_SOCKET_PATH &&
+      hostAllowed(request.headers, this.rules) &&
+      originAllowed(request.headers, this.rules, true) &&
+      tokensMatch(this.token, tokenFromProtocols(request.headers["sec-websocket-protocol"]));
+    if (!allowed) {
+      socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+      socket.destroy();
+      return;
+    }
+    this.sockets.handleUpgrade(request, socket, head, (client) => this.onConnection(client));
+  }
+
+  private onConnection(client: WebSocket): void {
+    const sink = {
+      send: (frame: string | Uint8Array) => {
+        if (client.readyState === client.OPEN) client.send(frame, { binary: typeof frame !== "string" });
+      },
+    };
+    const connection = this.options.router.connect(sink);
+    client.on("message", (data: RawData, isBinary: boolean) => {
+      const frame = isBinary ? toUint8Array(data) : data.toString();
+      this.options.router.receive(sink, frame);
+    });
+    client.on("close", () => connection.dispose());
+    client.on("error", () => connection.dispose());
+  }
+}
+
+function toUint8Array(data: RawData): Uint8Array {
+  if (Array.isArray(data)) return new Uint8Array(Buffer.concat(data));
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+}
+
+function readBody(request: IncomingMessage, limit: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new Error("The request is too large"));
+        request.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    request.on("error", reject);
+  });
+}

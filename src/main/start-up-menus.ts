@@ -1,0 +1,31 @@
+// The application menu and the tray menu. Both hand "Quit" to the page as the
+// push "app-exit", so the page saves its settings before the process ends.
+
+import type { MenuItemModel, Platform, Shell } from "./shell/shell-api";
+
+export const APP_EXIT_CHANNEL = "app-exit";
+
+export function applicationMenuItems(shell: Shell, platform: Platform): MenuItemModel[] {
+  // Windows and Linux get an empty menu: no menu bar and none of the default entries.
+  if (platform !== "Mac") return [];
+  return [
+    { label: "About Lumivane", role: "about" },
+    { type: "separator" },
+    { label: "Hide Lumivane", role: "hide" },
+    { label: "Minimize", role: "minimize" },
+    { label: "Close Window", role: "close" },
+    { type: "separator" },
+    { label: "Quit Lumivane", accelerator: "Command+Q", click: () => shell.channels.push(APP_EXIT_CHANNEL, undefined) },
+  ];
+}
+
+export function trayMenuItems(shell: Shell): MenuItemModel[] {
+  return [
+    {
+      label: "Show / Hide",
+      click: () => (shell.window.isVisible() ? shell.window.hide() : shell.window.show()),
+    },
+    { type: "separator" },
+    { label: "Quit", click: () => shell.channels.push(APP_EXIT_CHANNEL, undefined) },
+  ];
+}

@@ -1,0 +1,311 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ipcChannels } from "../common/ipc/ipc-channel";
+import type { AppController } from "./controller/app-controller";
+import { createAppController } from "./controller/create-app-controller";
+import type { Platform } from "./shell/shell-api";
+import { createFakeShell, type FakeAppOptions, type FakeShell } from "./shell/testing/fake-shell";
+import { LAUNCH_FAILURE_PREFIX, StartUp, type StartUpDependencies } from "./start-up";
+
+interface Rig {
+  shell: FakeShell;
+  startUp: StartUp;
+  /** What happened, in order: copies, controller construction, page load. */
+  steps: string[];
+  errors: string[];
+  controllerExit: ReturnType<typeof vi.fn<() => void>>;
+}
+
+const shells: FakeShell[] = [];
+
+afterEach(() => {
+  for (const shell of shells.splice(0)) shell.dispose();
+});
+
+function rig(options: FakeAppOptions = {}, overrides: Partial<StartUpDependencies> = {}): Rig {
+  const shell = createFakeShell({ appDir: "/app", userDataDir: "/data", ...options });
+  shells.push(shell);
+  const steps: string[] = [];
+  const errors: string[] = [];
+  const controllerExit = vi.fn<() => void>();
+  const loadPage = shell.window.loadPage.bind(shell.window);
+  shell.window.loadPage = () => {
+    steps.push("load-page");
+    return loadPage();
+  };
+  const startUp = new StartUp(shell, {
+    copyDirectory: async (source, destination) => void steps.push(`copy ${source} -> ${destination}`),
+    createController: () => {
+      steps.push("controller");
+      return { exit: controllerExit };
+    },
+    writeError: (text) => errors.push(text),
+    ...overrides,
+  });
+  return { shell, startUp, steps, errors, controllerExit };
+}
+
+/** Runs the start-up through the shell's ready event. */
+async function launch(target: Rig) {
+  const outcome = target.startUp.run();
+  target.shell.app.fireReady();
+  return outcome;
+}
+
+const labels = (items: Array<{ label?: string; type?: string }> | null) =>
+  (items ?? []).map((item) => (item.type === "separator" ? "---" : item.label));
+
+describe("start-up sequence", () => {
+  it("restores both default folders, then builds window, menu, tray and controller before loading the page", async () => {
+    const target = rig();
+    const { shell } = target;
+    target.startUp = new StartUp(shell, {
+      copyDirectory: async (source, destination) => void target.steps.push(`copy ${source} -> ${destination}`),
+      createController: () => {
+        // Everything the controller relies on exists, and the page is not loading yet.
+        target.steps.push(`controller (menu set ${shell.menu.setCount}, tray "${shell.tray.toolTip}")`);
+        return { exit: target.controllerExit };
+      },
+      writeError: (text) => target.errors.push(text),
+    });
+    expect(await launch(target)).toBe("launched");
+    expect(target.steps).toEqual([
+      "copy /app/presets -> /data/presets",
+      "copy /app/themes -> /data/themes",
+      'controller (menu set 1, tray "Lumivane")',
+      "load-page",
+    ]);
+    expect(target.errors).toEqual([]);
+    expect(target.startUp.paths).toEqual({
+      userDataDir: "/data",
+      settingsPath: join("/data", "settings.json"),
+      backgroundCachePath: join("/data", "background_cache"),
+    });
+  });
+
+  it("waits for the shell to be ready before copying anything", async () => {
+    const target = rig();
+    const outcome = target.startUp.run();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(target.steps).toEqual([]);
+    target.shell.app.fireReady();
+    expect(await outcome).toBe("launched");
+  });
+
+  it.each([
+    ["presets", "the presets folder is missing"],
+    ["themes", "the themes folder cannot be written"],
+  ])("launches although copying the %s fails (%s)", async (failing, why) => {
+    const target = rig({}, {
+      copyDirectory: async (source, destination) => {
+        if (source.endsWith(failing)) throw new Error(why);
+        target.steps.push(`copy ${destination}`);
+      },
+    });
+    expect(await launch(target)).toBe("launched");
+    expect(target.steps).toContain("load-page");
+    expect(target.steps.filter((step) => step.startsWith("copy"))).toHaveLength(1);
+    expect(target.errors).toEqual([]);
+  });
+
+  it("launches only after both copies have ended, however long the slower one takes", async () => {
+    let finishThemes!: () => void;
+    const target = rig({}, {
+      copyDirectory: (source) =>
+        source.endsWith("themes") ? new Promise<void>((resolve) => (finishThemes = resolve)) : Promise.resolve(),
+    });
+    const outcome = launch(target);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(target.steps).toEqual([]);
+    finishThemes();
+    expect(await outcome).toBe("launched");
+    expect(target.steps).toEqual(["controller", "load-page"]);
+  });
+
+  it("as a second instance exits at once, touching nothing and registering nothing", async () => {
+    const target = rig({ holdsLock: false });
+    expect(await target.startUp.run()).toBe("second-instance");
+    const { shell } = target;
+    expect(shell.app.exitCode).toBe(0);
+    expect(target.steps).toEqual([]);
+    expect(shell.window.commands).toEqual([]);
+    expect(shell.menu.setCount).toBe(0);
+    expect(shell.tray.toolTip).toBeUndefined();
+    for (const event of ["second-instance", "open-file", "activate", "before-quit"] as const) {
+      expect(shell.app.events.listenerCount(event)).toBe(0);
+    }
+  });
+});
+
+describe("a failed launch", () => {
+  it.each([
+    ["the controller cannot be built", "controller", "The library database cannot be opened"],
+    ["the page cannot be shown", "page", "No Chromium-based browser found"],
+  ])("when %s reports it and exits with a non-zero code", async (_name, failing, message) => {
+    const target = rig({}, {
+      createController: () => {
+        if (failing === "controller") throw new Error(message);
+        return { exit: vi.fn() };
+      },
+    });
+    if (failing === "page") target.shell.window.loadError = new Error(message);
+    const outcome = await launch(target);
+    await vi.waitFor(() => expect(target.shell.app.exitCode).toBe(1));
+    expect(target.errors).toHaveLength(1);
+    expect(target.errors[0]).toMatch(new RegExp(`^${LAUNCH_FAILURE_PREFIX}(Error: )?${message}`));
+    if (failing === "controller") {
+      expect(outcome).toBe("failed");
+      expect(target.steps).not.toContain("load-page");
+    }
+  });
+});
+
+describe("the window", () => {
+  it("stays hidden until the page is ready, then shows maximised, once", async () => {
+    const target = rig();
+    await launch(target);
+    const { window } = target.shell;
+    expect(window.commands).toEqual(["load-page"]);
+    expect(window.isVisible()).toBe(false);
+    window.clearCommands();
+    window.fire("ready-to-show", undefined);
+    window.fire("ready-to-show", undefined);
+    expect(window.commands).toEqual(["show", "maximize"]);
+    expect(window.isMaximized()).toBe(true);
+  });
+
+  it.each([
+    ["after the launch, the controller's exit", true],
+    ["before the controller exists, the shell's exit", false],
+  ])("gone without the exit sequence runs %s", async (_name, launched) => {
+    const target = rig({}, launched ? {} : { createController: () => { throw new Error("no database"); } });
+    await launch(target);
+    target.shell.app.exitCode = undefined;
+    target.shell.window.fire("closed", undefined);
+    expect(target.controllerExit).toHaveBeenCalledTimes(launched ? 1 : 0);
+    if (!launched) expect(target.shell.app.exitCode).toBe(0);
+  });
+
+  it.each(["second-instance", "open-file", "activate"] as const)(
+    "comes back restored, shown and focused on %s",
+    async (event) => {
+      const target = rig();
+      await launch(target);
+      const { app, window } = target.shell;
+      window.fire("ready-to-show", undefined);
+      window.minimize();
+      window.clearCommands();
+      app.fire(event, (event === "open-file" ? "/music/a.mp3" : undefined) as never);
+      expect(window.commands).toEqual(["restore", "show", "focus"]);
+      expect(window.isMinimized()).toBe(false);
+      expect(window.isFocused()).toBe(true);
+    },
+  );
+
+  it("is not touched by a second launch that arrives before the launch", async () => {
+    const target = rig();
+    const outcome = target.startUp.run();
+    await new Promise((resolve) => setImmediate(resolve));
+    target.shell.app.fire("second-instance", undefined);
+    expect(target.shell.window.commands).toEqual([]);
+    target.shell.app.fireReady();
+    await outcome;
+  });
+});
+
+describe("quitting", () => {
+  it.each([
+    ["before the launch", false, { held: false, pushes: 0 }],
+    ["after the launch", true, { held: true, pushes: 1 }],
+  ])("the system's quit %s", async (_name, launched, expected) => {
+    const target = rig();
+    const outcome = target.startUp.run();
+    await new Promise((resolve) => setImmediate(resolve));
+    if (launched) {
+      target.shell.app.fireReady();
+      await outcome;
+    }
+    const { held } = target.shell.app.fireBeforeQuit();
+    expect({ held, pushes: target.shell.channels.pushesOn("app-exit").length }).toEqual(expected);
+  });
+});
+
+describe("menu and tray", () => {
+  it.each<[Platform, Array<string | undefined>]>([
+    [
+      "Mac",
+      ["About Lumivane", "---", "Hide Lumivane", "Minimize", "Close Window", "---", "Quit Lumivane"],
+    ],
+    ["Windows", []],
+    ["Linux", []],
+  ])("the application menu on %s", async (platform, expected) => {
+    const target = rig({ platform });
+    await launch(target);
+    const { menu } = target.shell;
+    expect(labels(menu.items)).toEqual(expected);
+    if (platform !== "Mac") return;
+    expect(menu.items?.find((item) => item.label === "Quit Lumivane")?.accelerator).toBe("Command+Q");
+    // Quitting asks the page first, so it can save; nothing ends yet.
+    menu.click("Quit Lumivane");
+    expect(target.shell.channels.pushesOn("app-exit")).toEqual([undefined]);
+    expect(target.shell.app.exited).toBe(false);
+  });
+
+  it("the tray shows its name and its menu", async () => {
+    const target = rig();
+    await launch(target);
+    const { tray } = target.shell;
+    expect(tray.toolTip).toBe("Lumivane");
+    expect(labels(tray.menu)).toEqual(["Show / Hide", "---", "Quit"]);
+  });
+
+  it("the tray's Show / Hide toggles, a click on the icon always shows, and Quit asks the page", async () => {
+    const target = rig();
+    await launch(target);
+    const { tray, window, channels } = target.shell;
+    window.fire("ready-to-show", undefined);
+    tray.clickItem("Show / Hide");
+    expect(window.isVisible()).toBe(false);
+    tray.clickItem("Show / Hide");
+    expect(window.isVisible()).toBe(true);
+    tray.fireClick();
+    tray.fireClick();
+    expect(window.isVisible()).toBe(true);
+    tray.clickItem("Quit");
+    expect(channels.pushesOn("app-exit")).toEqual([undefined]);
+  });
+});
+
+describe("with the real controller", () => {
+  let folder: string | undefined;
+  let controller: AppController | undefined;
+
+  afterEach(async () => {
+    controller?.dispose();
+    if (folder) await rm(folder, { recursive: true, force: true });
+  });
+
+  it("loads the page only once every channel has its handler", async () => {
+    folder = await mkdtemp(join(tmpdir(), "lumivane-start-up-"));
+    const shell = createFakeShell({ userDataDir: folder, appDir: join(folder, "app") });
+    shells.push(shell);
+    let missingAtLoad: string[] | undefined;
+    shell.window.loadPage = async () => {
+      missingAtLoad = ipcChannels.filter((channel) => !shell.channels.hasHandler(channel));
+    };
+    const startUp = new StartUp(shell, {
+      copyDirectory: async () => undefined,
+      createController: (target) => (controller = createAppController(target)),
+      writeError: (text) => {
+        throw new Error(text);
+      },
+    });
+    const outcome = startUp.run();
+    shell.app.fireReady();
+    expect(await outcome).toBe("launched");
+    expect(missingAtLoad).toEqual([]);
+    expect(shell.channels.invokeSync("get-app-data")).toEqual({ platform: "Linux", version: "0.1.0", userDataDir: folder });
+  });
+});

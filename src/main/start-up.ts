@@ -1,0 +1,139 @@
+// The main process's start: one instance only, the shipped presets and themes
+// restored into the user-data folder, then the window, menu, tray and the
+// controller, and the page last, once every channel has its handler.
+
+import { join } from "node:path";
+import type { Shell } from "./shell/shell-api";
+import { applicationMenuItems, APP_EXIT_CHANNEL, trayMenuItems } from "./start-up-menus";
+
+export const LAUNCH_FAILURE_PREFIX = "Failed to launch app: ";
+
+/** What start-up needs of the controller: built on the shell, it registers every handler. */
+export interface LaunchedController {
+  exit(): unknown;
+}
+
+export interface StartUpDependencies {
+  copyDirectory(source: string, destination: string): Promise<void>;
+  createController(shell: Shell): LaunchedController;
+  /** The console's error output. */
+  writeError(text: string): void;
+}
+
+export interface UserDataPaths {
+  userDataDir: string;
+  settingsPath: string;
+  backgroundCachePath: string;
+}
+
+export function userDataPaths(userDataDir: string): UserDataPaths {
+  return {
+    userDataDir,
+    settingsPath: join(userDataDir, "settings.json"),
+    backgroundCachePath: join(userDataDir, "background_cache"),
+  };
+}
+
+export type StartUpOutcome = "second-instance" | "launched" | "failed";
+
+export class StartUp {
+  readonly paths: UserDataPaths;
+  private controller: LaunchedController | undefined;
+
+  constructor(
+    private readonly shell: Shell,
+    private readonly dependencies: StartUpDependencies,
+  ) {
+    this.paths = userDataPaths(shell.app.userDataDir);
+  }
+
+  get appController(): LaunchedController | undefined {
+    return this.controller;
+  }
+
+  async run(): Promise<StartUpOutcome> {
+    const { app } = this.shell;
+    if (!(await app.requestSingleInstanceLock())) {
+      // The running instance has been told; this one leaves without a trace.
+      app.exit(0);
+      return "second-instance";
+    }
+    app.on("second-instance", () => this.showMainWindow());
+    app.on("open-file", () => this.showMainWindow());
+    app.on("activate", () => this.showMainWindow());
+    app.on("before-quit", (quit) => {
+      if (!this.controller) return;
+      quit.hold();
+      this.shell.channels.push(APP_EXIT_CHANNEL, undefined);
+    });
+    await app.whenReady();
+    await this.copyDefaults();
+    return this.launchApp();
+  }
+
+  /** Brings the running instance's window to the front; nothing before the launch. */
+  showMainWindow(): void {
+    if (!this.controller) return;
+    const { window } = this.shell;
+    if (window.isMinimized()) window.restore();
+    window.show();
+    window.focus();
+  }
+
+  private async copyDefaults(): Promise<void> {
+    const { appDir, userDataDir } = this.shell.app;
+    // Every start restores the shipped files; one failing copy must not stop the other or the launch.
+    await Promise.allSettled([
+      this.dependencies.copyDirectory(join(appDir, "presets"), join(userDataDir, "presets")),
+      this.dependencies.copyDirectory(join(appDir, "themes"), join(userDataDir, "themes")),
+    ]);
+  }
+
+  private launchApp(): StartUpOutcome {
+    try {
+      this.createWindow();
+      this.createApplicationMenu();
+      this.createTray();
+      this.controller = this.dependencies.createController(this.shell);
+    } catch (error) {
+      return this.fail(error);
+    }
+    // The launch does not wait for the page; a page that cannot be shown at all is a failed launch too.
+    void this.shell.window.loadPage().catch((error: unknown) => this.fail(error));
+    return "launched";
+  }
+
+  private createWindow(): void {
+    const { window } = this.shell;
+    let shown = false;
+    window.on("ready-to-show", () => {
+      if (shown) return;
+      shown = true;
+      window.show();
+      window.maximize();
+    });
+    // A window gone without the exit sequence (the browser ended) must not leave a process without a window.
+    window.on("closed", () => {
+      if (this.controller) void Promise.resolve(this.controller.exit()).catch(() => this.shell.app.exit(0));
+      else this.shell.app.exit(0);
+    });
+  }
+
+  private createApplicationMenu(): void {
+    this.shell.menu.setApplicationMenu(applicationMenuItems(this.shell, this.shell.app.platform));
+  }
+
+  private createTray(): void {
+    const { tray, window } = this.shell;
+    tray.setToolTip("Lumivane");
+    tray.setContextMenu(trayMenuItems(this.shell));
+    tray.onClick(() => window.show());
+  }
+
+  /** Nothing is undone or retried, but no invisible process is left behind either. */
+  private fail(error: unknown): StartUpOutcome {
+    this.dependencies.writeError(`${LAUNCH_FAILURE_PREFIX}${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    this.shell.app.exit(1);
+    return "failed";
+  }
+}
