@@ -1,13 +1,14 @@
 // The application menu and the tray menu. Both hand "Quit" to the page as the
 // push "app-exit", so the page saves its settings before the process ends.
 
-import type { MenuItemModel, Platform, Shell } from "./shell/shell-api";
+import { Platform } from "../common/app/app-data";
+import type { MenuItemModel, Shell } from "./shell/shell-api";
 
 export const APP_EXIT_CHANNEL = "app-exit";
 
 export function applicationMenuItems(shell: Shell, platform: Platform): MenuItemModel[] {
   // Windows and Linux get an empty menu: no menu bar and none of the default entries.
-  if (platform !== "Mac") return [];
+  if (platform !== Platform.Mac) return [];
   return [
     { label: "About Lumivane", role: "about" },
     { type: "separator" },

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ipcChannels } from "../common/ipc/ipc-channel";
 import type { AppController } from "./controller/app-controller";
 import { createAppController } from "./controller/create-app-controller";
-import type { Platform } from "./shell/shell-api";
+import { Platform } from "../common/app/app-data";
 import { createFakeShell, type FakeAppOptions, type FakeShell } from "./shell/testing/fake-shell";
 import { LAUNCH_FAILURE_PREFIX, StartUp, type StartUpDependencies } from "./start-up";
 
@@ -235,17 +235,17 @@ describe("quitting", () => {
 describe("menu and tray", () => {
   it.each<[Platform, Array<string | undefined>]>([
     [
-      "Mac",
+      Platform.Mac,
       ["About Lumivane", "---", "Hide Lumivane", "Minimize", "Close Window", "---", "Quit Lumivane"],
     ],
-    ["Windows", []],
-    ["Linux", []],
+    [Platform.Windows, []],
+    [Platform.Linux, []],
   ])("the application menu on %s", async (platform, expected) => {
     const target = rig({ platform });
     await launch(target);
     const { menu } = target.shell;
     expect(labels(menu.items)).toEqual(expected);
-    if (platform !== "Mac") return;
+    if (platform !== Platform.Mac) return;
     expect(menu.items?.find((item) => item.label === "Quit Lumivane")?.accelerator).toBe("Command+Q");
     // Quitting asks the page first, so it can save; nothing ends yet.
     menu.click("Quit Lumivane");

@@ -1,3 +1,4 @@
+import { Platform } from "../../common/app/app-data";
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -15,7 +16,7 @@ let services: FakeServices;
 let controller: AppController;
 let sequence: string[];
 
-function start(platform: "Windows" | "Mac" | "Linux" = "Linux"): void {
+function start(platform = Platform.Linux): void {
   shell = createFakeShell({ userDataDir, platform, version: "1.2.3" });
   const exit = shell.app.exit.bind(shell.app);
   shell.app.exit = (code) => {
@@ -56,7 +57,7 @@ describe("construction", () => {
     expect(probe.channels.registeredChannels()).toEqual([]);
   });
 
-  it.each(["Windows", "Mac", "Linux"] as const)("answers get-app-data on %s", (platform) => {
+  it.each([Platform.Windows, Platform.Mac, Platform.Linux])("answers get-app-data on %s", (platform) => {
     controller.dispose();
     start(platform);
     expect(shell.channels.invokeSync(IpcChannel.GetAppData)).toEqual({ platform, version: "1.2.3", userDataDir });

@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import { DisposableStore, toDisposable, type Disposable } from "../../common/disposable";
-import { Platform, type AppData } from "../../common/app/app-data";
+import type { AppData } from "../../common/app/app-data";
 import { ipcChannels, IpcChannel } from "../../common/ipc/ipc-channel";
 import type { Task } from "../../common/tasks/task-types";
 import type { Shell } from "../shell/shell-api";
@@ -173,8 +173,7 @@ export class AppController implements Disposable {
 
   _handleGetAppData(): AppData {
     const { app } = this.shell;
-    const platform = app.platform === "Windows" ? Platform.Windows : app.platform === "Mac" ? Platform.Mac : Platform.Linux;
-    return { platform, version: app.version, userDataDir: app.userDataDir };
+    return { platform: app.platform, version: app.version, userDataDir: app.userDataDir };
   }
 
   private _handleTaskStatus(payload: unknown): { task?: Task } {

@@ -2,8 +2,7 @@
 // operating system's window, menu, tray, dialogs and the page only through these
 // interfaces. The real backend drives the system Chromium; tests use a fake.
 
-export type Platform = "Windows" | "Mac" | "Linux";
-
+import type { Platform } from "../../common/app/app-data";
 import type { Disposable } from "../../common/disposable";
 
 export type { Disposable };

@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Platform } from "../shell-api";
+import { Platform } from "../../../common/app/app-data";
 
 export interface AppIdentity {
   name: string;
@@ -17,9 +17,9 @@ export interface AppIdentity {
 }
 
 export function platformName(platform: NodeJS.Platform): Platform {
-  if (platform === "win32") return "Windows";
-  if (platform === "darwin") return "Mac";
-  return "Linux";
+  if (platform === "win32") return Platform.Windows;
+  if (platform === "darwin") return Platform.Mac;
+  return Platform.Linux;
 }
 
 /** `mainScriptUrl` is the running main script (dist/main/index.js). */

@@ -1,3 +1,4 @@
+import { Platform } from "../../../common/app/app-data";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NodeShellApp } from "./node-app";
 import type { SingleInstanceLock } from "./single-instance-lock";
@@ -8,7 +9,7 @@ function createApp(hold: number) {
   const ended: number[] = [];
   const released: string[] = [];
   const app = new NodeShellApp({
-    identity: { name: "Lumivane", version: "0.1.0", platform: "Linux", appDir: "/app", packageDir: "/" },
+    identity: { name: "Lumivane", version: "0.1.0", platform: Platform.Linux, appDir: "/app", packageDir: "/" },
     userDataDir: "/data",
     lock: {} as SingleInstanceLock,
     quitHoldLimitMs: QUIT_LIMIT_MS,

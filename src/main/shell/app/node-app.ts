@@ -2,7 +2,8 @@
 // the operating system's quit signals and an orderly exit.
 
 import type { Disposable } from "../../../common/disposable";
-import type { AppEvents, Listener, Platform, ShellApp } from "../shell-api";
+import type { Platform } from "../../../common/app/app-data";
+import type { AppEvents, Listener, ShellApp } from "../shell-api";
 import { ShellEmitter } from "../shell-emitter";
 import type { AppIdentity } from "./app-identity";
 import type { SingleInstanceLock } from "./single-instance-lock";

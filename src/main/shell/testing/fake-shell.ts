@@ -2,6 +2,7 @@
 // every command is recorded, and the channel server lets a test play the page.
 
 import { DisposableStore, toDisposable, type Disposable } from "../../../common/disposable";
+import { Platform } from "../../../common/app/app-data";
 import type {
   AppEvents,
   AppWindow,
@@ -10,7 +11,6 @@ import type {
   Listener,
   MenuItemModel,
   OpenDialogOptions,
-  Platform,
   RequestHandler,
   SaveDialogOptions,
   Shell,
@@ -54,7 +54,7 @@ export class FakeApp implements ShellApp {
   constructor(options: FakeAppOptions = {}) {
     this.name = options.name ?? "Lumivane";
     this.version = options.version ?? "0.1.0";
-    this.platform = options.platform ?? "Linux";
+    this.platform = options.platform ?? Platform.Linux;
     this.userDataDir = options.userDataDir ?? "/tmp/lumivane-fake-user-data";
     this.appDir = options.appDir ?? "/tmp/lumivane-fake-app";
     this.holdsLock = options.holdsLock ?? true;
