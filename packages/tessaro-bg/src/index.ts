@@ -1,1 +1,20 @@
-export const packageName = "tessaro-bg";
+export { Background } from "./background/background";
+export { BackgroundCamera } from "./camera/background-camera";
+export { BackgroundEffects } from "./effects/background-effects";
+export { BackgroundRenderer } from "./background/background-renderer";
+export { Easings } from "./tween/tween-options";
+export { EffectPass } from "./effects/effect-pass";
+export { EffectType } from "./effects/effect-type";
+export { Particles } from "./particles/particles";
+export { SlideDirection, TransitionType, WipeDirection } from "./transitions/transition-type";
+export { isWebGLSupported } from "./background/webgl-support";
+export { loadImage } from "./background/load-image";
+
+export type { BackgroundRendererOptions, BackgroundTransition } from "./background/background-renderer";
+export type { CameraPosition } from "./camera/camera-position";
+export type { EasingFunction, TweenOptions } from "./tween/tween-options";
+export type { FilterConfig } from "./effects/effect-type";
+export type { ParticleConfig } from "./particles/particle-config";
+export type { ParticleDrift, ParticleSway } from "./particles/particles";
+export type { ShaderDefinition } from "./shaders/uniform-utils";
+export type { TransitionCallback, TransitionConfig } from "./transitions/transition-type";

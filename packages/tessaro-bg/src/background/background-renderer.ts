@@ -1,0 +1,154 @@
+import { LinearSRGBColorSpace, WebGLRenderer, type Texture } from "three";
+import { EffectComposer } from "three/examples/jsm/postprocessing/EffectComposer.js";
+import { advanceTweens } from "../tween/tween-group";
+import { EffectPass } from "../effects/effect-pass";
+import { createRenderTarget } from "../effects/render-target";
+import { TransitionPass } from "../transitions/transition-pass";
+import { TransitionType, type TransitionConfig } from "../transitions/transition-type";
+import { Background } from "./background";
+import { BackgroundPass } from "./background-pass";
+import { FrameClock } from "./frame-clock";
+
+export interface BackgroundRendererOptions {
+  /** Start the frame loop at once (default true). */
+  autoRender?: boolean;
+}
+
+export interface BackgroundTransition {
+  type: TransitionType;
+  config?: TransitionConfig;
+}
+
+/** The layout size in pixels; a canvas that is not laid out yet counts as 1 × 1. */
+function layoutWidth(canvas: HTMLCanvasElement): number {
+  return Math.max(1, Math.floor(canvas.clientWidth));
+}
+
+function layoutHeight(canvas: HTMLCanvasElement): number {
+  return Math.max(1, Math.floor(canvas.clientHeight));
+}
+
+/**
+ * The GPU context, the chain background → transition → final effects, and
+ * the frame loop that advances every tween of the package once per frame.
+ */
+export class BackgroundRenderer {
+  private readonly _renderer: WebGLRenderer;
+  private readonly _composer: EffectComposer;
+  private _background: Background;
+  private readonly _backgroundPass: BackgroundPass;
+  private readonly _transitionPass: TransitionPass;
+  private readonly _effectPass: EffectPass;
+  private readonly _clock = new FrameClock();
+  private _renderAnimationFrame: number | undefined;
+  private _paused = true;
+  private _disposed = false;
+  private readonly _canvas: HTMLCanvasElement;
+
+  constructor(canvas: HTMLCanvasElement, options: BackgroundRendererOptions = {}) {
+    this._canvas = canvas;
+    const width = layoutWidth(canvas);
+    const height = layoutHeight(canvas);
+    this._renderer = new WebGLRenderer({ canvas, powerPreference: "high-performance" });
+    this._renderer.setPixelRatio(1);
+    this._renderer.setSize(width, height, false);
+    // Pictures are shown with their stored colours, whether a pass draws to the screen or to a buffer.
+    this._renderer.outputColorSpace = LinearSRGBColorSpace;
+    this._renderer.autoClear = false;
+    this._composer = new EffectComposer(this._renderer, createRenderTarget(width, height));
+    this._background = new Background(null, width, height);
+    this._backgroundPass = new BackgroundPass(this._background);
+    this._transitionPass = new TransitionPass(this._background, width, height);
+    this._transitionPass.isStillDrawn = (background) => background === this._backgroundPass.background;
+    this._effectPass = new EffectPass(width, height);
+    this._composer.addPass(this._backgroundPass);
+    this._composer.addPass(this._transitionPass);
+    this._composer.addPass(this._effectPass);
+    if (options.autoRender ?? true) this.render();
+  }
+
+  get effects(): EffectPass {
+    return this._effectPass;
+  }
+
+  get background(): Background {
+    return this._background;
+  }
+
+  get isTransitioning(): boolean {
+    return this._transitionPass.isTransitioning;
+  }
+
+  get isPaused(): boolean {
+    return this._paused;
+  }
+
+  setBackground(texture: Texture | null, transition?: BackgroundTransition): void {
+    const next = new Background(texture, layoutWidth(this._canvas), layoutHeight(this._canvas));
+    this._background = next;
+    if (transition) {
+      const { onStart, ...rest } = transition.config ?? {};
+      this._transitionPass.transition(next, transition.type, {
+        ...rest,
+        onStart: (previous, incoming) => {
+          this._backgroundPass.setBackground(incoming);
+          onStart?.(previous, incoming);
+        },
+      });
+      return;
+    }
+    this._backgroundPass.setBackground(next);
+    this._transitionPass.transition(next, TransitionType.None);
+  }
+
+  render(): void {
+    if (this._disposed) return;
+    this._cancelFrame();
+    this._paused = false;
+    this._clock.start();
+    this._render();
+  }
+
+  pause(): void {
+    this._paused = true;
+    this._clock.stop();
+    this._cancelFrame();
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._backgroundPass.dispose();
+    this._transitionPass.dispose();
+    this._effectPass.dispose();
+    this._composer.dispose();
+    this._renderer.dispose();
+    this._clock.stop();
+  }
+
+  private readonly _render = (): void => {
+    this._renderAnimationFrame = undefined;
+    advanceTweens();
+    if (this._disposed) return;
+    this._resizeCanvas();
+    this._composer.render(this._clock.getDelta());
+    this._renderAnimationFrame = requestAnimationFrame(this._render);
+  };
+
+  private _resizeCanvas(): void {
+    const canvas = this._canvas;
+    const width = layoutWidth(canvas);
+    const height = layoutHeight(canvas);
+    if (canvas.width === width && canvas.height === height) return;
+    this._renderer.setSize(width, height, false);
+    this._composer.setSize(width, height);
+    this._backgroundPass.setSize(width, height);
+    this._transitionPass.setSize(width, height);
+    this._effectPass.setSize(width, height);
+  }
+
+  private _cancelFrame(): void {
+    if (this._renderAnimationFrame !== undefined) cancelAnimationFrame(this._renderAnimationFrame);
+    this._renderAnimationFrame = undefined;
+  }
+}

@@ -1,0 +1,54 @@
+import { Vector2, type WebGLRenderer, type WebGLRenderTarget } from "three";
+import { GlitchShader } from "../shaders/glitch-shader";
+import type { UniformValues } from "../shaders/uniform-utils";
+import { BlurEffect } from "./blur-effect";
+import { TwoInputShaderEffect, type Effect } from "./shader-effect";
+import { createRenderTarget } from "./render-target";
+
+/** Glitch blocks and lines between the input and a blurred copy of it. */
+export class GlitchEffect implements Effect {
+  private readonly _resolution: Vector2;
+  private readonly _glitchEffect: TwoInputShaderEffect;
+  private readonly _blurEffect: BlurEffect;
+  private readonly _blurBuffer: WebGLRenderTarget;
+
+  constructor(width: number, height: number, config: UniformValues = {}) {
+    this._resolution = new Vector2(width, height);
+    this._glitchEffect = new TwoInputShaderEffect(GlitchShader);
+    this._blurEffect = new BlurEffect(width, height, { radius: 3 });
+    this._blurEffect.passes = 2;
+    this._blurBuffer = createRenderTarget(width, height);
+    this.updateUniforms(config);
+  }
+
+  setSize(width: number, height: number): void {
+    this._resolution.set(width, height);
+    this._blurEffect.setSize(width, height);
+    this._blurBuffer.setSize(width, height);
+  }
+
+  getUniforms(): UniformValues {
+    return this._glitchEffect.getUniforms();
+  }
+
+  updateUniforms(values: UniformValues = {}): void {
+    this._glitchEffect.updateUniforms(values);
+  }
+
+  clearUniforms(): void {
+    this._glitchEffect.clearUniforms();
+  }
+
+  render(renderer: WebGLRenderer, target: WebGLRenderTarget | null, input: WebGLRenderTarget, values?: UniformValues): void {
+    this._blurEffect.render(renderer, this._blurBuffer, input);
+    if (values) this._glitchEffect.updateUniforms(values);
+    this._glitchEffect.setUniform("resolution", this._resolution);
+    this._glitchEffect.render(renderer, target, input, this._blurBuffer);
+  }
+
+  dispose(): void {
+    this._glitchEffect.dispose();
+    this._blurEffect.dispose();
+    this._blurBuffer.dispose();
+  }
+}

@@ -1,0 +1,24 @@
+import { fullscreenVertexShader } from "./fullscreen-vertex";
+import type { ShaderDefinition } from "./uniform-utils";
+
+/** Sharp in the middle, the blurred input taking over towards the edges. */
+export const VignetteBlurShader: ShaderDefinition = {
+  uniforms: {
+    tDiffuse1: { value: null },
+    tDiffuse2: { value: null },
+    size: { value: 1 },
+  },
+  vertexShader: fullscreenVertexShader,
+  fragmentShader: /* glsl */ `
+  uniform sampler2D tDiffuse1;
+  uniform sampler2D tDiffuse2;
+  uniform float size;
+  varying vec2 vUv;
+  void main() {
+    vec2 p = vUv - vec2(0.5);
+    float t = min(dot(p, p) * size, 1.0);
+    float m = t * t * (3.0 - 2.0 * t);
+    gl_FragColor = (1.0 - m) * texture2D(tDiffuse1, vUv) + m * texture2D(tDiffuse2, vUv);
+  }
+  `,
+};

@@ -1,0 +1,121 @@
+import type { WebGLRenderer, WebGLRenderTarget } from "three";
+import { Pass } from "three/examples/jsm/postprocessing/Pass.js";
+import { Background } from "../background/background";
+import { TwoInputShaderEffect } from "../effects/shader-effect";
+import { createRenderTarget } from "../effects/render-target";
+import { BlendShader } from "../shaders/blend-shader";
+import { TweenSlot } from "../tween/tween-slot";
+import { transitionKinds } from "./transition-effects";
+import { TransitionType, type TransitionConfig } from "./transition-type";
+
+/**
+ * Combines the previous background with the next one, which the pass before
+ * has just drawn, under an `amount` tweened from 0 to 1. It owns the
+ * Backgrounds: each previous one is released when the transition that
+ * replaces it completes or is stopped.
+ */
+export class TransitionPass extends Pass {
+  private _width: number;
+  private _height: number;
+  private _prevBackground: Background;
+  private readonly _buffer: WebGLRenderTarget;
+  private readonly _transition = new TweenSlot();
+  private _transitionEffect: TwoInputShaderEffect;
+  /**
+   * Asked before a Background is released. The renderer answers true for
+   * the one its background pass still draws; such a Background is held
+   * until it is no longer drawn.
+   */
+  isStillDrawn: (background: Background) => boolean = () => false;
+  private _held: Background | undefined;
+
+  constructor(previous: Background | null | undefined, width: number, height: number) {
+    super();
+    this._width = width;
+    this._height = height;
+    this._prevBackground = previous ?? new Background(null, width, height);
+    this._buffer = createRenderTarget(width, height);
+    this._transitionEffect = new TwoInputShaderEffect(BlendShader, { mixRatio: 1 });
+    this.enabled = false;
+  }
+
+  get isTransitioning(): boolean {
+    return this._transition.isPlaying;
+  }
+
+  override setSize(width: number, height: number): void {
+    this._width = width;
+    this._height = height;
+    this._prevBackground.setSize(width, height);
+    this._buffer.setSize(width, height);
+  }
+
+  transition(next: Background, type: TransitionType, config: TransitionConfig = {}): void {
+    const kind = transitionKinds[type];
+    const settings: TransitionConfig =
+      type === TransitionType.Glitch && config.seed === undefined ? { ...config, seed: Math.random() } : config;
+    const progress = { amount: 0 };
+    const finish = (callback: TransitionConfig["onComplete"]): void => {
+      callback?.(this._prevBackground, next);
+      this.enabled = false;
+      if (next !== this._prevBackground) this._release(this._prevBackground);
+      this._prevBackground = next;
+    };
+    this._transition.stop();
+    settings.onInit?.(this._prevBackground, next);
+    this._transition.start({
+      values: progress,
+      target: { amount: 1 },
+      durationMs: (settings.duration ?? 0) * 1000,
+      delayMs: (settings.delay ?? 0) * 1000,
+      easing: settings.easing,
+      onStart: () => {
+        if (kind) {
+          this._transitionEffect.dispose();
+          this._transitionEffect = kind.create(settings, this._width, this._height);
+        }
+        settings.onStart?.(this._prevBackground, next);
+        this.enabled = true;
+        this._releaseHeldIfUndrawn();
+      },
+      onUpdate: (values) => {
+        kind?.update(this._transitionEffect, values.amount, this._width, this._height);
+        settings.onUpdate?.(this._prevBackground, next);
+      },
+      onComplete: () => finish(settings.onComplete),
+      onStop: () => finish(settings.onStop),
+    });
+  }
+
+  override render(renderer: WebGLRenderer, writeBuffer: WebGLRenderTarget | null, readBuffer: WebGLRenderTarget): void {
+    if (!this.isTransitioning) return;
+    this._prevBackground.render(renderer, this._buffer);
+    this._transitionEffect.render(renderer, this.renderToScreen ? null : writeBuffer, this._buffer, readBuffer);
+  }
+
+  override dispose(): void {
+    this._transition.stop();
+    this._prevBackground.dispose();
+    this._held?.dispose();
+    this._held = undefined;
+    this._buffer.dispose();
+    this._transitionEffect.dispose();
+  }
+
+  private _release(background: Background): void {
+    this._releaseHeldIfUndrawn();
+    if (this.isStillDrawn(background)) {
+      this._held?.dispose();
+      this._held = background;
+    } else {
+      background.dispose();
+    }
+  }
+
+  private _releaseHeldIfUndrawn(): void {
+    if (this._held && !this.isStillDrawn(this._held)) {
+      this._held.dispose();
+      this._held = undefined;
+    }
+  }
+}
