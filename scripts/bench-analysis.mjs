@@ -5,36 +5,16 @@
 // MP3 and FLAC in the real decoder worker (headless Chromium), and the
 // realtime factor of decoding and analysing together.
 import { execFile } from "node:child_process";
-import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { pathToFileURL, fileURLToPath } from "node:url";
 import { promisify } from "node:util";
-import { build } from "esbuild";
+import { importTypeScript, repositoryRoot as root } from "./import-typescript.mjs";
 
 const run = promisify(execFile);
-const root = fileURLToPath(new URL("..", import.meta.url));
 const seconds = Number.parseFloat(process.argv[2] ?? "240");
 const sampleRate = 44100;
 const repetitions = 3;
-// Bundles live inside the repository so that their package imports resolve.
-const bundleDir = join(root, "node_modules", ".cache", "bench-analysis");
-
-async function bundle(name, contents) {
-  const outfile = join(bundleDir, `${name}.mjs`);
-  await build({
-    stdin: { contents, resolveDir: root, loader: "ts" },
-    bundle: true,
-    platform: "node",
-    format: "esm",
-    target: "node20",
-    packages: "external",
-    outfile,
-    logLevel: "warning",
-  });
-  return import(pathToFileURL(outfile).href);
-}
-
 /** Deterministic pseudo-random numbers in [0, 1). */
 function random(seed) {
   let state = seed >>> 0;
@@ -122,18 +102,16 @@ function cpuMilliseconds(work) {
 const perSecond = (ms) => `${(ms / seconds).toFixed(2)} ms per audio second`;
 const factor = (ms) => `${((seconds * 1000) / ms).toFixed(0)}x realtime`;
 
-await mkdir(bundleDir, { recursive: true });
 const folder = await mkdtemp(join(tmpdir(), "lumivane-bench-analysis-"));
 try {
   const track = musicTrack(seconds);
   console.log(`track: ${seconds} s generated, ${sampleRate} Hz`);
 
-  const { AnalysisEngine, getRawSpectrum, workerConfig } = await bundle(
-    "engine",
-    `export { AnalysisEngine } from "./src/common/analysis/analysis-engine";
+  const { AnalysisEngine, getRawSpectrum, workerConfig } = await importTypeScript({
+    contents: `export { AnalysisEngine } from "./src/common/analysis/analysis-engine";
      export { getRawSpectrum } from "./src/common/analysis/spectral-analysis";
      export { workerConfig } from "./src/common/analysis/testing/analysis-fixtures";`,
-  );
+  });
   // The split's cost grows with the cells above the level floor; full-scale
   // white noise, with most cells above it, is the worst case.
   const noise = random(11);
@@ -170,7 +148,9 @@ try {
     ),
   );
 
-  const { openAnalysisBrowser } = await bundle("browser", `export { openAnalysisBrowser } from "./test/analysis/harness/analysis-browser";`);
+  const { openAnalysisBrowser } = await importTypeScript({
+    contents: `export { openAnalysisBrowser } from "./test/analysis/harness/analysis-browser";`,
+  });
   const browser = await openAnalysisBrowser(folder, { projectRoot: root });
   try {
     for (const [label, name] of encodings) {

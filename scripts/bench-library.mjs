@@ -7,28 +7,13 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { monitorEventLoopDelay, performance } from "node:perf_hooks";
-import { fileURLToPath, pathToFileURL } from "node:url";
 import { promisify } from "node:util";
-import { build } from "esbuild";
+import { importTypeScript } from "./import-typescript.mjs";
 import sharp from "sharp";
 
 const run = promisify(execFile);
-const root = fileURLToPath(new URL("..", import.meta.url));
 const fileCount = Number.parseInt(process.argv[2] ?? "2000", 10);
 const tracksPerAlbum = 20;
-
-// Packages stay external but are imported by absolute path, so the bundle runs from a temporary folder.
-const packagesByAbsolutePath = {
-  name: "packages-by-absolute-path",
-  setup(context) {
-    context.onResolve({ filter: /^[^./]/ }, async (args) => {
-      if (args.pluginData === "resolving" || args.path.startsWith("node:")) return undefined;
-      const resolved = await context.resolve(args.path, { kind: args.kind, resolveDir: args.resolveDir, pluginData: "resolving" });
-      if (resolved.errors.length > 0) return { errors: resolved.errors };
-      return { path: resolved.path, external: true };
-    });
-  },
-};
 
 function id3Frame(id, text) {
   const body = Buffer.concat([Buffer.from([0]), Buffer.from(text, "latin1")]);
@@ -106,9 +91,7 @@ try {
   await generateLibrary(music);
   process.stdout.write("done\n");
 
-  const bundle = join(work, "library.mjs");
-  await build({ entryPoints: [join(root, "src/main/library/library.ts")], outfile: bundle, bundle: true, platform: "node", format: "esm", target: "node20", logLevel: "error", plugins: [packagesByAbsolutePath] });
-  const { Library } = await import(pathToFileURL(bundle).href);
+  const { Library } = await importTypeScript("src/main/library/library.ts");
   const library = new Library(userData);
 
   const first = await measureResponsiveness(library, () => library.addFolder(music));

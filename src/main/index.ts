@@ -5,9 +5,10 @@ import { createAppController } from "./controller/create-app-controller";
 import { copyDirectory } from "./files/copy-directory";
 import { createShell } from "./shell/create-shell";
 import { LAUNCH_FAILURE_PREFIX, StartUp } from "./start-up";
+import { errorText } from "../common/utils/error-text";
 
 function launchFailed(error: unknown): never {
-  console.error(`${LAUNCH_FAILURE_PREFIX}${error instanceof Error ? error.message : String(error)}`);
+  console.error(`${LAUNCH_FAILURE_PREFIX}${errorText(error)}`);
   process.exit(1);
 }
 

@@ -6,6 +6,7 @@
 import type { AppData } from "../common/app/app-data";
 import { IpcChannel } from "../common/ipc/ipc-channel";
 import { ipcInvoke, ipcInvokeSync, onIpcPush } from "./ipc/ipc-client";
+import { errorText } from "../common/utils/error-text";
 
 let settingsAtStart: unknown;
 
@@ -33,6 +34,6 @@ if (root) {
       (error: Error) => console.error(`Failed to read settings: ${error.message}`),
     );
   } catch (error) {
-    root.textContent = `Lumivane could not reach its host: ${error instanceof Error ? error.message : String(error)}`;
+    root.textContent = `Lumivane could not reach its host: ${errorText(error)}`;
   }
 }

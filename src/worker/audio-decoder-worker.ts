@@ -7,14 +7,11 @@ import {
   type DecoderRequest,
 } from "../common/analysis/decoder-messages";
 import { TrackSource } from "./track-source";
+import { errorText } from "../common/utils/error-text";
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let source: Promise<TrackSource> | undefined;
 let queue: Promise<void> = Promise.resolve();
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function reply(message: DecoderReply, transfer: Transferable[] = []): void {
   scope.postMessage(message, transfer);
@@ -31,7 +28,7 @@ async function handle(message: DecoderRequest): Promise<void> {
       const { info } = await source;
       reply({ type: DecoderMessageType.Opened, ...info });
     } catch (error) {
-      reply({ type: DecoderMessageType.OpenError, error: describeError(error) });
+      reply({ type: DecoderMessageType.OpenError, error: errorText(error) });
     }
     return;
   }
@@ -41,7 +38,7 @@ async function handle(message: DecoderRequest): Promise<void> {
       const samples = await (await source).decode(message.start, message.duration);
       reply({ type: DecoderMessageType.Decoded, id: message.id, samples }, [samples.buffer]);
     } catch (error) {
-      reply({ type: DecoderMessageType.DecodeError, id: message.id, error: describeError(error) });
+      reply({ type: DecoderMessageType.DecodeError, id: message.id, error: errorText(error) });
     }
   }
 }

@@ -18,6 +18,7 @@ import { createLibraryHandlers, type PayloadHandler } from "./library-handlers";
 import { payloadFields } from "./reply-record";
 import { TaskTable, type TaskControl, type TaskJob } from "./task-table";
 import { performWindowAction, readWindowState } from "./window-actions";
+import { errorText } from "../../common/utils/error-text";
 
 /** How long the exit waits for the log to reach its file before the process ends anyway. */
 const logFlushLimitMs = 2000;
@@ -93,7 +94,7 @@ export class AppController implements Disposable {
     try {
       library.close();
     } catch (error) {
-      logger.error(`Failed to close the library: ${error instanceof Error ? error.message : String(error)}`);
+      logger.error(`Failed to close the library: ${errorText(error)}`);
     }
     await flushWithin(logger.flush?.bind(logger), logFlushLimitMs);
     this.shell.app.exit(0);

@@ -1,5 +1,6 @@
 import { finalTaskStates, TaskState, type Task } from "../../common/tasks/task-types";
 import type { Disposable } from "../../common/disposable";
+import { errorText } from "../../common/utils/error-text";
 
 /**
  * What a job gets besides its live record: a way to report and a cancellation
@@ -64,7 +65,7 @@ export class TaskTable implements Disposable {
         () => this.end(entry, TaskState.Complete, "Complete", 1),
         (error: unknown) => {
           if (task.status === TaskState.Cancelling) this.end(entry, TaskState.Cancelled, "Cancelled");
-          else this.end(entry, TaskState.Error, `Error: ${failureText(error)}`);
+          else this.end(entry, TaskState.Error, `Error: ${errorText(error)}`);
         },
       );
     });
@@ -101,13 +102,3 @@ export class TaskTable implements Disposable {
   }
 }
 
-/** The plain text of a failure, as the page shows it. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === "string") return error;
-  try {
-    return String(error);
-  } catch {
-    return "Unknown error";
-  }
-}

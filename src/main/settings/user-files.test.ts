@@ -11,6 +11,7 @@ import {
   writePresetFile,
   writeThemeFile,
 } from "./user-files";
+import { errorText } from "../../common/utils/error-text";
 
 /** Stands in for the schema validator: requires `version` to migrate, refuses a key named `bad`. */
 function fakeValidator(title: string): RecordValidator {
@@ -110,7 +111,7 @@ describe("settings file", () => {
       const log: string[] = [];
       const reading = file(log).read();
       await expect(reading).rejects.toSatisfy((error: unknown) =>
-        failure.test(error instanceof Error ? error.message : String(error)),
+        failure.test(errorText(error)),
       );
       expect(await readFile(`${settingsPath()}.bak`, "utf8")).toBe(content);
       expect(await readFile(settingsPath(), "utf8")).toBe(content);
@@ -144,7 +145,7 @@ describe("preset and theme files", () => {
     const path = join(folder, "p.lvx");
     if (content !== undefined) await writeFile(path, content);
     await expect(readPresetFile(path, presets)).rejects.toSatisfy((error: unknown) =>
-      failure.test(error instanceof Error ? error.message : String(error)),
+      failure.test(errorText(error)),
     );
   });
 

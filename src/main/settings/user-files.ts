@@ -2,6 +2,7 @@ import { readFile } from "node:fs/promises";
 import { writeFileAtomically } from "./atomic-write";
 import { parseStoredRecord, readRecordFile, writeRecordFile } from "./record-file";
 import type { RecordValidator } from "./record-validator";
+import { errorText } from "../../common/utils/error-text";
 
 /** Version stamped first into every settings and preset file. */
 export const storedRecordVersion = "1.0.0";
@@ -48,14 +49,14 @@ export class SettingsFile {
   }
 
   private async keepAside(text: string, failure: unknown): Promise<void> {
-    const reason = failure instanceof Error ? failure.message : String(failure);
+    const reason = errorText(failure);
     const what = `Settings file '${this.options.path}' could not be read (${reason})`;
     try {
       // The bytes already read are copied, so the copy is exactly what failed.
       await writeFileAtomically(this.backupPath, text);
       this.options.log?.(`${what}; kept a copy as '${this.backupPath}'`);
     } catch (error) {
-      const why = error instanceof Error ? error.message : String(error);
+      const why = errorText(error);
       this.options.log?.(`${what}; no copy could be kept: ${why}`);
     }
   }

@@ -5,6 +5,7 @@ import type { AppUpdateService, ControllerLogger, UpdateCheckResult } from "../c
 import { writeFileAtomically } from "../settings/atomic-write";
 import { fetchHttpsBytes, type FetchBytes } from "./https-fetch";
 import { httpsUrl, isNewerVersion, parseUpdateFeed, type UpdateFeed } from "./update-feed";
+import { errorText } from "../../common/utils/error-text";
 
 const maxFeedBytes = 1024 * 1024;
 const maxDownloadBytes = 1024 * 1024 * 1024;
@@ -115,7 +116,7 @@ export class FeedUpdater extends EventEmitter implements AppUpdateService {
   }
 
   private fail(error: unknown): void {
-    const text = error instanceof Error ? error.message : String(error);
+    const text = errorText(error);
     this.options.logger.error(`Error: ${text}`);
     this.emit("error", error);
   }

@@ -1,4 +1,5 @@
 import semver from "semver";
+import { errorText } from "../../common/utils/error-text";
 
 /**
  * The update feed: one JSON record naming the newest version, where to download
@@ -18,7 +19,7 @@ export function parseUpdateFeed(text: string): UpdateFeed {
   try {
     record = JSON.parse(text);
   } catch (error) {
-    throw new Error(`The update feed is not JSON: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(`The update feed is not JSON: ${errorText(error)}`);
   }
   if (typeof record !== "object" || record === null || Array.isArray(record)) {
     throw new Error("The update feed is not a record");

@@ -24,6 +24,7 @@ import { AudioAnalyzer } from "./audio-analyzer";
 import { TrackDecoder } from "./track-decoder";
 import { ChangeSignal, type ChangeListener } from "./change-signal";
 import type { WorkerFactory } from "./analysis-workers";
+import { errorText } from "../../common/utils/error-text";
 
 /** What the store needs of the root store: somewhere to show a failed track load. */
 export interface AudioAnalyzerStoreRoot {
@@ -56,10 +57,6 @@ interface AnalysisFailure {
 /** First wait after a failing analysis; it doubles on every further failure. */
 export const firstRetryDelay = 1000;
 export const longestRetryDelay = 30_000;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export class AudioAnalyzerStore implements Disposable {
   readonly _decoderAtom = new ChangeSignal("decoder");

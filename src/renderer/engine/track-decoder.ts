@@ -10,6 +10,7 @@ import {
   type DecoderTrackInfo,
 } from "../../common/analysis/decoder-messages";
 import { createDecoderWorker, type WorkerFactory, type WorkerPort } from "./analysis-workers";
+import { errorText } from "../../common/utils/error-text";
 
 const initFailure = "Failed to initialize decoder worker";
 
@@ -88,7 +89,7 @@ export class TrackDecoder implements Disposable, DecoderTrackInfo {
         const message: DecoderOpenMessage = { type: DecoderMessageType.Open, bytes: buffer };
         worker.postMessage(message, [buffer]);
       } catch (error) {
-        fail(new Error(`${initFailure}: ${error instanceof Error ? error.message : String(error)}`));
+        fail(new Error(`${initFailure}: ${errorText(error)}`));
       }
     });
   }

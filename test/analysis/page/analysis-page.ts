@@ -13,15 +13,12 @@ import {
   toneSequence,
   workerConfig,
 } from "../../../src/common/analysis/testing/analysis-fixtures";
+import { errorText } from "../../../src/common/utils/error-text";
 
 async function fetchBytes(url: string): Promise<ArrayBuffer> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`${url}: ${response.status}`);
   return response.arrayBuffer();
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Zero crossings per second of a span of samples: the frequency of a clean tone. */

@@ -9,6 +9,7 @@
 // so two launches that both find it stale cannot both take over.
 
 import { createHash } from "node:crypto";
+import { once } from "node:events";
 import { mkdir, rmdir, stat, unlink } from "node:fs/promises";
 import { createConnection, createServer, type Server, type Socket } from "node:net";
 import { tmpdir, userInfo } from "node:os";
@@ -50,20 +51,10 @@ export function lockAddress(appName: string, userDataDir: string, platform: Node
 const FORWARD_TIMEOUT_MS = 5000;
 const STALE_GUARD_MS = 10_000;
 
-function listen(server: Server, path: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const onError = (error: Error) => {
-      server.off("listening", onListening);
-      reject(error);
-    };
-    const onListening = () => {
-      server.off("error", onError);
-      resolve();
-    };
-    server.once("error", onError);
-    server.once("listening", onListening);
-    server.listen({ path, exclusive: true });
-  });
+/** Resolves once listening; `once` rejects on an "error" (e.g. EADDRINUSE) instead. */
+async function listen(server: Server, path: string): Promise<void> {
+  server.listen({ path, exclusive: true });
+  await once(server, "listening");
 }
 
 /** Sends our launch to the running instance; resolves true when it acknowledged. */

@@ -6,6 +6,7 @@
 import { toDisposable, type Disposable } from "../../../common/disposable";
 import type { ChannelServer, IncomingRequest, RequestHandler, SyncRequestHandler } from "../shell-api";
 import { decodeWireMessage, encodeWireMessage, type WireFrame } from "../../../common/ipc/wire-codec";
+import { errorText } from "../../../common/utils/error-text";
 
 /** Returns an error text when `payload` does not fit `channel`, else undefined. */
 export type PayloadCheck = (channel: string, payload: unknown) => string | undefined;
@@ -25,16 +26,6 @@ export const checkPayloadIsRecord: PayloadCheck = (channel, payload) => {
   }
   return undefined;
 };
-
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === "string") return error;
-  try {
-    return String(error);
-  } catch {
-    return "Unknown error";
-  }
-}
 
 export interface ChannelRouterOptions {
   /** Extra checks per channel, run after the record check. */

@@ -1,9 +1,11 @@
 // The page's origin includes the port, and the page's local storage belongs to
 // the origin: the port is remembered so the origin stays the same across starts.
 
-import { readFile, rename, writeFile, mkdir } from "node:fs/promises";
-import { dirname, join } from "node:path";
+import { once } from "node:events";
+import { readFile } from "node:fs/promises";
 import type { Server } from "node:http";
+import { join } from "node:path";
+import { writeFileAtomically } from "../../settings/atomic-write";
 
 export const PAGE_PORT_FILE = "page-port";
 
@@ -19,28 +21,15 @@ export async function readRememberedPort(userDataDir: string): Promise<number | 
 }
 
 export async function rememberPort(userDataDir: string, port: number): Promise<void> {
-  const target = join(userDataDir, PAGE_PORT_FILE);
-  const temporary = `${target}.${process.pid}.tmp`;
-  await mkdir(dirname(target), { recursive: true });
-  await writeFile(temporary, `${port}\n`);
-  await rename(temporary, target);
+  await writeFileAtomically(join(userDataDir, PAGE_PORT_FILE), `${port}\n`);
 }
 
-function listenOn(server: Server, port: number): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const onError = (error: Error) => {
-      server.off("listening", onListening);
-      reject(error);
-    };
-    const onListening = () => {
-      server.off("error", onError);
-      const address = server.address();
-      resolve(typeof address === "object" && address ? address.port : port);
-    };
-    server.once("error", onError);
-    server.once("listening", onListening);
-    server.listen({ port, host: "127.0.0.1", exclusive: true });
-  });
+/** Resolves with the port once listening; `once` rejects on an "error" (e.g. EADDRINUSE) instead. */
+async function listenOn(server: Server, port: number): Promise<number> {
+  server.listen({ port, host: "127.0.0.1", exclusive: true });
+  await once(server, "listening");
+  const address = server.address();
+  return typeof address === "object" && address ? address.port : port;
 }
 
 /** Listens on the remembered port when it is free, else on a free one; remembers the port used. */
