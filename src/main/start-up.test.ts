@@ -78,11 +78,6 @@ describe("start-up sequence", () => {
       "load-page",
     ]);
     expect(target.errors).toEqual([]);
-    expect(target.startUp.paths).toEqual({
-      userDataDir: "/data",
-      settingsPath: join("/data", "settings.json"),
-      backgroundCachePath: join("/data", "background_cache"),
-    });
   });
 
   it("waits for the shell to be ready before copying anything", async () => {

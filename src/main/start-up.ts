@@ -3,6 +3,7 @@
 // controller, and the page last, once every channel has its handler.
 
 import { join } from "node:path";
+import { errorText } from "../common/utils/error-text";
 import type { Shell } from "./shell/shell-api";
 import { applicationMenuItems, APP_EXIT_CHANNEL, trayMenuItems } from "./start-up-menus";
 
@@ -20,32 +21,15 @@ export interface StartUpDependencies {
   writeError(text: string): void;
 }
 
-export interface UserDataPaths {
-  userDataDir: string;
-  settingsPath: string;
-  backgroundCachePath: string;
-}
-
-export function userDataPaths(userDataDir: string): UserDataPaths {
-  return {
-    userDataDir,
-    settingsPath: join(userDataDir, "settings.json"),
-    backgroundCachePath: join(userDataDir, "background_cache"),
-  };
-}
-
 export type StartUpOutcome = "second-instance" | "launched" | "failed";
 
 export class StartUp {
-  readonly paths: UserDataPaths;
   private controller: LaunchedController | undefined;
 
   constructor(
     private readonly shell: Shell,
     private readonly dependencies: StartUpDependencies,
-  ) {
-    this.paths = userDataPaths(shell.app.userDataDir);
-  }
+  ) {}
 
   get appController(): LaunchedController | undefined {
     return this.controller;
@@ -132,7 +116,7 @@ export class StartUp {
 
   /** Nothing is undone or retried, but no invisible process is left behind either. */
   private fail(error: unknown): StartUpOutcome {
-    this.dependencies.writeError(`${LAUNCH_FAILURE_PREFIX}${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    this.dependencies.writeError(`${LAUNCH_FAILURE_PREFIX}${error instanceof Error ? (error.stack ?? error.message) : errorText(error)}`);
     this.shell.app.exit(1);
     return "failed";
   }
