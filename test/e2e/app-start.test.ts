@@ -168,6 +168,9 @@ async function launchApplication(settings: unknown): Promise<Launched> {
     const pages = browser.contexts().flatMap((context) => context.pages());
     return pages.find((candidate) => candidate.url().startsWith("http://127.0.0.1:"));
   }, "the application's page");
+  // The shell answers the page's unload guard; a dialog nobody listens to would
+  // be accepted by the test driver itself, racing the shell's answer.
+  page.on("dialog", () => undefined);
   await page.waitForFunction(() => document.getElementById("root")?.textContent?.startsWith("Lumivane"), undefined, {
     timeout: WAIT_MS,
   });

@@ -79,6 +79,9 @@ describe.skipIf(!hasBrowser)("the Chromium window", () => {
     const pages = () => browser.contexts().flatMap((context) => context.pages());
     await waitFor(() => pages().some((candidate) => candidate.url().startsWith(server.origin)), "the page in the browser");
     page = pages().find((candidate) => candidate.url().startsWith(server.origin))!;
+    // The window answers the unload guard; a dialog nobody listens to would be
+    // accepted by the test driver itself, racing the window's answer.
+    page.on("dialog", () => undefined);
   });
 
   afterAll(async () => {

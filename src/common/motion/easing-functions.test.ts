@@ -23,8 +23,9 @@ describe("easingFunctions", () => {
     expect(easingFunctionOf(kind)).toBe(curve);
   });
 
-  it.each(["BounceIn", "toString", "__proto__", ""])("has no curve for %j", (kind) => {
+  it.each(["BounceIn", "toString", "constructor", "__proto__", ""])("has no curve for %j", (kind) => {
     expect(easingFunctionOf(kind)).toBeUndefined();
+    expect(easingFunctions[kind]).toBeUndefined();
   });
 
   it("cannot be changed at run time", () => {

@@ -40,8 +40,14 @@ const curves: Readonly<Record<EasingKind, EasingFunction>> = {
   [EasingKind.BounceInOut]: Easing.Bounce.InOut,
 };
 
-/** Frozen map from each stored easing value to its curve; "BouceIn" is the bounce-in curve. */
-export const easingFunctions: Readonly<Record<string, EasingFunction | undefined>> = Object.freeze({ ...curves });
+/**
+ * Frozen map from each stored easing value to its curve; "BouceIn" is the
+ * bounce-in curve. It has no prototype, so looking up a text that is no
+ * easing kind ("toString", "constructor") gives no function either.
+ */
+export const easingFunctions: Readonly<Record<string, EasingFunction | undefined>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, EasingFunction>, curves),
+);
 
 /** The curve of a stored value, or none for a text that is no easing kind. */
 export function easingFunctionOf(kind: string): EasingFunction | undefined {

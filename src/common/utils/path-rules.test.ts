@@ -73,6 +73,7 @@ describe("Windows paths", () => {
     [["rel"], "E:\\work\\rel"],
     [["\\top"], "E:\\top"],
     [["c:\\x", "C:y"], "C:\\x\\y"],
+    [["D:rel\\a"], "D:\\rel\\a"],
     [["\\\\srv\\share", "dir\\..\\f.txt"], "\\\\srv\\share\\f.txt"],
   ])("resolves %j", (parts, result) => {
     expect(windows.resolvePath("E:\\work", ...parts)).toBe(result);

@@ -142,6 +142,9 @@ export const windowsPathRules: PathRules = Object.freeze({
       }
       if (absolute && device !== "") break;
     }
+    // A drive-relative part on another drive than the working folder's: without
+    // a working folder on that drive, it starts at the drive's root.
+    if (device !== "" && !absolute) absolute = true;
     const segments = normalizeSegments(tail.split(/[\\/]+/), absolute);
     return `${device}${absolute ? "\\" : ""}${segments.join("\\")}` || ".";
   },

@@ -1,7 +1,7 @@
 import { Platform } from "../../common/app/app-data";
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, sep } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WindowAction } from "../../common/app/window-state";
 import { ipcChannels, IpcChannel } from "../../common/ipc/ipc-channel";
@@ -363,6 +363,26 @@ describe("files, dialogs and update", () => {
     expect(call).not.toHaveProperty("defaultPathUserData");
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ["a start path that is no text", { defaultPath: 5 }, "'options.defaultPath' must be a text"],
+    ["a user-data start path that is no text", { defaultPathUserData: ["presets"] }, "'options.defaultPathUserData' must be a text"],
+    ["filters that are no list", { filters: "css" }, "'options.filters' must be a list of records"],
+    ["a filter without a name", { filters: [{ extensions: ["css"] }] }, "'options.filters' must be a list of records"],
+    ["a filter whose extensions are no list of texts", { filters: [{ name: "Theme Files", extensions: "css" }] }, "'options.filters'"],
+    ["properties that are one text", { properties: "multiSelections" }, "'options.properties' must be a list of texts"],
+  ])("refuses dialog options with %s and shows no dialog", async (_, options, text) => {
+    for (const channel of [IpcChannel.FileBrowseOpen, IpcChannel.FileBrowseSave]) {
+      await expect(invoke(channel, { options })).rejects.toThrow(`Invalid request '${channel}': ${text}`);
+    }
+    expect(shell.dialog.openCalls).toEqual([]);
+    expect(shell.dialog.saveCalls).toEqual([]);
+  });
+
+  it("passes option keys the dialog does not know through unchanged", async () => {
+    await invoke(IpcChannel.FileBrowseOpen, { options: { properties: ["openDirectory", "createDirectory"], extra: { a: 1 } } });
+    expect(shell.dialog.openCalls[0]).toEqual({ properties: ["openDirectory", "createDirectory"], extra: { a: 1 } });
+  });
+
   it("replies the chosen paths, and for a save the chosen path or none when cancelled", async () => {
     shell.dialog.answerOpen("/m/a.mp3", "/m/b.mp3").answerSave("/out/list.m3u8").answerSave(undefined);
     await expect(invoke(IpcChannel.FileBrowseOpen, { options: {} })).resolves.toEqual({
@@ -379,9 +399,11 @@ describe("files, dialogs and update", () => {
     ["a file", "settings.json", true],
     ["a folder", ".", true],
     ["a path whose parent is missing", "missing/file.txt", false],
+    ["a path through a missing folder that normalises to a file", "missing/../settings.json", true],
   ])("file-exists on %s", async (_, relative, exists) => {
     await writeFile(join(userDataDir, "settings.json"), "{}");
-    await expect(invoke(IpcChannel.FileExists, { path: join(userDataDir, relative) })).resolves.toEqual({ exists });
+    // Joined by hand: the page's path reaches the handler as written, not already normalised.
+    await expect(invoke(IpcChannel.FileExists, { path: `${userDataDir}${sep}${relative}` })).resolves.toEqual({ exists });
   });
 
   it("reads a file's bytes, lists a folder and shows an item in the file manager", async () => {

@@ -1,4 +1,5 @@
 import { readFile, stat } from "node:fs/promises";
+import { normalize } from "node:path";
 import { IpcChannel } from "../../common/ipc/ipc-channel";
 import { readDirectory } from "../files/read-directory";
 import type { ShellExternal } from "../shell/shell-api";
@@ -38,7 +39,8 @@ export function createFileHandlers(context: FileHandlerContext): Map<IpcChannel,
       IpcChannel.FileExists,
       async (payload) => {
         try {
-          await stat(payloadFields(payload).path as string);
+          // The path is taken lexically, as the page names it: "a/missing/../b" is "a/b".
+          await stat(normalize(payloadFields(payload).path as string));
           return { exists: true };
         } catch {
           return { exists: false };

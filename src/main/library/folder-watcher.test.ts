@@ -232,6 +232,21 @@ describe("switching", () => {
     expect(watchers).toEqual([]);
   });
 
+  it("switching off and on while the first synchronisations run watches only once the second round has settled", async () => {
+    library.settleAtOnce = undefined;
+    autoSync.setAutoSync(true);
+    autoSync.setAutoSync(false);
+    autoSync.setAutoSync(true);
+    expect(library.syncedIds).toEqual([1, 2, 3, 1, 2, 3]);
+    for (const sync of library.syncs.slice(0, 3)) sync.resolve();
+    await flush();
+    expect(watchers).toEqual([]);
+    for (const sync of library.syncs.slice(3)) sync.resolve();
+    await flush();
+    expect(autoSync.watchedFolderIds).toEqual([1, 2, 3]);
+    expect(watchers).toHaveLength(3);
+  });
+
   it("switching off unwatches every root; a pending debounce still synchronises once", async () => {
     autoSync.setAutoSync(true);
     await flush();

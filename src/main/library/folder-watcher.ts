@@ -68,6 +68,8 @@ export class FolderAutoSync implements Disposable {
   private readonly _createWatcher: (folder: string) => RootWatcher;
   private readonly _timers: DebounceTimers;
   private _disposed = false;
+  /** Counts the switches on, so only the latest one's synchronisations lead to watching. */
+  private _switchOnRound = 0;
 
   constructor(
     private readonly _library: AutoSyncLibrary,
@@ -106,12 +108,15 @@ export class FolderAutoSync implements Disposable {
     // Read before the flag changes, so a failed read leaves the switch as it was.
     const roots = this._library.getRootFolders().map((root) => root.id);
     this._autoSync = true;
+    const round = ++this._switchOnRound;
     const syncs = roots.map((folderId) => settleLater(() => this._library.syncFolder(folderId)));
     void Promise.allSettled(syncs).then(() => {
       for (const folderId of roots) {
         // Asked again for every root: switching off while these synchronisations
-        // ran must not leave watchers behind that nothing would ever stop.
-        if (!this._autoSync || this._disposed) return;
+        // ran must not leave watchers behind that nothing would ever stop, and
+        // after switching off and on again only the newer round's end may start
+        // watching (once its own synchronisations have settled).
+        if (!this._autoSync || this._disposed || round !== this._switchOnRound) return;
         try {
           this.watchFolder(folderId);
         } catch {

@@ -146,6 +146,23 @@ describe.each(writers)("round trip through $name", ({ extension, write, read }) 
     expect(await read(file)).toEqual(paths);
   });
 
+  it("keeps names with blanks at the start or Unicode line separators inside", async () => {
+    const paths = await touch("lists/ intro.mp3", "lists/sub/\u3000wide.mp3", "lists/\tx.mp3", "lists/line\u2028separator.mp3");
+    const file = join(root, "lists", `p${extension}`);
+    await write(file, paths);
+    expect(await read(file)).toEqual(paths);
+  });
+
+  it("refuses a path with a line break and leaves the file as it was", async () => {
+    const [plain, broken] = await touch("lists/plain.mp3", "lists/two\nlines.mp3");
+    const file = join(root, "lists", `p${extension}`);
+    await writeFile(file, "before");
+    await expect(write(file, [plain, broken])).rejects.toThrow(
+      `Cannot write a path with a line break to a playlist file: ${JSON.stringify(broken)}`,
+    );
+    expect(await readFile(file, "utf8")).toBe("before");
+  });
+
   it("keeps Latin-1 paths whose bytes would also be valid UTF-8", async () => {
     const paths = await touch("lists/Ã©t.mp3", "other/Ã¼ber ß.mp3", "lists/naïve.mp3");
     const file = join(root, "lists", `p${extension}`);

@@ -5,7 +5,8 @@ import { playlistEntriesFor } from "./playlist-paths";
 import { decodeUtf8, splitPlaylistLines } from "./playlist-text";
 
 const sectionHeader = /^\[([A-Za-z0-9_]+)\]$/;
-const fileLine = /^File(\d+)=(.*)$/;
+// "s": a path may hold U+2028 or U+2029, which "." would not match otherwise.
+const fileLine = /^File(\d+)=(.*)$/s;
 const entryCountLine = /^NumberOfEntries=(\d+)$/;
 const versionLine = /^Version=(\d+)$/;
 

@@ -89,6 +89,11 @@ export class IpcClient implements Disposable {
     return toDisposable(() => set.delete(listener));
   }
 
+  /** Removes a listener given to `onPush`, by the same function. */
+  offPush(channel: string, listener: (payload: unknown) => void): void {
+    this.listeners.get(channel)?.delete(listener);
+  }
+
   dispose(): void {
     this.disposed = true;
     this.socket?.close();
@@ -220,4 +225,9 @@ export function ipcSend(channel: string, payload?: unknown): Promise<void> {
 
 export function onIpcPush(channel: string, listener: (payload: unknown) => void): Disposable {
   return client().onPush(channel, listener);
+}
+
+/** Stops a push subscription by its handler, as stores do in their `dispose`. */
+export function offIpcPush(channel: string, listener: (payload: unknown) => void): void {
+  client().offPush(channel, listener);
 }

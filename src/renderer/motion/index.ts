@@ -1,5 +1,6 @@
 // The page's motion vocabulary in one place: easing curves of stored presets,
-// timing presets, and the shared enums the page's views name.
+// timing presets, the shared enums the page's views name, and the page's names
+// for the background renderer package.
 
 export { AnimationState, ClipPathPreset, DurationPreset, fadeVariants, SpringPreset, StaggerPreset } from "./motion-presets";
 export { type EasingFunction, easingFunctionOf, easingFunctions } from "../../common/motion/easing-functions";
@@ -7,3 +8,18 @@ export { EasingKind } from "../../common/presets/preset-enums";
 export { WindowAction } from "../../common/app/window-state";
 export { Language } from "../../common/settings/settings-enums";
 export { Platform } from "../../common/app/app-data";
+export {
+  Background,
+  BackgroundCamera,
+  BackgroundEffects,
+  BackgroundRenderer,
+  Easings,
+  EffectPass,
+  EffectType,
+  isWebGLSupported,
+  loadImage,
+  Particles,
+  SlideDirection,
+  TransitionType,
+  WipeDirection,
+} from "tessaro-bg";
