@@ -15,7 +15,10 @@ export interface FolderRange {
   readonly prefix: string;
   /** First text after every path that begins with `prefix`. */
   readonly end: string;
-  /** 1-based position of the first character after the prefix. */
+  /**
+   * 1-based position of the first character after the prefix, counted as SQLite
+   * counts text: by code point, where a JavaScript length counts UTF-16 units.
+   */
   readonly restStart: number;
   readonly separator: string;
 }
@@ -27,5 +30,5 @@ export function folderRange(folderPath: unknown, separator: string = sep): Folde
   const prefix = folderPath.endsWith(separator) ? folderPath : folderPath + separator;
   const last = prefix.charCodeAt(prefix.length - 1);
   const end = prefix.slice(0, -1) + String.fromCharCode(last + 1);
-  return { folder: folderPath, prefix, end, restStart: prefix.length + 1, separator };
+  return { folder: folderPath, prefix, end, restStart: Array.from(prefix).length + 1, separator };
 }

@@ -83,6 +83,18 @@ describe("getFolderTracks", () => {
     expect(trackIdsOf(sample.library.getFolderTracks(path, undefined, recursive as boolean))).toEqual(expected);
   });
 
+  it("tells direct files from sub-folder files in a folder named with characters beyond the basic plane", () => {
+    sample.db.prepare("INSERT INTO folder (id, path) VALUES (6, '/🎵🎶')").run();
+    const track = sample.db.prepare("INSERT INTO track (id, folder_id, name, path) VALUES (?, 6, ?, ?)");
+    const link = sample.db.prepare("INSERT INTO track_artist (track_id, artist_id) VALUES (?, -1)");
+    for (const [id, path] of [[20, "/🎵🎶/direct.mp3"], [21, "/🎵🎶/s/nested.mp3"]] as const) {
+      track.run(id, path, path);
+      link.run(id);
+    }
+    expect(trackIdsOf(sample.library.getFolderTracks("/🎵🎶", undefined, false))).toEqual([20]);
+    expect(trackIdsOf(sample.library.getFolderTracks("/🎵🎶/s", undefined, false))).toEqual([21]);
+  });
+
   it("applies the filter to the folder's tracks", () => {
     expect(trackIdsOf(sample.library.getFolderTracks("/music/a", "early", true))).toEqual([9]);
   });

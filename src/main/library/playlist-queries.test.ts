@@ -184,6 +184,18 @@ describe.each(kinds)("$kind playlists", (ops) => {
       expect(ops.item(99)).toBeUndefined();
     });
 
+    it.each([
+      ["a list of paths", ["x", "y"]],
+      ["an empty list", []],
+      ["an empty path", ""],
+      ["a number", 5],
+    ])("refuses to change an item's path to %s and keeps the item", (_case, path) => {
+      const id = playlistWith(["a"]);
+      const [a] = ops.items(id);
+      expect(() => ops.updateItem(a!.id, path as never)).toThrow("Invalid playlist item path");
+      expect(paths(id)).toEqual(["a"]);
+    });
+
     it("lets another playlist hold the same path", () => {
       const a = playlistWith(["x"]);
       const b = playlistWith(["x"]);

@@ -46,14 +46,15 @@ function requireName(name: unknown): string {
   return name;
 }
 
-function requirePaths(paths: unknown): string[] {
-  const list = Array.isArray(paths) ? paths : [paths];
-  for (const path of list) {
-    if (typeof path !== "string" || path.length === 0) {
-      throw new Error(`Invalid playlist item path ${JSON.stringify(path) ?? String(path)}: expected a file path.`);
-    }
+function requirePath(path: unknown): string {
+  if (typeof path !== "string" || path.length === 0) {
+    throw new Error(`Invalid playlist item path ${JSON.stringify(path) ?? String(path)}: expected a file path.`);
   }
-  return list as string[];
+  return path;
+}
+
+function requirePaths(paths: unknown): string[] {
+  return (Array.isArray(paths) ? paths : [paths]).map(requirePath);
 }
 
 function isUniqueViolation(error: unknown): boolean {
@@ -152,7 +153,8 @@ export class PlaylistQueries {
   /** Points an item at another path; its place stays. */
   updateItem(playlistItemId: unknown, path: unknown): void {
     const id = requireId(playlistItemId, `${this.tables.kind} item`);
-    const [value] = requirePaths(path);
+    // One item has one path: a list here is refused, not cut down to its first entry.
+    const value = requirePath(path);
     try {
       this.db.prepare(`UPDATE ${this.tables.itemTable} SET path = ? WHERE id = ?`).run(value, id);
     } catch (error) {

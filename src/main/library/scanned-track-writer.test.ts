@@ -71,10 +71,18 @@ describe("writing scanned tracks", () => {
     expect(albums(db)[0]).toEqual({ id: 0, name: "Abbey", year: 2001, artist: "A" });
   });
 
-  it("names each album's first track as its artwork source, with the stored checksum", () => {
+  it("names each album's first track as its artwork source, with the stored checksum; never the seed album", () => {
     db.exec("INSERT INTO artist (id, name) VALUES (0, 'A'); INSERT INTO album (id, artist_id, name, artwork_checksum) VALUES (0, 0, 'R', 'abc')");
     const first = scanned({ albumArtist: "A", album: "R" });
-    const candidates = writeScannedTracks(db, 1, [first, scanned({ albumArtist: "A", album: "R" }), scanned({ album: "S" }), scanned({})]);
+    const seedAlbumTrack = scanned({ album: "unknown album" });
+    const candidates = writeScannedTracks(db, 1, [
+      seedAlbumTrack,
+      first,
+      scanned({ albumArtist: "A", album: "R" }),
+      scanned({ album: "S" }),
+      scanned({}),
+    ]);
+    expect(db.prepare("SELECT album_id FROM track WHERE path = ?").pluck().get(seedAlbumTrack.path)).toBe(-1);
     expect(candidates).toEqual([
       { albumId: 0, sourcePath: first.path, storedChecksum: "abc" },
       { albumId: 1, sourcePath: expect.any(String), storedChecksum: null },

@@ -85,7 +85,9 @@ export function writeScannedTracks(db: Database, folderId: number, tracks: reado
       if (track.album !== undefined) {
         const album = statements.upsertAlbum.get(albumArtist, track.album, track.year ?? null)!;
         albumId = album.id;
-        if (!candidates.has(albumId)) {
+        // A track tagged "Unknown Album" by no album artist lands in the seed
+        // album, which never has artwork: its cover would show for every untagged track.
+        if (albumId !== unknownId && !candidates.has(albumId)) {
           candidates.set(albumId, { albumId, sourcePath: track.path, storedChecksum: album.artwork_checksum });
         }
       }
