@@ -3,8 +3,7 @@
 
 import { Platform } from "../common/app/app-data";
 import type { MenuItemModel, Shell } from "./shell/shell-api";
-
-export const APP_EXIT_CHANNEL = "app-exit";
+import { IpcChannel } from "../common/ipc/ipc-channel";
 
 export function applicationMenuItems(shell: Shell, platform: Platform): MenuItemModel[] {
   // Windows and Linux get an empty menu: no menu bar and none of the default entries.
@@ -16,7 +15,7 @@ export function applicationMenuItems(shell: Shell, platform: Platform): MenuItem
     { label: "Minimize", role: "minimize" },
     { label: "Close Window", role: "close" },
     { type: "separator" },
-    { label: "Quit Lumivane", accelerator: "Command+Q", click: () => shell.channels.push(APP_EXIT_CHANNEL, undefined) },
+    { label: "Quit Lumivane", accelerator: "Command+Q", click: () => shell.channels.push(IpcChannel.AppExit) },
   ];
 }
 
@@ -27,6 +26,6 @@ export function trayMenuItems(shell: Shell): MenuItemModel[] {
       click: () => (shell.window.isVisible() ? shell.window.hide() : shell.window.show()),
     },
     { type: "separator" },
-    { label: "Quit", click: () => shell.channels.push(APP_EXIT_CHANNEL, undefined) },
+    { label: "Quit", click: () => shell.channels.push(IpcChannel.AppExit) },
   ];
 }

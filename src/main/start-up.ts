@@ -5,7 +5,8 @@
 import { join } from "node:path";
 import { errorText } from "../common/utils/error-text";
 import type { Shell } from "./shell/shell-api";
-import { applicationMenuItems, APP_EXIT_CHANNEL, trayMenuItems } from "./start-up-menus";
+import { applicationMenuItems, trayMenuItems } from "./start-up-menus";
+import { IpcChannel } from "../common/ipc/ipc-channel";
 
 export const LAUNCH_FAILURE_PREFIX = "Failed to launch app: ";
 
@@ -48,7 +49,7 @@ export class StartUp {
     app.on("before-quit", (quit) => {
       if (!this.controller) return;
       quit.hold();
-      this.shell.channels.push(APP_EXIT_CHANNEL, undefined);
+      this.shell.channels.push(IpcChannel.AppExit);
     });
     await app.whenReady();
     await this.copyDefaults();

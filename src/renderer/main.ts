@@ -3,17 +3,17 @@
 // settings read at start are written back at exit, as the full page will do
 // with its stores' state, so a user's settings file survives every run.
 
-import type { AppData } from "../common/app/app-data";
+import type { AppSettings } from "../common/settings/app-settings-schema";
 import { IpcChannel } from "../common/ipc/ipc-channel";
 import { ipcInvoke, ipcInvokeSync, onIpcPush } from "./ipc/ipc-client";
 import { errorText } from "../common/utils/error-text";
 
-let settingsAtStart: unknown;
+let settingsAtStart: AppSettings | undefined;
 
 async function answerExit(): Promise<void> {
   if (settingsAtStart !== undefined) {
     // The version is stamped by the main process; the page sends its own keys only.
-    const { version: _version, ...settings } = settingsAtStart as Record<string, unknown>;
+    const { version: _version, ...settings } = settingsAtStart;
     await ipcInvoke(IpcChannel.SettingsWrite, { settings }).catch((error: Error) =>
       console.error(`Failed to write settings: ${error.message}`),
     );
@@ -26,11 +26,11 @@ onIpcPush(IpcChannel.AppExit, () => void answerExit());
 const root = document.getElementById("root");
 if (root) {
   try {
-    const data = ipcInvokeSync<AppData>(IpcChannel.GetAppData);
+    const data = ipcInvokeSync(IpcChannel.GetAppData);
     root.textContent = `Lumivane ${data.version}`;
     root.dataset.platform = data.platform;
-    ipcInvoke<{ settings?: unknown }>(IpcChannel.SettingsRead).then(
-      (reply) => (settingsAtStart = reply?.settings),
+    ipcInvoke(IpcChannel.SettingsRead).then(
+      (reply) => (settingsAtStart = reply.settings),
       (error: Error) => console.error(`Failed to read settings: ${error.message}`),
     );
   } catch (error) {

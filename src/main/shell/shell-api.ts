@@ -4,6 +4,7 @@
 
 import type { Platform } from "../../common/app/app-data";
 import type { Disposable } from "../../common/disposable";
+import type { IpcPushChannel, IpcPushMap, PayloadArgs } from "../../common/ipc/ipc-payloads";
 
 export type { Disposable };
 
@@ -140,7 +141,8 @@ export interface ChannelServer {
   handleSync(channel: string, handler: SyncRequestHandler): Disposable;
   /** Fire-and-forget messages from the page. */
   on(channel: string, listener: (payload: unknown) => void): Disposable;
-  push(channel: string, payload: unknown): void;
+  /** A push to the page, checked against the channel's push payload. */
+  push<C extends IpcPushChannel>(channel: C, ...payload: PayloadArgs<IpcPushMap[C]>): void;
 }
 
 export interface Shell {

@@ -9,6 +9,15 @@ import {
   TOKEN_PROTOCOL_PREFIX,
 } from "../../common/ipc/channel-transport";
 import { decodeWireMessage, encodeWireMessage, type WireFrame } from "../../common/ipc/wire-codec";
+import type {
+  IpcPushChannel,
+  IpcPushListener,
+  IpcReplyMap,
+  IpcRequestChannel,
+  IpcRequestMap,
+  IpcSyncChannel,
+  PayloadArgs,
+} from "../../common/ipc/ipc-payloads";
 
 const TOKEN_STORAGE_KEY = "lumivane.ipc-token";
 
@@ -211,23 +220,24 @@ function client(): IpcClient {
   return defaultClient;
 }
 
-export function ipcInvoke<T = unknown>(channel: string, payload?: unknown): Promise<T> {
-  return client().invoke<T>(channel, payload);
+export function ipcInvoke<C extends IpcRequestChannel>(channel: C, ...payload: PayloadArgs<IpcRequestMap[C]>): Promise<IpcReplyMap[C]> {
+  return client().invoke<IpcReplyMap[C]>(channel, payload[0]);
 }
 
-export function ipcInvokeSync<T = unknown>(channel: string, payload?: unknown): T {
-  return client().invokeSync<T>(channel, payload);
+export function ipcInvokeSync(channel: IpcSyncChannel): IpcReplyMap[IpcSyncChannel] {
+  return client().invokeSync<IpcReplyMap[IpcSyncChannel]>(channel);
 }
 
-export function ipcSend(channel: string, payload?: unknown): Promise<void> {
-  return client().send(channel, payload);
+/** A request whose reply is not awaited by the caller. */
+export function ipcSend<C extends IpcRequestChannel>(channel: C, ...payload: PayloadArgs<IpcRequestMap[C]>): Promise<void> {
+  return client().send(channel, payload[0]);
 }
 
-export function onIpcPush(channel: string, listener: (payload: unknown) => void): Disposable {
-  return client().onPush(channel, listener);
+export function onIpcPush<C extends IpcPushChannel>(channel: C, listener: IpcPushListener<C>): Disposable {
+  return client().onPush(channel, listener as (payload: unknown) => void);
 }
 
 /** Stops a push subscription by its handler, as stores do in their `dispose`. */
-export function offIpcPush(channel: string, listener: (payload: unknown) => void): void {
-  client().offPush(channel, listener);
+export function offIpcPush<C extends IpcPushChannel>(channel: C, listener: IpcPushListener<C>): void {
+  client().offPush(channel, listener as (payload: unknown) => void);
 }

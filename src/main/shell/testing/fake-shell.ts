@@ -415,7 +415,7 @@ export class FakeChannelServer implements ChannelServer {
     return toDisposable(() => set.delete(listener));
   }
 
-  push(channel: string, payload: unknown): void {
+  push(channel: string, payload?: unknown): void {
     const push = { channel, payload };
     this.pushes.push(push);
     for (const listener of [...this.pushListeners]) listener(push);

@@ -76,7 +76,7 @@ export class ChannelRouter implements ChannelServer {
     return toDisposable(() => set.delete(listener));
   }
 
-  push(channel: string, payload: unknown): void {
+  push(channel: string, payload?: unknown): void {
     let frame: WireFrame;
     try {
       frame = encodeWireMessage(payload === undefined ? { channel } : { channel, payload });
