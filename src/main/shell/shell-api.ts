@@ -4,6 +4,7 @@
 
 import type { Platform } from "../../common/app/app-data";
 import type { Disposable } from "../../common/disposable";
+import type { BrowseProperty } from "../../common/files/browse-options";
 import type { IpcPushChannel, IpcPushMap, PayloadArgs } from "../../common/ipc/ipc-payloads";
 
 export type { Disposable };
@@ -104,7 +105,8 @@ export interface OpenDialogOptions {
   defaultPath?: string;
   buttonLabel?: string;
   filters?: FileFilter[];
-  properties?: Array<"openFile" | "openDirectory" | "multiSelections" | "showHiddenFiles">;
+  /** The page's own dialog properties; a backend ignores what its dialog program cannot do. */
+  properties?: BrowseProperty[];
 }
 
 export interface SaveDialogOptions {
