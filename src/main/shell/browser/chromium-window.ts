@@ -19,6 +19,7 @@ import {
   INITIAL_FLAGS,
   observeWindowState,
   settledState,
+  unminimizedState,
   type BrowserWindowState,
   type WindowFlags,
   type WindowStateEvent,
@@ -26,6 +27,8 @@ import {
 
 const POLL_MS = 300;
 const CLOSE_GRACE_MS = 3000;
+/** How long a state just asked for may take to show in the browser's answers (window managers animate). */
+const STATE_SETTLE_MS = 1500;
 
 export interface ChromiumWindowOptions {
   /** Found when the window first opens, so a missing browser is reported then. */
@@ -45,6 +48,8 @@ export interface ChromiumWindowOptions {
   log: (line: string) => void;
   /** WebGL was missing without the software switches; the caller remembers it for the next start. */
   onWebGlMissing?: () => void;
+  /** Starts the browser; tests put a scripted one in its place. */
+  startBrowser?: typeof startBrowserProcess;
 }
 
 export class ChromiumWindow implements AppWindow {
@@ -64,6 +69,8 @@ export class ChromiumWindow implements AppWindow {
   private poll: ReturnType<typeof setInterval> | undefined;
   /** Commands given before the browser runs, applied once it does. */
   private pendingState: BrowserWindowState | undefined;
+  /** The state last asked for, until the browser reports it or the wait ends; older reports are stale. */
+  private settling: { state: BrowserWindowState; until: number } | undefined;
   /** Set once WebGL proved missing without software rendering. */
   private forceSoftwareGl = false;
   private usingSoftwareGl = false;
@@ -94,7 +101,7 @@ export class ChromiumWindow implements AppWindow {
       runningAsRoot: this.options.runningAsRoot,
       remoteDebuggingPort: this.options.remoteDebuggingPort,
     });
-    const browser = startBrowserProcess(this.options.executable(), args, this.options.log);
+    const browser = (this.options.startBrowser ?? startBrowserProcess)(this.options.executable(), args, this.options.log);
     this.browser = browser;
     this.browserStore = new DisposableStore();
     this.browserStore.add(browser.cdp.onClose(() => this.onBrowserGone(browser)));
@@ -108,7 +115,7 @@ export class ChromiumWindow implements AppWindow {
     this.visible = true;
     // Showing a window the user minimised brings it back too, as the tray's click promises; coming back
     // from hidden is no state change the page hears of, just as hiding was none.
-    if (this.flags.minimized) this.requestState(settledState(this.flags), !wasHidden);
+    if (this.flags.minimized) this.requestState(unminimizedState(this.flags), !wasHidden);
     this.bringToFront();
   }
 
@@ -139,7 +146,7 @@ export class ChromiumWindow implements AppWindow {
 
   restore(): void {
     this.visible = true;
-    if (this.flags.minimized) this.requestState(settledState(this.flags));
+    if (this.flags.minimized) this.requestState(unminimizedState(this.flags));
     else if (this.flags.maximized && !this.flags.fullScreen) this.requestState("normal");
   }
 
@@ -341,6 +348,7 @@ export class ChromiumWindow implements AppWindow {
   /** Asks the browser for a state and takes it as observed at once, so state queries answer without waiting. */
   private requestState(state: BrowserWindowState, report = true): void {
     if (this.destroyed) return;
+    this.settling = { state, until: Date.now() + STATE_SETTLE_MS };
     this.applyObserved(state, report);
     if (this.windowId === undefined) {
       this.pendingState = state;
@@ -375,6 +383,14 @@ export class ChromiumWindow implements AppWindow {
       .catch(() => undefined);
     if (!result || this.destroyed) return;
     const { width, height, windowState } = result.bounds;
+    if (windowState && this.settling) {
+      // A report of the state before the last request (asked before it, or before the window manager
+      // was done) would undo it on the page for a moment; wait until the new state shows.
+      if (windowState !== this.settling.state && Date.now() < this.settling.until) return;
+      this.settling = undefined;
+    }
+    // A hidden window is only minimised: when the user brings it back from the task bar, it is shown again.
+    if (windowState && windowState !== "minimized" && !this.visible && this.shownOnce) this.visible = true;
     if (windowState) this.applyObserved(windowState);
     if (windowState === "normal" && width !== undefined && height !== undefined) {
       const size = enforcedSize(width, height);

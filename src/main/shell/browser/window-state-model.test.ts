@@ -4,6 +4,7 @@ import {
   INITIAL_FLAGS,
   observeWindowState,
   settledState,
+  unminimizedState,
   type BrowserWindowState,
   type WindowFlags,
 } from "./window-state-model";
@@ -31,6 +32,14 @@ describe("window states as a desktop window reports them", () => {
     [INITIAL_FLAGS, "normal"],
   ])("leaving minimised or full screen returns to %j's own state", (flags, expected) => {
     expect(settledState(flags)).toBe(expected);
+  });
+
+  it.each<[string, WindowFlags, BrowserWindowState]>([
+    ["a minimised normal window", { ...INITIAL_FLAGS, minimized: true }, "normal"],
+    ["a minimised maximised window", { ...maximized, minimized: true }, "maximized"],
+    ["a window hidden in full screen", { ...maximized, minimized: true, fullScreen: true }, "fullscreen"],
+  ])("%s comes back as it was", (_name, flags, expected) => {
+    expect(unminimizedState(flags)).toBe(expected);
   });
 });
 

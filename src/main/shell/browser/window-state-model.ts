@@ -53,6 +53,11 @@ export function settledState(flags: WindowFlags): BrowserWindowState {
   return flags.maximized ? "maximized" : "normal";
 }
 
+/** What a minimised (or hidden) window comes back to: the state it had, full screen included. */
+export function unminimizedState(flags: WindowFlags): BrowserWindowState {
+  return flags.fullScreen ? "fullscreen" : settledState(flags);
+}
+
 export const MIN_WIDTH = 720;
 export const MIN_HEIGHT = 640;
 

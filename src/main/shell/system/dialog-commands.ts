@@ -9,12 +9,17 @@ export interface DialogCommand {
   program: string;
   args: string[];
   env?: Record<string, string>;
+  /** The exit code by which the program says it was cancelled; any other non-zero code is a failure. */
+  cancelExitCode?: number;
   /** How the program's output turns into paths; undefined means cancelled. */
   parse(stdout: string, exitCode: number): { paths: string[]; filterIndex?: number } | undefined;
 }
 
 /** Separates chosen paths in zenity's output; a character no sane file name holds. */
 export const ZENITY_SEPARATOR = "\u001e";
+
+/** zenity's exit code for Cancel or a closed dialog; it uses others for its own failures. */
+const ZENITY_CANCELLED = 1;
 
 function zenityFilter(filter: FileFilter): string {
   const patterns = filter.extensions.map((extension) => (extension === "*" ? "*" : `*.${extension.replace(/^\*?\./, "")}`));
@@ -43,12 +48,12 @@ export function zenityOpen(options: OpenDialogOptions): DialogCommand {
   const properties = options.properties ?? [];
   if (properties.includes("openDirectory")) args.push("--directory");
   if (properties.includes("multiSelections")) args.push("--multiple", `--separator=${ZENITY_SEPARATOR}`);
-  return { program: "zenity", args, parse: parseLines(ZENITY_SEPARATOR) };
+  return { program: "zenity", args, cancelExitCode: ZENITY_CANCELLED, parse: parseLines(ZENITY_SEPARATOR) };
 }
 
 export function zenitySave(options: SaveDialogOptions): DialogCommand {
   const args = [...zenityCommon(options), "--save", "--confirm-overwrite"];
-  return { program: "zenity", args, parse: parseLines("\n") };
+  return { program: "zenity", args, cancelExitCode: ZENITY_CANCELLED, parse: parseLines("\n") };
 }
 
 const APPLESCRIPT_OPEN = `on run argv

@@ -11,11 +11,11 @@ const playlistFilters: FileFilter[] = [
 ];
 
 /** Answers every dialog with the given program output and records what would have run. */
-function scripted(stdout: string, exitCode = 0) {
+function scripted(stdout: string, exitCode = 0, stderr = "") {
   const commands: DialogCommand[] = [];
   const run = async (command: DialogCommand) => {
     commands.push(command);
-    return { stdout, exitCode };
+    return { stdout, exitCode, stderr };
   };
   return { commands, run };
 }
@@ -108,5 +108,50 @@ describe("native dialog answers", () => {
       throw new Error("No file dialog is available: install zenity");
     });
     await expect(dialog.showOpenDialog({})).rejects.toThrow("No file dialog is available: install zenity");
+  });
+
+  it.each<[NodeJS.Platform, number, string, string]>([
+    ["linux", 255, "Gtk-WARNING: cannot open display: :9\n", "The file dialog failed: Gtk-WARNING: cannot open display: :9"],
+    ["darwin", 1, "Note: ignored\n0:10: execution error: Not authorised (-1743)\n", "The file dialog failed: 0:10: execution error: Not authorised (-1743)"],
+    ["win32", 1, "", "The file dialog failed: powershell.exe ended with code 1"],
+  ])("a dialog program that fails on %s (code %i) is a failure, not a cancel", async (platform, exitCode, stderr, text) => {
+    const { run } = scripted("", exitCode, stderr);
+    const dialog = new NativeDialog(platform, run, async () => false);
+    await expect(dialog.showOpenDialog({})).rejects.toThrow(text);
+    await expect(dialog.showSaveDialog({})).rejects.toThrow(text);
+  });
+});
+
+describe("where a dialog starts", () => {
+  const folders = new Set(["/data/presets", "/data/themes/"]);
+  const isFolder = async (path: string) => folders.has(path);
+
+  it.each<[string, string | undefined, string | undefined]>([
+    // A folder without the slash would open its parent with the folder selected.
+    ["a folder", "/data/presets", "/data/presets/"],
+    ["a folder already ending in a slash", "/data/themes/", "/data/themes/"],
+    ["a file name to propose", "/data/presets/New Preset", "/data/presets/New Preset"],
+    ["no start path", undefined, undefined],
+  ])("zenity, given %s", async (_name, defaultPath, expected) => {
+    for (const show of ["open", "save"] as const) {
+      const { commands, run } = scripted("", 1);
+      const dialog = new NativeDialog("linux", run, isFolder);
+      if (show === "open") await dialog.showOpenDialog({ defaultPath });
+      else await dialog.showSaveDialog({ defaultPath });
+      const filename = commands[0]!.args.find((arg) => arg.startsWith("--filename="));
+      expect(filename).toBe(expected === undefined ? undefined : `--filename=${expected}`);
+    }
+  });
+
+  it("AppleScript's save dialog starts in a folder with no name proposed", async () => {
+    const { commands, run } = scripted("");
+    await new NativeDialog("darwin", run, isFolder).showSaveDialog({ defaultPath: "/data/presets" });
+    expect(commands[0]!.args.slice(2)).toEqual(["", "/data/presets/", ""]);
+  });
+
+  it("the Windows dialog gets the path as given", async () => {
+    const { commands, run } = scripted("");
+    await new NativeDialog("win32", run, async () => true).showOpenDialog({ defaultPath: "C:\\data\\presets" });
+    expect(JSON.parse(commands[0]!.env!.LUMIVANE_DIALOG!).defaultPath).toBe("C:\\data\\presets");
   });
 });

@@ -197,7 +197,12 @@ export class FakeWindow implements AppWindow {
   restore(): void {
     this.commands.push("restore");
     this.state.visible = true;
+    // As the real window: out of minimised back to what it was, else out of maximised.
     if (this.state.minimized) this.setMinimized(false);
+    else if (this.state.maximized && !this.state.fullScreen) {
+      this.state.maximized = false;
+      this.events.emit("unmaximize", undefined);
+    }
   }
 
   setFullScreen(on: boolean): void {
