@@ -127,6 +127,27 @@ describe.skipIf(!hasBrowser)("the Chromium window", () => {
     expect(appWindow.isMinimized()).toBe(false);
   });
 
+  it.each([
+    ["F5", {}],
+    ["r", { ctrlKey: true }],
+    ["R", { ctrlKey: true, shiftKey: true }],
+    ["r", { metaKey: true }],
+  ])("keeps the browser's reload key %s %j from unloading the page", async (key, modifiers) => {
+    const prevented = await page.evaluate(
+      ([eventKey, eventModifiers]) => {
+        const event = new KeyboardEvent("keydown", { key: eventKey, cancelable: true, ...eventModifiers });
+        return !document.dispatchEvent(event);
+      },
+      [key, modifiers] as const,
+    );
+    expect(prevented).toBe(true);
+  });
+
+  it("leaves other keys to the page", async () => {
+    const prevented = await page.evaluate(() => !document.dispatchEvent(new KeyboardEvent("keydown", { key: "r", cancelable: true })));
+    expect(prevented).toBe(false);
+  });
+
   it("asks before closing: a kept window stays, a released one goes", async () => {
     events.length = 0;
     keepOnClose = true;

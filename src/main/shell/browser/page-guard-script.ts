@@ -1,6 +1,6 @@
 // What the shell runs in every document of the window before the page's own
-// scripts: the close guard (a beforeunload the shell answers), focus reports,
-// and links that must leave through the system's browser.
+// scripts: the close guard (a beforeunload the shell answers), no reload keys,
+// focus reports, and links that must leave through the system's browser.
 
 export const WINDOW_BINDING = "__lumivaneShell";
 
@@ -20,6 +20,12 @@ export function pageGuardScript(): string {
     event.preventDefault();
     event.returnValue = "";
   });
+  // A reload would unload the page, which the close guard takes for a close: the
+  // app would ask to quit on F5. The page never needs the browser's reload.
+  addEventListener("keydown", (event) => {
+    const key = event.key.toLowerCase();
+    if (key === "f5" || ((event.ctrlKey || event.metaKey) && key === "r")) event.preventDefault();
+  }, true);
   addEventListener("focus", () => report({ kind: "focus" }));
   addEventListener("blur", () => report({ kind: "blur" }));
   const leaves = (href, target) => {
