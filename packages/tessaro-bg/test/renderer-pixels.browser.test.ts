@@ -57,13 +57,13 @@ describe("background renderer", () => {
       scene.renderer.setBackground(scene.texture("solid:0,0,255"), { type: t.TransitionType.Blend, config: { duration: 2, delay: 1 } });
       const next = scene.renderer.background;
       api.setTime(10_500);
-      const waiting = { colour: scene.frame().at(30, 18), transitioning: scene.renderer.isTransitioning };
+      const waiting = { colour: scene.frame().at(30, 18), transitioning: scene.renderer.isTransitioning() };
       api.setTime(11_000);
       const started = scene.frame().at(30, 18);
       api.setTime(12_000);
       const middle = scene.frame().at(30, 18);
       api.setTime(13_000);
-      const done = { colour: scene.frame().at(30, 18), transitioning: scene.renderer.isTransitioning, same: scene.renderer.background === next };
+      const done = { colour: scene.frame().at(30, 18), transitioning: scene.renderer.isTransitioning(), same: scene.renderer.background === next };
       scene.destroy();
       return { waiting, started, middle, done };
     });
@@ -240,7 +240,7 @@ describe("background renderer", () => {
       scene.frame();
       api.setTime(75_000);
       const colour = scene.frame().at(30, 18);
-      const result = { colour, transitioning: scene.renderer.isTransitioning };
+      const result = { colour, transitioning: scene.renderer.isTransitioning() };
       scene.destroy();
       return result;
     });

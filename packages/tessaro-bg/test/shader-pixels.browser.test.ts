@@ -75,6 +75,21 @@ describe("transition and filter shaders", () => {
   });
 
   it.each([
+    { clearUniforms: false, why: "a uniform written between draws" },
+    { clearUniforms: true, why: "a uniform written after the values were cut loose" },
+  ])("$why reaches the next draw", async ({ clearUniforms }) => {
+    const drawn = await page.evaluate(
+      (clearUniforms) =>
+        (window as unknown as PixelWindow).api.drawShader("Blend", "solid:255,0,0", "solid:0,0,255", { mixRatio: 0 }, 64, 36, {
+          clearUniforms,
+          uniforms: { mixRatio: 1 },
+        }),
+      clearUniforms,
+    );
+    expect(pixel(drawn, 20, 20)).toEqual([0, 0, 255, 255]);
+  });
+
+  it.each([
     { samples: 0, why: "no samples read once" },
     { samples: 1, why: "one sample reads once" },
   ])("Slide: $why, so a still slide at 0 shows the previous picture", async ({ samples }) => {

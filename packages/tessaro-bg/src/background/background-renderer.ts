@@ -75,8 +75,8 @@ export class BackgroundRenderer {
     return this._background;
   }
 
-  get isTransitioning(): boolean {
-    return this._transitionPass.isTransitioning;
+  isTransitioning(): boolean {
+    return this._transitionPass.isTransitioning();
   }
 
   get isPaused(): boolean {

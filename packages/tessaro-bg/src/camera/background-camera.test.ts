@@ -83,7 +83,7 @@ describe("placement", () => {
     const camera = makeCamera();
     const { calls, options } = callbacks();
     camera.move({ x: 0.5, y: 0.5, z: 0 }, options);
-    expect(camera.isMoving).toBe(false);
+    expect(camera.isMoving()).toBe(false);
     camera.update();
     expect(camera.camera.position.x).toBeCloseTo(0, 6);
     expect(camera.camera.position.y).toBeCloseTo(0, 6);
@@ -107,7 +107,7 @@ describe("placement", () => {
     const camera = makeCamera();
     camera.rotate(30);
     expect(camera.position.zr).toBeCloseTo(30, 9);
-    expect(camera.isRotating).toBe(false);
+    expect(camera.isRotating()).toBe(false);
     camera.update();
     expect(camera.camera.rotation.z).toBeCloseTo(Math.PI / 6, 9);
     expect(camera.camera.position.z).toBeCloseTo(fillDistance(1, 0.5625, 0, 16 / 9, Math.PI / 6), 6);
@@ -128,13 +128,13 @@ describe("move and rotate over time", () => {
     const camera = makeCamera();
     const { calls, options } = callbacks();
     camera.move({ x: 1 }, { ...options, delay: 1 });
-    expect(camera.isMoving).toBe(true);
+    expect(camera.isMoving()).toBe(true);
     clock.frame(500);
     expect(camera.position.x).toBe(0);
-    expect(camera.isMoving).toBe(true);
+    expect(camera.isMoving()).toBe(true);
     clock.frame(500);
     expect(camera.position.x).toBe(1);
-    expect(camera.isMoving).toBe(false);
+    expect(camera.isMoving()).toBe(false);
     expect(calls).toEqual(["init", "start", "update", "complete"]);
   });
 
@@ -160,7 +160,7 @@ describe("move and rotate over time", () => {
     camera.rotate(90, { ...options, duration: 1 });
     clock.frame(500);
     camera.rotate(false);
-    expect(camera.isRotating).toBe(false);
+    expect(camera.isRotating()).toBe(false);
     expect(camera.position.zr).toBeCloseTo(45, 6);
     expect(calls).toEqual(["init", "start", "update", "stop"]);
   });
@@ -180,7 +180,7 @@ describe("move and rotate over time", () => {
     camera.move(true);
     camera.rotate(true);
     camera.sway(true);
-    expect(camera.isMoving).toBe(true);
+    expect(camera.isMoving()).toBe(true);
   });
 });
 
@@ -221,9 +221,9 @@ describe("sway", () => {
     clock.frame(1000);
     expect(sampleSway(camera).x).toBeCloseTo(0.2, 6);
     clock.frame(500);
-    expect(camera.isSwaying).toBe(true);
+    expect(camera.isSwaying()).toBe(true);
     camera.sway(false);
-    expect(camera.isSwaying).toBe(false);
+    expect(camera.isSwaying()).toBe(false);
     const held = sampleSway(camera).x;
     expect(held).toBeCloseTo(0, 6); // halfway from +0.2 to -0.2
     // The next leg starts in the step that completed the last one, then moves on.
@@ -245,9 +245,9 @@ describe("sway", () => {
       [2, 2],
       [3, 3],
     ]);
-    expect(camera.isSwaying).toBe(true);
+    expect(camera.isSwaying()).toBe(true);
     camera.dispose();
-    expect(camera.isSwaying).toBe(false);
+    expect(camera.isSwaying()).toBe(false);
   });
 
   it("is stopped by dispose along with moves and rotations", () => {

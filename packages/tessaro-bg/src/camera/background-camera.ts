@@ -61,15 +61,15 @@ export class BackgroundCamera {
     return { ...this._positionOffset };
   }
 
-  get isMoving(): boolean {
+  isMoving(): boolean {
     return this._positionTransition.isPlaying;
   }
 
-  get isRotating(): boolean {
+  isRotating(): boolean {
     return this._rotationTransition.isPlaying;
   }
 
-  get isSwaying(): boolean {
+  isSwaying(): boolean {
     return this._swayTransition.isPlaying;
   }
 

@@ -54,9 +54,17 @@ export function updateUniforms(material: ShaderMaterial, values: UniformValues =
   for (const name in values) updateUniform(material, name, values[name]);
 }
 
-/** Gives the material its own copy of its uniforms, cutting off holders of the old value objects. */
+/**
+ * Gives the material its own copy of its uniform values, cutting off holders
+ * of the old value objects. The uniform records themselves stay: the GPU
+ * renderer keeps the record set it first drew with, so a replaced set would
+ * never reach the shader again.
+ */
 export function clearUniforms(material: ShaderMaterial): void {
-  material.uniforms = copyUniforms(material.uniforms);
+  for (const name in material.uniforms) {
+    const uniform = material.uniforms[name];
+    uniform.value = copyUniformValue(uniform.value);
+  }
 }
 
 export function createShaderMaterial(shader: ShaderDefinition, values: UniformValues = {}): ShaderMaterial {

@@ -15,6 +15,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+enum StoredDirection {
+  Left,
+  Right,
+  Top,
+  Bottom,
+}
+
 const names = new Map<Background, string>();
 function background(name: string): Background {
   const b = new Background(null, 64, 36);
@@ -63,11 +70,11 @@ describe("transition steps", () => {
     const b = background("b");
     const { calls, config } = recorder();
     pass.transition(b, TransitionType.Blend, config);
-    expect(pass.isTransitioning).toBe(true);
+    expect(pass.isTransitioning()).toBe(true);
     expect(calls).toEqual(["init a>b"]);
     clock.frame(16);
     expect(calls).toEqual(["init a>b", "start a>b", "update a>b", "complete a>b"]);
-    expect(pass.isTransitioning).toBe(false);
+    expect(pass.isTransitioning()).toBe(false);
     expect(pass.enabled).toBe(false);
     expect(gone.has(a)).toBe(true);
     expect(gone.has(b)).toBe(false);
@@ -81,7 +88,7 @@ describe("transition steps", () => {
     const { calls, config } = recorder();
     pass.transition(b, TransitionType.Blend, { ...config, delay: 1, duration: 2 });
     clock.frame(500);
-    expect(pass.isTransitioning).toBe(true);
+    expect(pass.isTransitioning()).toBe(true);
     expect(pass.enabled).toBe(false);
     expect(calls).toEqual(["init a>b"]);
     clock.frame(500);
@@ -94,7 +101,7 @@ describe("transition steps", () => {
     expect(draw(pass).map((d) => d.kind)).toEqual(["Scene", "ShaderMaterial"]);
     clock.frame(1000);
     expect(calls.at(-1)).toBe("complete a>b");
-    expect(pass.isTransitioning).toBe(false);
+    expect(pass.isTransitioning()).toBe(false);
   });
 
   it("stops a waiting transition when a second starts, making its unseen target the previous one", () => {
@@ -148,9 +155,11 @@ describe("per-type uniforms", () => {
 
   it("feeds a slide the amount of the previous step", () => {
     const pass = new TransitionPass(background("a"), 64, 36);
-    pass.transition(background("b"), TransitionType.Slide, { duration: 1, samples: 200 });
+    // A preset's stored config carries the direction in an enum of its own, with the same numbers.
+    const stored: { direction: StoredDirection; samples: number } = { direction: StoredDirection.Bottom, samples: 200 };
+    pass.transition(background("b"), TransitionType.Slide, { ...stored, duration: 1 });
     clock.frame(250);
-    expect(effectUniforms(pass)).toMatchObject({ prevAmount: 0, amount: 0.25, samples: 200, slides: 1, direction: 1, intensity: 1 });
+    expect(effectUniforms(pass)).toMatchObject({ prevAmount: 0, amount: 0.25, samples: 200, slides: 1, direction: 3, intensity: 1 });
     clock.frame(250);
     expect(effectUniforms(pass)).toMatchObject({ prevAmount: 0.25, amount: 0.5 });
   });

@@ -39,7 +39,7 @@ export class TransitionPass extends Pass {
     this.enabled = false;
   }
 
-  get isTransitioning(): boolean {
+  isTransitioning(): boolean {
     return this._transition.isPlaying;
   }
 
@@ -88,7 +88,7 @@ export class TransitionPass extends Pass {
   }
 
   override render(renderer: WebGLRenderer, writeBuffer: WebGLRenderTarget | null, readBuffer: WebGLRenderTarget): void {
-    if (!this.isTransitioning) return;
+    if (!this.isTransitioning()) return;
     this._prevBackground.render(renderer, this._buffer);
     this._transitionEffect.render(renderer, this.renderToScreen ? null : writeBuffer, this._buffer, readBuffer);
   }

@@ -43,8 +43,11 @@ export interface TransitionConfig {
   gradient?: number;
   /** Wipe: slant of the front, degrees. */
   angle?: number;
-  /** Wipe or Slide direction. */
-  direction?: WipeDirection | SlideDirection;
+  /**
+   * Wipe or Slide direction: one of the `WipeDirection` / `SlideDirection`
+   * numbers. Plain numbers are taken too, since presets store the number.
+   */
+  direction?: WipeDirection | SlideDirection | number;
   /** Slide: picture lengths travelled, a whole number. */
   slides?: number;
   /** Slide and Blur: factor on the motion blur. */

@@ -107,8 +107,20 @@ const api = {
     (window as unknown as { setTestTime(ms: number): void }).setTestTime(ms);
   },
 
-  /** Draws one two-input shader over two generated pictures straight to a canvas. */
-  drawShader(name: string, first: Painter, second: Painter, uniforms: Record<string, unknown>, w = 64, h = 36) {
+  /**
+   * Draws one two-input shader over two generated pictures straight to a
+   * canvas. With `redraw`, the first draw is followed by a second one after
+   * (optionally) cutting the uniforms loose and writing new values.
+   */
+  drawShader(
+    name: string,
+    first: Painter,
+    second: Painter,
+    uniforms: Record<string, unknown>,
+    w = 64,
+    h = 36,
+    redraw?: { clearUniforms: boolean; uniforms: Record<string, unknown> },
+  ) {
     const canvas = addCanvas(w, h);
     const renderer = new WebGLRenderer({ canvas });
     renderer.setSize(w, h, false);
@@ -117,7 +129,13 @@ const api = {
       ...(name === "Glitch" ? { resolution: new Vector2(w, h) } : {}),
     });
     const input = (painter: Painter) => ({ isRenderTarget: true, texture: dataTexture(painter, w, h) }) as unknown as WebGLRenderTarget;
-    effect.render(renderer, null, input(first), input(second));
+    const inputs = [input(first), input(second)] as const;
+    effect.render(renderer, null, inputs[0], inputs[1]);
+    if (redraw) {
+      if (redraw.clearUniforms) effect.clearUniforms();
+      effect.updateUniforms(redraw.uniforms);
+      effect.render(renderer, null, inputs[0], inputs[1]);
+    }
     const screen = readScreen(renderer.getContext(), w, h);
     effect.dispose();
     renderer.dispose();
