@@ -129,6 +129,88 @@ describe("AudioAnalyzerStore", () => {
     expect(decoderWorkers.map((worker) => worker.terminated)).toEqual([true, true]);
   });
 
+  it("a load overtaken by a later one still fails when it fails, without touching the later track", async () => {
+    current = setup();
+    const { store, notifications, willOpen } = current;
+    store.setConfig(defaultClientConfig);
+    willOpen({ openError: "Unsupported or unrecognised audio format" });
+    const overtaken = store.loadBuffer(new ArrayBuffer(4));
+    willOpen(track);
+    const latest = store.loadBuffer(new ArrayBuffer(4));
+    await expect(overtaken).rejects.toThrow("Unsupported or unrecognised audio format");
+    await latest;
+    expect(store.isLoaded).toBe(true);
+    expect(notifications).toEqual([]);
+  });
+
+  it("every change it announces is already complete when observers look", async () => {
+    current = setup();
+    const { store, analyzerWorker, willOpen } = current;
+    const seen: unknown[] = [];
+    store.onDidChange(() =>
+      seen.push([store.config?.chromaDownSampling, store.isLoaded, store.isBuffering, store.transitionResolution]),
+    );
+    store.setConfig(defaultClientConfig);
+    await store.loadBuffer(new ArrayBuffer(4));
+    // 469 entries, 47 slots at the default thinning of 10; 94 slots at 5.
+    expect(seen.at(-1)).toEqual([10, true, false, 120 / 47]);
+    seen.length = 0;
+    store.setConfig({ ...defaultClientConfig, chromaDownSampling: 5 });
+    expect(seen).toEqual([
+      [5, true, false, 120 / 94],
+      [5, true, false, 120 / 94],
+    ]);
+    analyzerWorker.hold = true;
+    void store.analyzeAudio(0, 5);
+    await vi.waitFor(() => expect(analyzerWorker.requests).toHaveLength(1));
+    seen.length = 0;
+    willOpen({ openError: "Unsupported or unrecognised audio format" });
+    await expect(store.loadBuffer(new ArrayBuffer(4))).rejects.toThrow();
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every((state) => JSON.stringify(state) === JSON.stringify([5, false, false, undefined]))).toBe(true);
+  });
+
+  it("takes a root store whose notifications are typed by their kind", async () => {
+    // The page types a notification's kind by an enum; its store must fit here as it is.
+    enum Kind {
+      Error = "Error",
+      Info = "Info",
+    }
+    class Notifications {
+      readonly shown: { type: Kind; title?: string; message: string }[] = [];
+      push(notification: { type: Kind; title?: string; message: string }, autoDismiss?: boolean): string {
+        this.shown.push(notification);
+        return autoDismiss === false ? "kept" : "shown";
+      }
+    }
+    const root = { notificationStore: new Notifications(), platform: "linux" };
+    const store = new AudioAnalyzerStore(root, {
+      createAnalyzerWorker: () => new FakeAnalyzerWorker().port,
+      createDecoderWorker: () => new FakeDecoderWorker({ openError: "Unsupported or unrecognised audio format" }).port,
+    });
+    await expect(store.loadBuffer(new ArrayBuffer(4))).rejects.toThrow();
+    expect(root.notificationStore.shown.map((shown) => shown.type)).toEqual([Kind.Error]);
+    store.dispose();
+  });
+
+  it("sends the worker plain copies of settings that arrive as observable records", async () => {
+    current = setup();
+    const { store } = current;
+    // Observable records are proxies, which cannot cross to a worker.
+    const bands = defaultClientConfig.noveltyCurveConfigs;
+    store.setConfig({
+      ...defaultClientConfig,
+      noveltyCurveConfigs: {
+        [FrequencyBand.LowFrequency]: new Proxy({ ...bands.Low }, {}),
+        [FrequencyBand.MidFrequency]: new Proxy({ ...bands.Mid }, {}),
+        [FrequencyBand.HighFrequency]: new Proxy({ ...bands.High }, {}),
+      },
+    });
+    await store.loadBuffer(new ArrayBuffer(4));
+    await store.analyzeAudio(0, 5);
+    expect(analysed(store.getTransitionPeaks(0, 120))).toBe(10);
+  });
+
   it("moves the caller's bytes to the decoder", async () => {
     current = setup();
     const bytes = new Uint8Array(32);

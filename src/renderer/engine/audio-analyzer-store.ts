@@ -29,7 +29,11 @@ import { errorText } from "../../common/utils/error-text";
 /** What the store needs of the root store: somewhere to show a failed track load. */
 export interface AudioAnalyzerStoreRoot {
   notificationStore: {
-    push(notification: { type: "Error"; message: string }): unknown;
+    /**
+     * `type` is the kind's value; this store only sends "Error". Typed as text
+     * so that a notification store typing its kinds by an enum fits as it is.
+     */
+    push(notification: { type: string; message: string }): unknown;
   };
 }
 
@@ -130,8 +134,10 @@ export class AudioAnalyzerStore implements Disposable {
 
   setConfig(config: AnalysisClientConfig | undefined): void {
     this._analyzerConfig = config;
-    this._stateAtom.signal();
+    // Announced once the caches match the new configuration, so no observer
+    // sees the new settings beside the old resolutions.
     this._initializeCurves(config, this._decoder);
+    this._stateAtom.signal();
   }
 
   getEnergyCurve(start: number, length: number): Float32Array | undefined {
@@ -153,7 +159,8 @@ export class AudioAnalyzerStore implements Disposable {
       const buffer = bytes instanceof Blob ? await bytes.arrayBuffer() : bytes;
       decoder = await TrackDecoder.open(buffer, this._createDecoderWorker);
     } catch (error) {
-      if (load !== this._latestLoad) return;
+      // A later load owns the state; this one still failed and says so.
+      if (load !== this._latestLoad) throw error;
       this._replaceDecoder(undefined);
       this._rootStore.notificationStore.push({
         type: "Error",
@@ -198,7 +205,12 @@ export class AudioAnalyzerStore implements Disposable {
       chromaDownSampling: config.chromaDownSampling,
       majorTransitionWindow: config.majorTransitionWindow,
       minorTransitionWindow: config.minorTransitionWindow,
-      noveltyCurveConfigs: frequencyBands.map((band) => config.noveltyCurveConfigs[band]),
+      // Plain copies: the preset's records may be observable proxies, which
+      // cannot be cloned into the worker.
+      noveltyCurveConfigs: frequencyBands.map((band) => {
+        const { spectrum, normalization, startFreq, endFreq } = config.noveltyCurveConfigs[band];
+        return { spectrum, normalization, startFreq, endFreq };
+      }),
     };
     const result = await this._analyzer.analyze(samples, request);
     // Results for caches that were made anew meanwhile are dropped.
@@ -241,12 +253,15 @@ export class AudioAnalyzerStore implements Disposable {
     this._disposables.dispose();
   }
 
+  /** One state change: observers of either signal see the new decoder, fresh caches and no run. */
   private _replaceDecoder(decoder: TrackDecoder | undefined): void {
     this._decoder?.dispose();
     this._decoder = decoder;
-    this._initializeCurves(this._analyzerConfig, decoder);
     this._bufferingRun = undefined;
-    this._setBuffering(false);
+    const wasBuffering = this._buffering;
+    this._buffering = false;
+    this._initializeCurves(this._analyzerConfig, decoder);
+    if (wasBuffering) this._stateAtom.signal();
   }
 
   private _setBuffering(buffering: boolean): void {

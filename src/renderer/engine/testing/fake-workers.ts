@@ -75,7 +75,9 @@ export class FakeAnalyzerWorker extends FakeWorker {
   failWith: string | undefined;
   private readonly engine = new AnalysisEngine();
 
-  postMessage(message: unknown): void {
+  postMessage(message: unknown, transfer: Transferable[] = []): void {
+    // What a real worker receives: a structured clone, with the listed buffers moved.
+    message = structuredClone(message, { transfer });
     this.requests.push(message);
     if (this.failWith !== undefined) {
       const { id } = message as { id: string };
