@@ -15,19 +15,6 @@ const run = promisify(execFile);
 const seconds = Number.parseFloat(process.argv[2] ?? "240");
 const sampleRate = 44100;
 const repetitions = 3;
-/** Deterministic pseudo-random numbers in [0, 1). */
-function random(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state ^= state << 13;
-    state >>>= 0;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    state >>>= 0;
-    return state / 4294967296;
-  };
-}
-
 /**
  * Four chords of eight seconds each played with rich harmonics, a bass line, a
  * kick on every beat, a snare on beats two and four and a hi-hat on every half
@@ -102,16 +89,16 @@ function cpuMilliseconds(work) {
 const perSecond = (ms) => `${(ms / seconds).toFixed(2)} ms per audio second`;
 const factor = (ms) => `${((seconds * 1000) / ms).toFixed(0)}x realtime`;
 
+const { AnalysisEngine, getRawSpectrum, seededRandom: random, workerConfig } = await importTypeScript({
+  contents: `export { AnalysisEngine } from "./src/common/analysis/analysis-engine";
+   export { getRawSpectrum } from "./src/common/analysis/spectral-analysis";
+   export { seededRandom, workerConfig } from "./src/common/analysis/testing/analysis-fixtures";`,
+});
 const folder = await mkdtemp(join(tmpdir(), "lumivane-bench-analysis-"));
 try {
   const track = musicTrack(seconds);
   console.log(`track: ${seconds} s generated, ${sampleRate} Hz`);
 
-  const { AnalysisEngine, getRawSpectrum, workerConfig } = await importTypeScript({
-    contents: `export { AnalysisEngine } from "./src/common/analysis/analysis-engine";
-     export { getRawSpectrum } from "./src/common/analysis/spectral-analysis";
-     export { workerConfig } from "./src/common/analysis/testing/analysis-fixtures";`,
-  });
   // The split's cost grows with the cells above the level floor; full-scale
   // white noise, with most cells above it, is the worst case.
   const noise = random(11);

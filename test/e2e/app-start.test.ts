@@ -5,7 +5,6 @@
 
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -13,6 +12,7 @@ import { build } from "esbuild";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { validSettings } from "../../src/common/testing/schema-records";
+import { freePort } from "../support/free-port";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const mainScript = join(root, "dist", "main", "index.js");
@@ -68,17 +68,6 @@ async function exitCodeOf(run: Run, what: string): Promise<number | null> {
   } finally {
     clearTimeout(timer);
   }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === "object" && address ? address.port : 0));
-    });
-  });
 }
 
 /** Polls `probe` until it yields; `hopeless` names a reason to stop early (the process ended, say). */

@@ -3,7 +3,6 @@
 
 import { spawnSync } from "node:child_process";
 import { mkdtemp, mkdir, rm, writeFile } from "node:fs/promises";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
@@ -13,22 +12,12 @@ import { ChromiumWindow } from "../../src/main/shell/browser/chromium-window";
 import type { WindowEvents } from "../../src/main/shell/shell-api";
 import { ChannelRouter } from "../../src/main/shell/transport/channel-router";
 import { PageServer } from "../../src/main/shell/transport/page-server";
+import { freePort } from "../support/free-port";
 
 const hasBrowser =
   ["chromium", "chromium-browser", "google-chrome"].some((name) => spawnSync("which", [name]).status === 0) ||
   !!process.env.LUMIVANE_BROWSER;
 const WAIT_MS = 60_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === "object" && address ? address.port : 0));
-    });
-  });
-}
 
 async function waitFor(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
   const end = Date.now() + WAIT_MS;
