@@ -1,9 +1,13 @@
 import { join } from "node:path";
 import { DisposableStore, toDisposable, type Disposable } from "../../common/disposable";
 import type { AppData } from "../../common/app/app-data";
+import type { WindowState } from "../../common/app/window-state";
 import { ipcChannels, IpcChannel } from "../../common/ipc/ipc-channel";
+import type { Bytes, IpcRequestChannel } from "../../common/ipc/ipc-payloads";
+import type { SerializedPreset } from "../../common/presets/preset-schema";
+import type { AppSettings } from "../../common/settings/app-settings-schema";
 import type { Task } from "../../common/tasks/task-types";
-import type { Shell } from "../shell/shell-api";
+import type { IncomingRequest, Shell } from "../shell/shell-api";
 import {
   readPresetFile,
   readThemeFile,
@@ -14,8 +18,9 @@ import {
 import type { AppControllerServices } from "./controller-services";
 import { createDialogHandlers } from "./dialog-handlers";
 import { createFileHandlers } from "./file-handlers";
-import { createLibraryHandlers, type PayloadHandler } from "./library-handlers";
-import { payloadFields } from "./reply-record";
+import type { IpcHandlerTable, RequestOf } from "./handler-table";
+import { createLibraryHandlers } from "./library-handlers";
+import { requestFields } from "./reply-record";
 import { TaskTable, type TaskControl, type TaskJob } from "./task-table";
 import { performWindowAction, readWindowState } from "./window-actions";
 import { errorText } from "../../common/utils/error-text";
@@ -109,46 +114,48 @@ export class AppController implements Disposable {
   }
 
   private registerChannels(): void {
-    const { channels } = this.shell;
     const handlers = this.createHandlers();
     for (const channel of ipcChannels) {
       if (channel === IpcChannel.GetAppData) {
-        this._channelListeners.add(channels.handleSync(channel, () => this._handleGetAppData()));
+        this._channelListeners.add(this.shell.channels.handleSync(channel, () => this._handleGetAppData()));
         continue;
       }
-      const handler = handlers.get(channel);
-      if (!handler) throw new Error(`No handler for the channel "${channel}"`);
-      this._channelListeners.add(channels.handle(channel, (request) => handler(request.payload)));
+      this.registerHandler(channel, handlers);
     }
   }
 
-  private createHandlers(): Map<IpcChannel, PayloadHandler> {
+  private registerHandler<C extends IpcRequestChannel>(channel: C, handlers: IpcHandlerTable): void {
+    const handler: IpcHandlerTable[C] | undefined = handlers[channel];
+    if (!handler) throw new Error(`No handler for the channel "${channel}"`);
+    // The transport has checked the payload against the channel's field table before it gets here.
+    const answer = (request: IncomingRequest) => handler(request.payload as RequestOf<C>, undefined);
+    this._channelListeners.add(this.shell.channels.handle(channel, answer));
+  }
+
+  private createHandlers(): IpcHandlerTable {
     const { services, shell } = this;
-    const own: Array<[IpcChannel, PayloadHandler]> = [
-      [IpcChannel.TaskStatus, (payload) => this._handleTaskStatus(payload)],
-      [IpcChannel.TaskCancel, (payload) => this._handleTaskCancel(payload)],
-      [IpcChannel.WindowUpdate, (payload) => this._handleWindowUpdate(payload)],
-      [IpcChannel.MinimizeToTray, (payload) => this._handleMinimizeToTray(payload)],
-      [IpcChannel.BackgroundPreviewRead, (payload) => this._handleBackgroundPreviewRead(payload)],
-      [IpcChannel.SettingsRead, () => this._handleSettingsRead()],
-      [IpcChannel.SettingsWrite, (payload) => this._handleSettingsWrite(payload)],
-      [IpcChannel.ThemeRead, (payload) => this._handleThemeRead(payload)],
-      [IpcChannel.ThemeWrite, (payload) => this._handleThemeWrite(payload)],
-      [IpcChannel.PresetRead, (payload) => this._handlePresetRead(payload)],
-      [IpcChannel.PresetWrite, (payload) => this._handlePresetWrite(payload)],
-      [IpcChannel.TrackPlaylistImport, (payload) => this._handleTrackPlaylistImport(payload)],
-      [IpcChannel.TrackPlaylistExport, (payload) => this._handleTrackPlaylistExport(payload)],
-      [IpcChannel.BackgroundPlaylistImport, (payload) => this._handleBackgroundPlaylistImport(payload)],
-      [IpcChannel.BackgroundPlaylistExport, (payload) => this._handleBackgroundPlaylistExport(payload)],
-      [IpcChannel.AppUpdate, () => this._handleAppUpdate()],
-      [IpcChannel.AppExit, () => this._handleAppExit()],
-    ];
-    return new Map<IpcChannel, PayloadHandler>([
-      ...own,
+    return {
+      [IpcChannel.TaskStatus]: (payload) => this._handleTaskStatus(payload),
+      [IpcChannel.TaskCancel]: (payload) => this._handleTaskCancel(payload),
+      [IpcChannel.WindowUpdate]: (payload) => this._handleWindowUpdate(payload),
+      [IpcChannel.MinimizeToTray]: (payload) => this._handleMinimizeToTray(payload),
+      [IpcChannel.BackgroundPreviewRead]: (payload) => this._handleBackgroundPreviewRead(payload),
+      [IpcChannel.SettingsRead]: () => this._handleSettingsRead(),
+      [IpcChannel.SettingsWrite]: (payload) => this._handleSettingsWrite(payload),
+      [IpcChannel.ThemeRead]: (payload) => this._handleThemeRead(payload),
+      [IpcChannel.ThemeWrite]: (payload) => this._handleThemeWrite(payload),
+      [IpcChannel.PresetRead]: (payload) => this._handlePresetRead(payload),
+      [IpcChannel.PresetWrite]: (payload) => this._handlePresetWrite(payload),
+      [IpcChannel.TrackPlaylistImport]: (payload) => this._handleTrackPlaylistImport(payload),
+      [IpcChannel.TrackPlaylistExport]: (payload) => this._handleTrackPlaylistExport(payload),
+      [IpcChannel.BackgroundPlaylistImport]: (payload) => this._handleBackgroundPlaylistImport(payload),
+      [IpcChannel.BackgroundPlaylistExport]: (payload) => this._handleBackgroundPlaylistExport(payload),
+      [IpcChannel.AppUpdate]: () => this._handleAppUpdate(),
+      [IpcChannel.AppExit]: () => this._handleAppExit(),
       ...createFileHandlers({ external: shell.external, readTrackMetadata: services.readTrackMetadata }),
       ...createDialogHandlers({ dialog: shell.dialog, userDataDir: shell.app.userDataDir }),
       ...createLibraryHandlers({ library: services.library, runAsTask: (job, message) => this._runAsTask(job, message) }),
-    ]);
+    };
   }
 
   private listenToLibrary(): void {
@@ -177,73 +184,78 @@ export class AppController implements Disposable {
     return { platform: app.platform, version: app.version, userDataDir: app.userDataDir };
   }
 
-  private _handleTaskStatus(payload: unknown): { task?: Task } {
-    const task = this._tasks.get(payloadFields(payload).taskId);
+  private _handleTaskStatus(payload: RequestOf<IpcChannel.TaskStatus>): { task?: Task } {
+    const task = this._tasks.get(requestFields(payload).taskId);
     return task ? { task: { ...task } } : {};
   }
 
-  private _handleTaskCancel(payload: unknown): void {
-    this._tasks.cancel(payloadFields(payload).taskId);
+  private _handleTaskCancel(payload: RequestOf<IpcChannel.TaskCancel>): undefined {
+    this._tasks.cancel(requestFields(payload).taskId);
   }
 
-  private _handleWindowUpdate(payload: unknown) {
-    performWindowAction(this.window, payloadFields(payload).action);
+  private _handleWindowUpdate(payload: RequestOf<IpcChannel.WindowUpdate>): WindowState {
+    performWindowAction(this.window, requestFields(payload).action);
     return readWindowState(this.window);
   }
 
-  private _handleMinimizeToTray(payload: unknown): void {
-    this._minimizeToTray = Boolean(payloadFields(payload).minimizeToTray);
+  private _handleMinimizeToTray(payload: RequestOf<IpcChannel.MinimizeToTray>): undefined {
+    this._minimizeToTray = Boolean(requestFields(payload).minimizeToTray);
   }
 
-  private async _handleBackgroundPreviewRead(payload: unknown) {
-    return { buffer: await this.services.playlists.readBackgroundPreview(payloadFields(payload).path) };
+  private async _handleBackgroundPreviewRead(payload: RequestOf<IpcChannel.BackgroundPreviewRead>): Promise<{ buffer: Bytes }> {
+    return { buffer: await this.services.playlists.readBackgroundPreview(requestFields(payload).path) };
   }
 
-  private async _handleSettingsRead() {
-    const settings = await this._settingsFile.read();
+  private async _handleSettingsRead(): Promise<{ settings?: AppSettings }> {
+    // The file's record has been migrated and validated against the settings schema on the way in.
+    const settings = (await this._settingsFile.read()) as AppSettings | undefined;
     return settings === undefined ? {} : { settings };
   }
 
-  private async _handleSettingsWrite(payload: unknown): Promise<void> {
-    await this._settingsFile.write(payloadFields(payload).settings);
+  private async _handleSettingsWrite(payload: RequestOf<IpcChannel.SettingsWrite>): Promise<undefined> {
+    await this._settingsFile.write(requestFields(payload).settings);
   }
 
-  private async _handleThemeRead(payload: unknown) {
-    return { theme: await readThemeFile(payloadFields(payload).path as string) };
+  private async _handleThemeRead(payload: RequestOf<IpcChannel.ThemeRead>): Promise<{ theme: string }> {
+    return { theme: await readThemeFile(requestFields(payload).path) };
   }
 
-  private async _handleThemeWrite(payload: unknown): Promise<void> {
-    const { path, theme } = payloadFields(payload);
-    await writeThemeFile(path as string, theme);
+  private async _handleThemeWrite(payload: RequestOf<IpcChannel.ThemeWrite>): Promise<undefined> {
+    const { path, theme } = requestFields(payload);
+    await writeThemeFile(path, theme);
   }
 
-  private async _handlePresetRead(payload: unknown) {
-    return { settings: await readPresetFile(payloadFields(payload).path as string, this.services.presetValidator) };
+  private async _handlePresetRead(payload: RequestOf<IpcChannel.PresetRead>): Promise<{ settings: SerializedPreset }> {
+    const { presetValidator } = this.services;
+    // The file's record has been migrated and validated against the preset schema on the way in.
+    return { settings: (await readPresetFile(requestFields(payload).path, presetValidator)) as SerializedPreset };
   }
 
-  private async _handlePresetWrite(payload: unknown): Promise<void> {
-    const { path, settings } = payloadFields(payload);
-    await writePresetFile(path as string, settings, this.services.presetValidator);
+  private async _handlePresetWrite(payload: RequestOf<IpcChannel.PresetWrite>): Promise<undefined> {
+    const { path, settings } = requestFields(payload);
+    await writePresetFile(path, settings, this.services.presetValidator);
   }
 
-  private async _handleTrackPlaylistImport(payload: unknown) {
-    const { path, directory } = payloadFields(payload);
+  private async _handleTrackPlaylistImport(payload: RequestOf<IpcChannel.TrackPlaylistImport>): Promise<{ tracks: string[] }> {
+    const { path, directory } = requestFields(payload);
     return { tracks: await this.services.playlists.importTrackPlaylist(path, Boolean(directory)) };
   }
 
-  private _handleTrackPlaylistExport(payload: unknown) {
-    const { path, tracks, directory } = payloadFields(payload);
+  private _handleTrackPlaylistExport(payload: RequestOf<IpcChannel.TrackPlaylistExport>): { taskId: string } {
+    const { path, tracks, directory } = requestFields(payload);
     const job: TaskJob = (task: Task, control: TaskControl) =>
       this.services.playlists.exportTrackPlaylist(path, tracks, Boolean(directory), task, control);
     return { taskId: this._runAsTask(job, "Exporting track playlist...") };
   }
 
-  private async _handleBackgroundPlaylistImport(payload: unknown) {
-    return { backgrounds: await this.services.playlists.importBackgroundPlaylist(payloadFields(payload).path) };
+  private async _handleBackgroundPlaylistImport(
+    payload: RequestOf<IpcChannel.BackgroundPlaylistImport>,
+  ): Promise<{ backgrounds: string[] }> {
+    return { backgrounds: await this.services.playlists.importBackgroundPlaylist(requestFields(payload).path) };
   }
 
-  private _handleBackgroundPlaylistExport(payload: unknown) {
-    const { path, backgrounds } = payloadFields(payload);
+  private _handleBackgroundPlaylistExport(payload: RequestOf<IpcChannel.BackgroundPlaylistExport>): { taskId: string } {
+    const { path, backgrounds } = requestFields(payload);
     const job: TaskJob = (task: Task, control: TaskControl) =>
       this.services.playlists.exportBackgroundPlaylist(path, backgrounds, task, control);
     return { taskId: this._runAsTask(job, "Exporting background playlist...") };

@@ -1,3 +1,4 @@
+import type { TrackMetadata } from "../../common/files/track-metadata";
 import type { RecordValidator } from "../settings/record-validator";
 import type { LibraryService } from "./library-service";
 import type { PlaylistService } from "./playlist-service";
@@ -33,5 +34,5 @@ export interface AppControllerServices {
   playlists: PlaylistService;
   /** A new 21-character task id. */
   createId: () => string;
-  readTrackMetadata: (path: string) => Promise<unknown>;
+  readTrackMetadata: (path: string) => Promise<TrackMetadata>;
 }

@@ -1,9 +1,10 @@
 import { resolve } from "node:path";
+import type { BrowseOptions } from "../../common/files/browse-options";
 import { IpcChannel } from "../../common/ipc/ipc-channel";
 import type { OpenDialogOptions, SaveDialogOptions, ShellDialog } from "../shell/shell-api";
 import { checkBrowseOptions } from "./browse-options-check";
-import type { PayloadHandler } from "./library-handlers";
-import { payloadFields } from "./reply-record";
+import type { IpcHandlerGroup } from "./handler-table";
+import { payloadFields, requestFields } from "./reply-record";
 
 export interface DialogHandlerContext {
   dialog: ShellDialog;
@@ -22,28 +23,25 @@ export function toDialogOptions(options: unknown, userDataDir: string): Record<s
 }
 
 /** "file-browse-open" and "file-browse-save". */
-export function createDialogHandlers(context: DialogHandlerContext): Map<IpcChannel, PayloadHandler> {
-  const optionsOf = (channel: IpcChannel, payload: unknown) => {
-    const options = payloadFields(payloadFields(payload).options);
+export function createDialogHandlers(
+  context: DialogHandlerContext,
+): IpcHandlerGroup<IpcChannel.FileBrowseOpen | IpcChannel.FileBrowseSave> {
+  // The options are one free record at the boundary; their known keys are checked here.
+  const optionsOf = (channel: IpcChannel, payload: { options: BrowseOptions }) => {
+    const options = payloadFields(requestFields(payload).options);
     const refusal = checkBrowseOptions(channel, options);
     if (refusal) throw new Error(refusal);
     return toDialogOptions(options, context.userDataDir);
   };
-  return new Map<IpcChannel, PayloadHandler>([
-    [
-      IpcChannel.FileBrowseOpen,
-      async (payload) => {
-        const answer = await context.dialog.showOpenDialog(optionsOf(IpcChannel.FileBrowseOpen, payload) as OpenDialogOptions);
-        return { path: answer.canceled ? [] : answer.filePaths, canceled: answer.canceled };
-      },
-    ],
-    [
-      IpcChannel.FileBrowseSave,
-      async (payload) => {
-        const answer = await context.dialog.showSaveDialog(optionsOf(IpcChannel.FileBrowseSave, payload) as SaveDialogOptions);
-        const chosen = answer.canceled ? undefined : answer.filePath;
-        return chosen === undefined ? { canceled: answer.canceled } : { path: chosen, canceled: answer.canceled };
-      },
-    ],
-  ]);
+  return {
+    [IpcChannel.FileBrowseOpen]: async (payload) => {
+      const answer = await context.dialog.showOpenDialog(optionsOf(IpcChannel.FileBrowseOpen, payload) as OpenDialogOptions);
+      return { path: answer.canceled ? [] : answer.filePaths, canceled: answer.canceled };
+    },
+    [IpcChannel.FileBrowseSave]: async (payload) => {
+      const answer = await context.dialog.showSaveDialog(optionsOf(IpcChannel.FileBrowseSave, payload) as SaveDialogOptions);
+      const chosen = answer.canceled ? undefined : answer.filePath;
+      return chosen === undefined ? { canceled: answer.canceled } : { path: chosen, canceled: answer.canceled };
+    },
+  };
 }

@@ -1,58 +1,53 @@
 import { readFile, stat } from "node:fs/promises";
 import { normalize } from "node:path";
+import type { TrackMetadata } from "../../common/files/track-metadata";
 import { IpcChannel } from "../../common/ipc/ipc-channel";
 import { readDirectory } from "../files/read-directory";
 import type { ShellExternal } from "../shell/shell-api";
-import type { PayloadHandler } from "./library-handlers";
-import { payloadFields } from "./reply-record";
+import type { IpcHandlerGroup } from "./handler-table";
+import { requestFields } from "./reply-record";
 
 export interface FileHandlerContext {
   external: ShellExternal;
-  readTrackMetadata(path: string): Promise<unknown>;
+  readTrackMetadata(path: string): Promise<TrackMetadata>;
 }
 
+type FileChannel =
+  | IpcChannel.TrackMetadataRead
+  | IpcChannel.DirectoryRead
+  | IpcChannel.ExplorerOpen
+  | IpcChannel.FileExists
+  | IpcChannel.FileRead;
+
 /** "file-exists", "file-read", "directory-read", "explorer-open" and "track-metadata-read". */
-export function createFileHandlers(context: FileHandlerContext): Map<IpcChannel, PayloadHandler> {
-  return new Map<IpcChannel, PayloadHandler>([
-    [
-      IpcChannel.TrackMetadataRead,
-      async (payload) => ({ metadata: await context.readTrackMetadata(payloadFields(payload).path as string) }),
-    ],
-    [
-      IpcChannel.DirectoryRead,
-      async (payload) => {
-        const { path, recursive } = payloadFields(payload);
-        return { paths: await readDirectory(path as string, recursive === undefined ? true : Boolean(recursive)) };
-      },
-    ],
-    [
-      IpcChannel.ExplorerOpen,
-      (payload) => {
-        try {
-          context.external.showItemInFolder(payloadFields(payload).path as string);
-        } catch {
-          // Showing a file is a convenience; a file manager that cannot start is not the page's failure.
-        }
-      },
-    ],
-    [
-      IpcChannel.FileExists,
-      async (payload) => {
-        try {
-          // The path is taken lexically, as the page names it: "a/missing/../b" is "a/b".
-          await stat(normalize(payloadFields(payload).path as string));
-          return { exists: true };
-        } catch {
-          return { exists: false };
-        }
-      },
-    ],
-    [
-      IpcChannel.FileRead,
-      async (payload) => {
-        const bytes = await readFile(payloadFields(payload).path as string);
-        return { buffer: new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength) };
-      },
-    ],
-  ]);
+export function createFileHandlers(context: FileHandlerContext): IpcHandlerGroup<FileChannel> {
+  return {
+    [IpcChannel.TrackMetadataRead]: async (payload) => ({
+      metadata: await context.readTrackMetadata(requestFields(payload).path),
+    }),
+    [IpcChannel.DirectoryRead]: async (payload) => {
+      const { path, recursive } = requestFields(payload);
+      return { paths: await readDirectory(path, recursive === undefined ? true : Boolean(recursive)) };
+    },
+    [IpcChannel.ExplorerOpen]: (payload) => {
+      try {
+        context.external.showItemInFolder(requestFields(payload).path);
+      } catch {
+        // Showing a file is a convenience; a file manager that cannot start is not the page's failure.
+      }
+    },
+    [IpcChannel.FileExists]: async (payload) => {
+      try {
+        // The path is taken lexically, as the page names it: "a/missing/../b" is "a/b".
+        await stat(normalize(requestFields(payload).path));
+        return { exists: true };
+      } catch {
+        return { exists: false };
+      }
+    },
+    [IpcChannel.FileRead]: async (payload) => {
+      const bytes = await readFile(requestFields(payload).path);
+      return { buffer: new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength) };
+    },
+  };
 }

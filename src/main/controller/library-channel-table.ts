@@ -1,4 +1,5 @@
 import { IpcChannel } from "../../common/ipc/ipc-channel";
+import type { EntrySpec, LibrarySpecs, LibraryTableMember, Member } from "./library-entry-spec";
 import type { LibraryOperationName } from "./library-service";
 
 /**
@@ -18,11 +19,46 @@ export interface LibraryChannelEntry {
   readonly taskMessage?: string;
 }
 
-type EntrySpec = [fields: readonly string[], reply?: string, extra?: Pick<LibraryChannelEntry, "normalize" | "taskMessage">];
-
 const listArgs = ["filter", "sort"] as const;
 
-const specs: Partial<Record<keyof typeof IpcChannel, EntrySpec>> = {
+type PlaylistKind = "Track" | "Background";
+
+/** A playlist member with its kind replaced by "*": "LibraryAddTrackPlaylist" is "LibraryAdd*Playlist". */
+type PlaylistPattern = {
+  [M in LibraryTableMember]: M extends `Library${infer Verb}Track${infer Rest}`
+    ? Rest extends `Playlist${string}`
+      ? `Library${Verb}*${Rest}`
+      : never
+    : never;
+}[LibraryTableMember];
+
+type WithKind<P extends string, K extends PlaylistKind> = P extends `${infer Head}*${infer Tail}` ? `${Head}${K}${Tail}` : never;
+type PlaylistMember<K extends PlaylistKind> = WithKind<PlaylistPattern, K> & LibraryTableMember;
+
+/** Both kinds take the same fields and replies, so each entry is checked against both channels. */
+const playlistPatterns: { readonly [P in PlaylistPattern]: EntrySpec<WithKind<P, "Track"> & LibraryTableMember> &
+  EntrySpec<WithKind<P, "Background"> & LibraryTableMember> } = {
+  "LibraryAdd*Playlist": [["name"], "playlist"],
+  "LibraryUpdate*Playlist": [["playlistId", "name"]],
+  "LibraryRemove*Playlist": [["playlistId"]],
+  "LibraryGet*Playlists": [listArgs, "playlists"],
+  "LibraryGet*Playlist": [["playlistId"], "playlist"],
+  "LibraryAdd*PlaylistItem": [["playlistId", "path"], "playlistItems"],
+  "LibraryUpdate*PlaylistItem": [["playlistItemId", "path"]],
+  "LibraryMove*PlaylistItem": [["playlistId", "index", "destIndex"], "newIndex"],
+  "LibraryRemove*PlaylistItem": [["playlistId", "playlistItemId"]],
+  "LibraryGet*PlaylistItems": [["playlistId"], "playlistItems"],
+  "LibraryGet*PlaylistItem": [["playlistItemId"], "playlistItem"],
+};
+
+/** The eleven playlist channels of one kind. */
+function playlistSpecs<K extends PlaylistKind>(kind: K): { readonly [M in PlaylistMember<K>]: EntrySpec<M> } {
+  const entries = Object.entries(playlistPatterns).map(([pattern, spec]) => [pattern.replace("*", kind), spec]);
+  // Each pattern's entry was checked against both kinds' channels above.
+  return Object.fromEntries(entries) as { readonly [M in PlaylistMember<K>]: EntrySpec<M> };
+}
+
+const specs: LibrarySpecs = {
   LibraryReset: [[]],
   LibraryAutoSync: [["autoSync"]],
   LibraryWriteCancelPending: [[]],
@@ -52,25 +88,7 @@ const specs: Partial<Record<keyof typeof IpcChannel, EntrySpec>> = {
   ...playlistSpecs("Background"),
 };
 
-/** The eleven playlist channels of one kind; both kinds take the same fields. */
-function playlistSpecs(kind: "Track" | "Background"): Partial<Record<keyof typeof IpcChannel, EntrySpec>> {
-  const name = (pattern: string) => pattern.replace("*", kind) as keyof typeof IpcChannel;
-  return {
-    [name("LibraryAdd*Playlist")]: [["name"], "playlist"],
-    [name("LibraryUpdate*Playlist")]: [["playlistId", "name"]],
-    [name("LibraryRemove*Playlist")]: [["playlistId"]],
-    [name("LibraryGet*Playlists")]: [listArgs, "playlists"],
-    [name("LibraryGet*Playlist")]: [["playlistId"], "playlist"],
-    [name("LibraryAdd*PlaylistItem")]: [["playlistId", "path"], "playlistItems"],
-    [name("LibraryUpdate*PlaylistItem")]: [["playlistItemId", "path"]],
-    [name("LibraryMove*PlaylistItem")]: [["playlistId", "index", "destIndex"], "newIndex"],
-    [name("LibraryRemove*PlaylistItem")]: [["playlistId", "playlistItemId"]],
-    [name("LibraryGet*PlaylistItems")]: [["playlistId"], "playlistItems"],
-    [name("LibraryGet*PlaylistItem")]: [["playlistItemId"], "playlistItem"],
-  };
-}
-
-/** "LibraryGetArtistAlbums" calls `getArtistAlbums`; "LibraryReset" is the one exception. */
+/** "LibraryGetArtistAlbums" calls `getArtistAlbums`; three members name their operation differently. */
 function operationOf(member: string): LibraryOperationName {
   if (member === "LibraryReset") return "resetDatabase";
   if (member === "LibraryWriteCancelPending") return "clearPendingWrites";
@@ -79,12 +97,14 @@ function operationOf(member: string): LibraryOperationName {
   return (rest.charAt(0).toLowerCase() + rest.slice(1)) as LibraryOperationName;
 }
 
+const isTableMember = (member: Member): member is LibraryTableMember => Object.hasOwn(specs, member);
+
 /** Every library channel answered by a plain operation call, in channel order ("library-write-status" reads a flag instead). */
 export const libraryChannelTable: readonly LibraryChannelEntry[] = Object.freeze(
-  (Object.keys(IpcChannel) as Array<keyof typeof IpcChannel>).flatMap((member): LibraryChannelEntry[] => {
-    const spec = specs[member];
-    if (!spec) return [];
-    const [fields, reply, extra] = spec;
+  (Object.keys(IpcChannel) as Member[]).flatMap((member): LibraryChannelEntry[] => {
+    if (!isTableMember(member)) return [];
+    const [fields, reply, extra]: readonly [readonly string[], string?, Omit<LibraryChannelEntry, "channel" | "operation" | "fields" | "reply">?] =
+      specs[member];
     return [{ channel: IpcChannel[member], operation: operationOf(member), fields, reply, ...extra }];
   }),
 );

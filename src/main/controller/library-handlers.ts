@@ -1,12 +1,15 @@
 import { normalize } from "node:path";
 import { IpcChannel } from "../../common/ipc/ipc-channel";
 import type { Task } from "../../common/tasks/task-types";
+import type { IpcHandlerGroup } from "./handler-table";
 import { libraryChannelTable, type LibraryChannelEntry } from "./library-channel-table";
+import type { LibraryTableChannel } from "./library-entry-spec";
 import type { LibraryService } from "./library-service";
 import { payloadFields, replyWith } from "./reply-record";
 import type { TaskJob } from "./task-table";
 
-export type PayloadHandler = (payload: unknown) => unknown;
+type LibraryChannel = LibraryTableChannel | IpcChannel.LibraryWriteStatus;
+type EntryHandler = (payload: unknown) => unknown;
 
 export interface LibraryHandlerContext {
   library: LibraryService;
@@ -14,14 +17,20 @@ export interface LibraryHandlerContext {
 }
 
 /** One handler per library channel, built from the channel table. */
-export function createLibraryHandlers(context: LibraryHandlerContext): Map<IpcChannel, PayloadHandler> {
-  const handlers = new Map<IpcChannel, PayloadHandler>();
-  for (const entry of libraryChannelTable) handlers.set(entry.channel, createHandler(context, entry));
-  handlers.set(IpcChannel.LibraryWriteStatus, () => ({ writing: Boolean(context.library.writeStatus) }));
-  return handlers;
+export function createLibraryHandlers(context: LibraryHandlerContext): IpcHandlerGroup<LibraryChannel> {
+  const handlers: Partial<Record<LibraryChannel, EntryHandler>> = {};
+  for (const entry of libraryChannelTable) handlers[entry.channel as LibraryTableChannel] = createHandler(context, entry);
+  // The table's type checks every entry's fields and reply against its channel's
+  // payloads, and its runtime form holds one entry per table channel, so each
+  // generic handler here answers as its channel's handler would.
+  const table = handlers as IpcHandlerGroup<LibraryTableChannel>;
+  return {
+    ...table,
+    [IpcChannel.LibraryWriteStatus]: () => ({ writing: Boolean(context.library.writeStatus) }),
+  };
 }
 
-function createHandler(context: LibraryHandlerContext, entry: LibraryChannelEntry): PayloadHandler {
+function createHandler(context: LibraryHandlerContext, entry: LibraryChannelEntry): EntryHandler {
   const { library } = context;
   const call = (args: unknown[]): unknown =>
     (library[entry.operation] as (...values: unknown[]) => unknown).apply(library, args);

@@ -1,3 +1,4 @@
+import type { Bytes } from "../../common/ipc/ipc-payloads";
 import type { Task } from "../../common/tasks/task-types";
 import type { TaskControl } from "./task-table";
 
@@ -8,11 +9,11 @@ import type { TaskControl } from "./task-table";
  */
 export interface PlaylistService {
   /** Paths of a playlist file's entries, or of a folder's audio files when `directory`. */
-  importTrackPlaylist(path: unknown, directory: boolean): unknown;
+  importTrackPlaylist(path: unknown, directory: boolean): Promise<string[]>;
   exportTrackPlaylist(path: unknown, tracks: unknown, directory: boolean, task: Task, control: TaskControl): unknown;
   /** Paths of a folder's image files. */
-  importBackgroundPlaylist(path: unknown): unknown;
+  importBackgroundPlaylist(path: unknown): Promise<string[]>;
   exportBackgroundPlaylist(path: unknown, backgrounds: unknown, task: Task, control: TaskControl): unknown;
   /** Bytes of the image's cached 1280 × 720 WebP preview. */
-  readBackgroundPreview(path: unknown): unknown;
+  readBackgroundPreview(path: unknown): Promise<Bytes>;
 }
