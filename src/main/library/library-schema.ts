@@ -74,6 +74,9 @@ const indexes: readonly { name: string; table: string; columns: string; unique: 
   { name: "track_album_id_index", table: "track", columns: "album_id ASC", unique: false },
   { name: "track_artist_artist_id_index", table: "track_artist", columns: "artist_id ASC", unique: false },
   { name: "track_genre_genre_id_index", table: "track_genre", columns: "genre_id ASC", unique: false },
+  // Search reads every track title; this narrow index holds just the titles
+  // (and the row ids), so that read touches far fewer pages than the path index.
+  { name: "track_name_index", table: "track", columns: "name ASC", unique: false },
 ];
 
 const seedRows = [
