@@ -33,15 +33,9 @@ export interface NoveltyCurveConfig {
   endFreq: number;
 }
 
-export interface AnalyzerConfig {
+export interface AnalyzerConfig extends AnalysisSettings {
   fftSize: number;
   sampleRate: number;
-  spectralSmoothing: number;
-  spectralSeparation: number;
-  chromaSmoothing: number;
-  chromaDownSampling: number;
-  majorTransitionWindow: number;
-  minorTransitionWindow: number;
   noveltyCurveConfigs: NoveltyCurveConfig[];
 }
 

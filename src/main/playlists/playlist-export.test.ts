@@ -1,9 +1,9 @@
-import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { readFile, readdir } from "node:fs/promises";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
 import type { ExportProgress } from "./export-progress";
 import { exportBackgroundPlaylist, exportTrackPlaylist } from "./playlist-export";
+import { useTempFiles } from "./test-support/temp-files";
 
 interface LiveTaskRecord {
   status: string;
@@ -44,24 +44,8 @@ async function runAsTask(
   return task;
 }
 
-let root: string;
-
-beforeEach(async () => {
-  root = await mkdtemp(join(tmpdir(), "lumivane-export-"));
-});
-
-afterEach(async () => {
-  await rm(root, { recursive: true, force: true });
-});
-
-async function files(...relativePaths: string[]): Promise<string[]> {
-  const paths = relativePaths.map((relativePath) => join(root, relativePath));
-  for (const path of paths) {
-    await mkdir(dirname(path), { recursive: true });
-    await writeFile(path, `content of ${path}`);
-  }
-  return paths;
-}
+const temp = useTempFiles("lumivane-export-");
+const files = temp.files;
 
 const folderExports = [
   {
@@ -83,7 +67,7 @@ const list = async (folder: string) => (await readdir(folder)).sort();
 describe("exporting into a folder", () => {
   it("reports the one item with progress 0, then completes with progress 1", async () => {
     const [song] = await files("src/x.mp3");
-    const target = join(root, "out/nested");
+    const target = join(temp.root, "out/nested");
     const task = await runAsTask((progress) => exportTrackPlaylist(target, [song], true, progress), "Exporting track playlist...");
     expect(task.reports).toEqual([["Exporting tracks (1/1)...", 0]]);
     expect(task).toMatchObject({ status: "Complete", message: "Complete", progress: 1 });
@@ -93,7 +77,7 @@ describe("exporting into a folder", () => {
   describe.each(folderExports)("$name", ({ run, word, cancelled }) => {
     it("reports message and progress of each of five items", async () => {
       const paths = await files("s/1.png", "s/2.png", "s/3.png", "s/4.png", "s/5.png");
-      const target = join(root, "out");
+      const target = join(temp.root, "out");
       const task = await runAsTask((progress) => run(target, paths, progress), "first");
       expect(task.reports).toEqual([0, 0.25, 0.5, 0.75, 1].map((value, index) => [`Exporting ${word} (${index + 1}/5)...`, value]));
       expect(await list(target)).toEqual(["1.png", "2.png", "3.png", "4.png", "5.png"]);
@@ -101,7 +85,7 @@ describe("exporting into a folder", () => {
 
     it("a cancellation during the third copy keeps three files", async () => {
       const paths = await files("s/1.mp3", "s/2.mp3", "s/3.mp3", "s/4.mp3", "s/5.mp3");
-      const target = join(root, "out");
+      const target = join(temp.root, "out");
       // The request arrives after the third copy has started; the job notices it
       // at its next check, before the fourth copy.
       const task = await runAsTask(
@@ -118,13 +102,13 @@ describe("exporting into a folder", () => {
     it(`fails with "${cancelled}" when it sees the cancellation`, async () => {
       const paths = await files("a.mp3");
       const cancelling: ExportProgress = { report() {}, isCancelling: () => true };
-      await expect(run(join(root, "out"), paths, cancelling)).rejects.toThrow(cancelled);
+      await expect(run(join(temp.root, "out"), paths, cancelling)).rejects.toThrow(cancelled);
     });
   });
 
   it("leaves one file of a clashing name, the copy of the later path", async () => {
     const [first, second] = await files("a/x.mp3", "b/x.mp3");
-    const target = join(root, "out");
+    const target = join(temp.root, "out");
     const task = await runAsTask((progress) => exportTrackPlaylist(target, [first, second], true, progress), "first");
     expect(task.status).toBe("Complete");
     expect(await list(target)).toEqual(["x.mp3"]);
@@ -133,13 +117,13 @@ describe("exporting into a folder", () => {
 
   it("leaves files intact when exported into the folder they already lie in", async () => {
     const paths = await files("music/a.mp3", "music/b.mp3");
-    const task = await runAsTask((progress) => exportTrackPlaylist(join(root, "music"), paths, true, progress), "first");
+    const task = await runAsTask((progress) => exportTrackPlaylist(join(temp.root, "music"), paths, true, progress), "first");
     expect(task.status).toBe("Complete");
     for (const path of paths) expect(await readFile(path, "utf8")).toBe(`content of ${path}`);
   });
 
   it("creates the folder for an empty list and completes", async () => {
-    const target = join(root, "empty/out");
+    const target = join(temp.root, "empty/out");
     const task = await runAsTask((progress) => exportTrackPlaylist(target, [], true, progress), "first");
     expect(task).toMatchObject({ status: "Complete", reports: [] });
     expect(await list(target)).toEqual([]);
@@ -147,8 +131,8 @@ describe("exporting into a folder", () => {
 
   it("keeps the copies made before a copy fails", async () => {
     const [a, c] = await files("a.mp3", "c.mp3");
-    const target = join(root, "out");
-    const task = await runAsTask((progress) => exportTrackPlaylist(target, [a, join(root, "missing.mp3"), c], true, progress), "first");
+    const target = join(temp.root, "out");
+    const task = await runAsTask((progress) => exportTrackPlaylist(target, [a, join(temp.root, "missing.mp3"), c], true, progress), "first");
     expect(task.status).toBe("Error");
     expect(task.message).toMatch(/^Error: ENOENT/);
     expect(task.progress).toBe(0.5);
@@ -158,7 +142,7 @@ describe("exporting into a folder", () => {
   it("replaces a file already in the folder", async () => {
     const [song] = await files("src/x.mp3");
     await files("out/x.mp3", "out/keep.mp3");
-    const target = join(root, "out");
+    const target = join(temp.root, "out");
     await runAsTask((progress) => exportTrackPlaylist(target, [song], true, progress), "first");
     expect(await readFile(join(target, "x.mp3"), "utf8")).toBe(`content of ${song}`);
     expect(await list(target)).toEqual(["keep.mp3", "x.mp3"]);
@@ -171,9 +155,9 @@ describe("exporting into a playlist file", () => {
     { file: "p.m3u8", text: "#EXTM3U" },
     { file: "p.pls", text: "[playlist]\nNumberOfEntries=0\nVersion=2" },
   ])("writes an empty $file without progress", async ({ file, text }) => {
-    const task = await runAsTask((progress) => exportTrackPlaylist(join(root, file), [], false, progress), "first");
+    const task = await runAsTask((progress) => exportTrackPlaylist(join(temp.root, file), [], false, progress), "first");
     expect(task).toMatchObject({ status: "Complete", reports: [] });
-    expect(await readFile(join(root, file), "utf8")).toBe(text);
+    expect(await readFile(join(temp.root, file), "utf8")).toBe(text);
   });
 
   it.each([
@@ -181,14 +165,14 @@ describe("exporting into a playlist file", () => {
     { file: "p.txt", text: "Error: Unsupported playlist format: .txt" },
     { file: "playlist", text: "Error: Unsupported playlist format: " },
   ])("fails for $file and writes nothing", async ({ file, text }) => {
-    const task = await runAsTask((progress) => exportTrackPlaylist(join(root, file), ["/a.mp3"], false, progress), "first");
+    const task = await runAsTask((progress) => exportTrackPlaylist(join(temp.root, file), ["/a.mp3"], false, progress), "first");
     expect(task).toMatchObject({ status: "Error", message: text });
-    expect(await readdir(root)).toEqual([]);
+    expect(await readdir(temp.root)).toEqual([]);
   });
 
   it("does not look at cancellation", async () => {
     const cancelling: ExportProgress = { report() {}, isCancelling: () => true };
-    await exportTrackPlaylist(join(root, "p.m3u8"), [join(root, "a.mp3")], false, cancelling);
-    expect(await readFile(join(root, "p.m3u8"), "utf8")).toBe("#EXTM3U\na.mp3");
+    await exportTrackPlaylist(join(temp.root, "p.m3u8"), [join(temp.root, "a.mp3")], false, cancelling);
+    expect(await readFile(join(temp.root, "p.m3u8"), "utf8")).toBe("#EXTM3U\na.mp3");
   });
 });

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Mesh, PlaneGeometry } from "three";
 import { BackgroundCamera, MIN_CAMERA_DISTANCE } from "./background-camera";
 import { fillDistance } from "./camera-geometry";
-import { useFakeFrameClock } from "../testing/fake-frame-clock";
+import { useFakeFrameClockPerTest } from "../testing/fake-frame-clock";
 
 const WIDTH = 1600;
 const HEIGHT = 900;
@@ -28,14 +28,7 @@ function callbacks() {
   };
 }
 
-let clock: ReturnType<typeof useFakeFrameClock>;
-beforeEach(() => {
-  clock = useFakeFrameClock();
-});
-afterEach(() => {
-  clock.restore();
-  vi.restoreAllMocks();
-});
+const clock = useFakeFrameClockPerTest();
 
 describe("placement", () => {
   it("starts at the fill distance, at the left and top ends of the free range", () => {

@@ -1,5 +1,5 @@
 import { PerspectiveCamera, type Mesh, type PlaneGeometry } from "three";
-import { TweenSlot } from "../tween/tween-slot";
+import { legWithOptions, TweenSlot } from "../tween/tween-slot";
 import type { TweenOptions } from "../tween/tween-options";
 import { CAMERA_FOV_DEGREES, fillDistance, inscribedRectangle, visibleHeightAt, type Size2 } from "./camera-geometry";
 import { clamp01, DEGREES_TO_RADIANS, RADIANS_TO_DEGREES, type CameraPosition } from "./camera-position";
@@ -129,17 +129,7 @@ export class BackgroundCamera {
       this._position.zr = target;
       return;
     }
-    this._rotationTransition.start({
-      values: this._position,
-      target: { zr: target },
-      durationMs: (options.duration ?? 0) * 1000,
-      delayMs: (options.delay ?? 0) * 1000,
-      easing: options.easing,
-      onStart: options.onStart,
-      onUpdate: options.onUpdate,
-      onComplete: options.onComplete,
-      onStop: options.onStop,
-    });
+    this._rotationTransition.start(legWithOptions(this._position, { zr: target }, options));
   }
 
   move(target: MoveTarget | boolean, options: TweenOptions = {}): void {
@@ -155,17 +145,7 @@ export class BackgroundCamera {
       p.z = destination.z;
       return;
     }
-    this._positionTransition.start({
-      values: p,
-      target: destination,
-      durationMs: (options.duration ?? 0) * 1000,
-      delayMs: (options.delay ?? 0) * 1000,
-      easing: options.easing,
-      onStart: options.onStart,
-      onUpdate: options.onUpdate,
-      onComplete: options.onComplete,
-      onStop: options.onStop,
-    });
+    this._positionTransition.start(legWithOptions(p, destination, options));
   }
 
   /** Places the camera for the coming draw. */

@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { BufferAttribute } from "three";
 import { Particles } from "./particles";
-import { useFakeFrameClock } from "../testing/fake-frame-clock";
+import { useFakeFrameClockPerTest } from "../testing/fake-frame-clock";
 
-let clock: ReturnType<typeof useFakeFrameClock>;
-beforeEach(() => {
-  clock = useFakeFrameClock();
-});
-afterEach(() => {
-  clock.restore();
-  vi.restoreAllMocks();
-});
+const clock = useFakeFrameClockPerTest();
 
 function buffer(particles: Particles, name: string): number[] {
   return Array.from((particles.object.geometry.getAttribute(name) as BufferAttribute).array as Float32Array);

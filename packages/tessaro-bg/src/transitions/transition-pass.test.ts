@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Vector2, WebGLRenderTarget } from "three";
 import { TransitionPass } from "./transition-pass";
 import { TransitionType, WipeDirection, type TransitionConfig } from "./transition-type";
 import { Background } from "../background/background";
-import { useFakeFrameClock } from "../testing/fake-frame-clock";
+import { useFakeFrameClockPerTest } from "../testing/fake-frame-clock";
 import { recordingRenderer } from "../testing/recording-renderer";
 
-let clock: ReturnType<typeof useFakeFrameClock>;
-beforeEach(() => {
-  clock = useFakeFrameClock();
-});
-afterEach(() => {
-  clock.restore();
-  vi.restoreAllMocks();
-});
+const clock = useFakeFrameClockPerTest();
 
 enum StoredDirection {
   Left,

@@ -1,6 +1,6 @@
 import { Tween } from "@tweenjs/tween.js";
 import { tweenGroup, tweenNow, deferToNextStep } from "./tween-group";
-import { defaultEasing, type EasingFunction } from "./tween-options";
+import { defaultEasing, type EasingFunction, type TweenOptions } from "./tween-options";
 
 export type TweenValues = Record<string, number>;
 
@@ -18,6 +18,21 @@ export interface TweenLeg<T extends TweenValues> {
 }
 
 type AnyLeg = TweenLeg<TweenValues>;
+
+/** A leg toward `target` with the caller's timing (in seconds) and callbacks. */
+export function legWithOptions<T extends TweenValues>(values: T, target: Partial<T>, options: TweenOptions): TweenLeg<T> {
+  return {
+    values,
+    target,
+    durationMs: (options.duration ?? 0) * 1000,
+    delayMs: (options.delay ?? 0) * 1000,
+    easing: options.easing,
+    onStart: options.onStart,
+    onUpdate: options.onUpdate,
+    onComplete: options.onComplete,
+    onStop: options.onStop,
+  };
+}
 
 /**
  * One kind of animation of one owner (a camera's position, a group's drift):
