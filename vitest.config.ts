@@ -1,4 +1,8 @@
 import { defineConfig } from "vitest/config";
+import { playwright } from "@vitest/browser-playwright";
+import { chromiumPath, headlessChromiumArgs } from "./test/support/chromium-path";
+
+const componentTests = "src/**/*.component.test.tsx";
 
 export default defineConfig({
   test: {
@@ -8,6 +12,36 @@ export default defineConfig({
           name: "unit",
           include: ["src/**/*.test.ts", "packages/*/src/**/*.test.ts", "scripts/**/*.test.ts"],
           environment: "node",
+        },
+      },
+      {
+        // Page logic that needs a DOM but no layout: React hooks and stores under jsdom.
+        test: {
+          name: "unit-dom",
+          include: ["src/**/*.test.tsx"],
+          exclude: [componentTests],
+          environment: "jsdom",
+          setupFiles: ["test/support/react-act-environment.ts"],
+        },
+      },
+      {
+        // Controls and views in the system Chromium: real layout, focus, input events and frames.
+        test: {
+          name: "component",
+          include: [componentTests],
+          setupFiles: ["test/support/react-act-environment.ts"],
+          testTimeout: 30_000,
+          benchmark: { include: [] },
+          browser: {
+            enabled: true,
+            headless: true,
+            screenshotFailures: false,
+            viewport: { width: 640, height: 360 },
+            provider: playwright({
+              launchOptions: { executablePath: chromiumPath(), args: headlessChromiumArgs },
+            }),
+            instances: [{ browser: "chromium" }],
+          },
         },
       },
       {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DisposableStore, toDisposable } from "./disposable";
+import { DisposableBase, DisposableStore, MutableDisposable, toDisposable } from "./disposable";
 
 describe("DisposableStore", () => {
   it("releases everything once, newest first, and a late registration at once", () => {
@@ -23,5 +23,49 @@ describe("DisposableStore", () => {
     });
     expect(() => store.dispose()).toThrow("boom");
     expect(released).toEqual(["first"]);
+  });
+});
+
+describe("MutableDisposable", () => {
+  it("disposes what a new value replaces, never the same value twice, and a value set after dispose at once", () => {
+    const released: string[] = [];
+    const named = (name: string) => toDisposable(() => released.push(name));
+    const holder = new MutableDisposable();
+    const a = named("a");
+    holder.value = a;
+    holder.value = a;
+    holder.value = named("b");
+    expect(released).toEqual(["a"]);
+    holder.dispose();
+    holder.dispose();
+    expect(released).toEqual(["a", "b"]);
+    holder.value = named("late");
+    expect(released).toEqual(["a", "b", "late"]);
+    expect(holder.value).toBeUndefined();
+  });
+
+  it("hands its value over without disposing it", () => {
+    const released: string[] = [];
+    const holder = new MutableDisposable();
+    holder.value = toDisposable(() => released.push("kept"));
+    holder.clearAndLeak()?.dispose();
+    holder.dispose();
+    expect(released).toEqual(["kept"]);
+  });
+});
+
+describe("DisposableBase", () => {
+  it("releases what a subclass registered when it is disposed", () => {
+    const released: string[] = [];
+    class Owner extends DisposableBase {
+      constructor() {
+        super();
+        this._register(toDisposable(() => released.push("listener")));
+      }
+    }
+    const owner = new Owner();
+    owner.dispose();
+    owner.dispose();
+    expect(released).toEqual(["listener"]);
   });
 });

@@ -58,3 +58,56 @@ export class DisposableStore implements Disposable {
     if (errors.length > 1) throw new AggregateError(errors, "Several releases failed");
   }
 }
+
+/** A base for owners: what a subclass registers with `_register` is released by its `dispose`, once. */
+export abstract class DisposableBase implements Disposable {
+  private readonly store = new DisposableStore();
+
+  protected get isDisposed(): boolean {
+    return this.store.isDisposed;
+  }
+
+  protected _register<T extends Disposable>(item: T): T {
+    return this.store.add(item);
+  }
+
+  dispose(): void {
+    this.store.dispose();
+  }
+}
+
+/** Holds at most one disposable: setting a new value disposes the one it replaces. */
+export class MutableDisposable<T extends Disposable> implements Disposable {
+  private current: T | undefined;
+  private disposed = false;
+
+  get value(): T | undefined {
+    return this.current;
+  }
+
+  set value(next: T | undefined) {
+    if (next === this.current) return;
+    if (this.disposed) {
+      next?.dispose();
+      return;
+    }
+    const previous = this.current;
+    this.current = next;
+    previous?.dispose();
+  }
+
+  /** Forgets the value without disposing it: the caller takes it over. */
+  clearAndLeak(): T | undefined {
+    const previous = this.current;
+    this.current = undefined;
+    return previous;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    const previous = this.current;
+    this.current = undefined;
+    previous?.dispose();
+  }
+}

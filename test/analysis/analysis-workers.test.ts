@@ -6,7 +6,8 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromiumPath, openAnalysisBrowser, type AnalysisBrowser } from "./harness/analysis-browser";
+import { chromiumPath } from "../support/chromium-path";
+import { openAnalysisBrowser, type AnalysisBrowser } from "./harness/analysis-browser";
 import {
   audioFixtures,
   fixtureSeconds,

@@ -2,7 +2,6 @@
 // serves it and a folder of generated audio files from a loopback server under
 // the application's content policy, and opens it in headless Chromium.
 
-import { execFileSync } from "node:child_process";
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
@@ -10,6 +9,7 @@ import { extname, join, normalize, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { build } from "vite";
+import { chromiumPath } from "../../support/chromium-path";
 
 const defaultProjectRoot = fileURLToPath(new URL("../../..", import.meta.url));
 
@@ -23,17 +23,6 @@ const contentTypes: Record<string, string> = {
   ".map": "application/json",
 };
 
-export function chromiumPath(): string | undefined {
-  if (process.env.LUMIVANE_BROWSER) return process.env.LUMIVANE_BROWSER;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
 
 export interface AnalysisBrowser {
   page: Page;
