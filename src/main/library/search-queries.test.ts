@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { LibraryItemKind, SearchFilter } from "../../common/library/library-enums";
 import { useSampleLibrary } from "./test-support/sample-library";
-import { foldCase, isAscii } from "./search-fold";
+import { foldCase, isAscii } from "../../common/text/fold-case";
 
 const sample = useSampleLibrary();
 

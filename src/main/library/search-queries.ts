@@ -1,7 +1,8 @@
 import type { Database } from "better-sqlite3";
 import { LibraryItemKind, SearchFilter } from "../../common/library/library-enums";
 import type { SearchResult } from "../../common/library/library-types";
-import { foldCase, foldCaseSqlFunction } from "./search-fold";
+import { foldCase } from "../../common/text/fold-case";
+import { foldCaseSqlFunction } from "./search-fold";
 
 interface SearchableKind {
   kind: LibraryItemKind;
