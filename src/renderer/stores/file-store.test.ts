@@ -118,6 +118,7 @@ describe("FileStore", () => {
     current.channel.handle(IpcChannel.FileBrowseSave, () => (chosen === null ? { canceled: true } : { path: chosen, canceled: false }));
     current.channel.handle(IpcChannel.PresetWrite, () => {
       if (writeFails) throw new Error("disk full");
+      return undefined;
     });
     const outcome = await current.store.savePreset(preset, saveAs).catch(() => "failed");
     const dialogs = current.channel.payloadsOf(IpcChannel.FileBrowseSave);
