@@ -9,6 +9,7 @@ import {
   closeApplication,
   exitCodeOf,
   hasBrowser,
+  invokeInPage,
   launchApplication,
   waitFor,
   type Launched,
@@ -32,9 +33,20 @@ describe.skipIf(!hasBrowser)("a first start", () => {
   let launched: Launched | undefined;
   afterAll(() => closeApplication(launched));
 
-  it("writes the seven keys in order at the system's quit, naming the default preset", async () => {
+  it("answers the page's dialogs from the stand-in zenity's queue, which records each call", async () => {
     launched = await launchApplication();
-    const { app, userDataDir } = launched;
+    const { page, zenity } = launched;
+    await zenity.answer(["/music/a.mp3", "/music/b #1.mp3"], null);
+    const options = { filters: [{ name: "Audio Files", extensions: ["mp3"] }], properties: ["openFile", "multiSelections"] };
+    expect(await invokeInPage(page, "file-browse-open", { options })).toEqual({ path: ["/music/a.mp3", "/music/b #1.mp3"], canceled: false });
+    expect(await invokeInPage(page, "file-browse-open", { options })).toEqual({ path: [], canceled: true });
+    const calls = await zenity.calls();
+    expect(calls).toHaveLength(2);
+    expect(calls[0]).toEqual(expect.arrayContaining(["--file-selection", "--multiple"]));
+  });
+
+  it("writes the seven keys in order at the system's quit, naming the default preset", async () => {
+    const { app, userDataDir } = launched!;
     app.child.kill("SIGTERM");
     expect(await exitCodeOf(app, "The application"), app.output()).toBe(0);
     const settings = JSON.parse(await readFile(join(userDataDir, "settings.json"), "utf8"));
