@@ -204,7 +204,10 @@ export class AppStore extends DisposableBase {
       this.setMinimizeToTray(settings.minimizeToTray),
       themePath === undefined
         ? undefined
-        : this.root.fileStore.readTheme(themePath).then((content) => this.setTheme(new AppTheme(themePath, content))),
+        : this.root.fileStore.readTheme(themePath).then((content) => {
+            // The page draws with the theme applied; the editor's model may follow.
+            void this.setTheme(new AppTheme(themePath, content));
+          }),
     ]);
   }
 
@@ -274,8 +277,9 @@ export class AppStore extends DisposableBase {
   }
 
   /**
-   * Makes the theme current and applies it; the editor model over its text
-   * follows once the editor is loaded, which the returned promise waits for.
+   * Makes the theme current and applies it. The editor model over its text
+   * follows once the editor is loaded (it is most of the page's weight, so it
+   * loads only now); the returned promise settles then and never fails.
    */
   setTheme(theme: AppTheme | undefined): Promise<void> {
     const generation = ++this.themeGeneration;
@@ -285,13 +289,16 @@ export class AppStore extends DisposableBase {
     this._themeModelValue = undefined;
     if (!theme) return Promise.resolve();
     const load = this.environment.loadEditorModel ?? loadEditorModel;
-    return load().then((EditorModelClass) => {
-      // A later theme, or the end of the store, owns the model slot by now.
-      if (generation !== this.themeGeneration || this.isDisposed) return;
-      const model = new EditorModelClass(theme.content, "css");
-      this._themeModel.value = model;
-      runInAction(() => (this._themeModelValue = model));
-    });
+    return load().then(
+      (EditorModelClass) => {
+        // A later theme, or the end of the store, owns the model slot by now.
+        if (generation !== this.themeGeneration || this.isDisposed) return;
+        const model = new EditorModelClass(theme.content, "css");
+        this._themeModel.value = model;
+        runInAction(() => (this._themeModelValue = model));
+      },
+      (error: unknown) => this.root.notificationStore.log(NotificationType.Error, localize`Failed to load the theme editor: ${errorText(error)}`),
+    );
   }
 
   applyTheme(): void {
