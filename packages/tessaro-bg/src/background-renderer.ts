@@ -2,7 +2,7 @@ import { LinearSRGBColorSpace, WebGLRenderer, type Texture } from "three";
 import { EffectComposer } from "three/examples/jsm/postprocessing/EffectComposer.js";
 import { advanceTweens } from "./tween/tween-group";
 import { EffectPass } from "./effects/effect-pass";
-import { createRenderTarget } from "./effects/render-target";
+import { createRenderTarget } from "./shared/render-target";
 import { TransitionPass } from "./transitions/transition-pass";
 import { TransitionType, type TransitionConfig } from "./transitions/transition-type";
 import { Background } from "./background/background";

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { launchPage, type TestPage } from "./harness/launch-page";
-import { colours, maxDifference, pixel, type Rows } from "./harness/pixels";
+import { launchPage, type TestPage } from "./testing/launch-page";
+import { colours, maxDifference, pixel, type Rows } from "./testing/pixels";
 import type { Painter, PixelWindow } from "./page/pixel-page";
 
 let testPage: TestPage;

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { launchPage, type TestPage } from "./harness/launch-page";
+import { launchPage, type TestPage } from "./testing/launch-page";
 import type { PixelWindow } from "./page/pixel-page";
-import { maxDifference, pixel } from "./harness/pixels";
+import { maxDifference, pixel } from "./testing/pixels";
 
 let testPage: TestPage;
 let page: Page;

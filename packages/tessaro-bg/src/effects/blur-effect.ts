@@ -2,7 +2,7 @@ import type { WebGLRenderer, WebGLRenderTarget } from "three";
 import { BlurDirection, BlurShader } from "../shaders/blur-shader";
 import { updateUniform, type UniformValues } from "../shaders/uniform-utils";
 import { ShaderEffect } from "./shader-effect";
-import { createRenderTarget } from "./render-target";
+import { createRenderTarget } from "../shared/render-target";
 
 const NO_DIRECTION = Object.freeze([0, 0]) as readonly [number, number];
 

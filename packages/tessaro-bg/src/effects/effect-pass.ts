@@ -1,7 +1,7 @@
 import type { WebGLRenderer, WebGLRenderTarget } from "three";
 import { Pass } from "three/examples/jsm/postprocessing/Pass.js";
 import { CopyShader } from "../shaders/stock-shaders";
-import { DEGREES_TO_RADIANS, RADIANS_TO_DEGREES } from "../camera/camera-position";
+import { DEGREES_TO_RADIANS, RADIANS_TO_DEGREES } from "../shared/angles";
 import { EffectType, type FilterConfig } from "./effect-type";
 import { ShaderEffect, type Effect } from "./shader-effect";
 import { BlurEffect } from "./blur-effect";
@@ -9,7 +9,7 @@ import { BloomEffect } from "./bloom-effect";
 import { VignetteBlurEffect } from "./vignette-blur-effect";
 import { GlitchEffect } from "./glitch-effect";
 import { RgbShiftEffect, VignetteEffect } from "./simple-effects";
-import { createRenderTarget } from "./render-target";
+import { createRenderTarget } from "../shared/render-target";
 
 /**
  * Runs at most one effect per filter type over the picture, each reading the

@@ -3,7 +3,7 @@ import { GlitchShader } from "../shaders/glitch-shader";
 import type { UniformValues } from "../shaders/uniform-utils";
 import { BlurEffect } from "./blur-effect";
 import { TwoInputShaderEffect, type Effect } from "./shader-effect";
-import { createRenderTarget } from "./render-target";
+import { createRenderTarget } from "../shared/render-target";
 
 /** Glitch blocks and lines between the input and a blurred copy of it. */
 export class GlitchEffect implements Effect {

@@ -2,7 +2,7 @@ import { BufferAttribute, BufferGeometry, Points, Vector2, type ShaderMaterial }
 import { TweenSlot } from "../tween/tween-slot";
 import type { TweenOptions } from "../tween/tween-options";
 import { createShaderMaterial } from "../shaders/uniform-utils";
-import { DEGREES_TO_RADIANS } from "../camera/camera-position";
+import { DEGREES_TO_RADIANS } from "../shared/angles";
 import { ParticleShader } from "./particle-shader";
 import { resolveParticleConfig, type ParticleConfig } from "./particle-config";
 import { randomAveragedValue, wrapCoordinate } from "./particle-motion";

@@ -2,7 +2,7 @@ import type { WebGLRenderer, WebGLRenderTarget } from "three";
 import { Pass } from "three/examples/jsm/postprocessing/Pass.js";
 import { Background } from "../background/background";
 import { TwoInputShaderEffect } from "../effects/shader-effect";
-import { createRenderTarget } from "../effects/render-target";
+import { createRenderTarget } from "../shared/render-target";
 import { BlendShader } from "../shaders/blend-shader";
 import { TweenSlot } from "../tween/tween-slot";
 import { transitionKinds } from "./transition-effects";

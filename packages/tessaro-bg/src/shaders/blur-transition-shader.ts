@@ -1,5 +1,5 @@
-import { fullscreenVertexShader } from "../shaders/fullscreen-vertex";
-import type { ShaderDefinition } from "../shaders/uniform-utils";
+import { fullscreenVertexShader } from "./fullscreen-vertex";
+import type { ShaderDefinition } from "./uniform-utils";
 import { TRANSITION_MAX_SAMPLES } from "./slide-shader";
 
 /** A cross-fade with a horizontal streak that follows the per-frame change of `amount`. */

@@ -1,5 +1,5 @@
-import { fullscreenVertexShader } from "../shaders/fullscreen-vertex";
-import type { ShaderDefinition } from "../shaders/uniform-utils";
+import { fullscreenVertexShader } from "./fullscreen-vertex";
+import type { ShaderDefinition } from "./uniform-utils";
 
 /** The next picture grows over the previous one behind a straight, possibly slanted and soft front. */
 export const WipeShader: ShaderDefinition = {

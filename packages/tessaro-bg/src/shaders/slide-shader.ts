@@ -1,5 +1,5 @@
-import { fullscreenVertexShader } from "../shaders/fullscreen-vertex";
-import type { ShaderDefinition } from "../shaders/uniform-utils";
+import { fullscreenVertexShader } from "./fullscreen-vertex";
+import type { ShaderDefinition } from "./uniform-utils";
 
 export const TRANSITION_MAX_SAMPLES = 128;
 
