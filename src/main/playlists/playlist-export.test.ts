@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { ExportProgress } from "./export-progress";
 import { exportBackgroundPlaylist, exportTrackPlaylist } from "./playlist-export";
-import { useTempFiles } from "./test-support/temp-files";
+import { useTempFiles } from "./testing/temp-files";
 
 interface LiveTaskRecord {
   status: string;
