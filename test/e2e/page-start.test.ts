@@ -14,7 +14,7 @@ import {
   waitFor,
   type Launched,
 } from "../support/app-launch";
-import { hasXDisplayTools, startXDisplay, type XDisplay } from "../support/x-display";
+import { hasXDisplay, startXDisplay, type XDisplay } from "../support/x-display";
 
 const settingsKeys = [
   "version",
@@ -58,19 +58,20 @@ describe.skipIf(!hasBrowser)("a first start", () => {
   });
 });
 
-describe.skipIf(!hasBrowser || !hasXDisplayTools)("the window manager's close on a first start", () => {
+describe.skipIf(!hasBrowser || !hasXDisplay)("the window manager's close on a first start", () => {
   let display: XDisplay | undefined;
   let launched: Launched | undefined;
   afterAll(async () => {
     await closeApplication(launched);
-    await display?.close();
+    await display?.dispose();
   });
 
   it("hides the window to the tray and keeps the application running", async () => {
     display = await startXDisplay();
     launched = await launchApplication({ display: display.display });
     const { app } = launched;
-    const xdotool = display.xdotool;
+    const run = display.run;
+    const xdotool = (...args: string[]) => run("xdotool", args).trim();
     const window = await waitFor(async () => xdotool("search", "--onlyvisible", "--class", "Lumivane").split("\n")[0] || undefined, "the window");
     // The page draws only after start-up has told the main process the tray default.
     xdotool("windowactivate", "--sync", window);
