@@ -46,7 +46,9 @@ describe.skipIf(!hasBrowser)("a first start", () => {
   });
 
   it("writes the seven keys in order at the system's quit, naming the default preset", async () => {
-    const { app, userDataDir } = launched!;
+    await closeApplication(launched);
+    launched = await launchApplication({ testClient: false });
+    const { app, userDataDir } = launched;
     app.child.kill("SIGTERM");
     expect(await exitCodeOf(app, "The application"), app.output()).toBe(0);
     const settings = JSON.parse(await readFile(join(userDataDir, "settings.json"), "utf8"));
