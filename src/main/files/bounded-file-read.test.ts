@@ -32,8 +32,8 @@ const handlers = () =>
   createFileHandlers({ external: { openExternal: async () => {}, showItemInFolder: () => {} }, readTrackMetadata: async () => ({}) });
 
 /** The failure's text, attached at once so an early rejection is never unhandled. */
-const settled = (work: Promise<unknown>): Promise<string> =>
-  work.then(
+const settled = (work: unknown): Promise<string> =>
+  Promise.resolve(work).then(
     () => "read",
     (error: Error) => error.message,
   );
