@@ -76,6 +76,8 @@ export function createShell(options: CreateShellOptions): RealShell {
     iconPath: join(identity.appDir, "icon.png"),
     userDataDir,
     router,
+    serveSourceMaps: flags.remoteDebuggingPort !== undefined,
+    log,
   });
   let serverStarted: Promise<void> | undefined;
   // The server writes its port file, so it starts only on the way to the window, after the lock.
