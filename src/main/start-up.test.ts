@@ -1,4 +1,5 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { readdirSync } from "node:fs";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -112,7 +113,7 @@ describe("start-up sequence", () => {
         source.endsWith("themes") ? new Promise<void>((resolve) => (finishThemes = resolve)) : Promise.resolve(),
     });
     const outcome = launch(target);
-    await new Promise((resolve) => setImmediate(resolve));
+    await vi.waitFor(() => expect(finishThemes).toBeDefined());
     expect(target.steps).toEqual([]);
     finishThemes();
     expect(await outcome).toBe("launched");
@@ -302,5 +303,26 @@ describe("with the real controller", () => {
     expect(await outcome).toBe("launched");
     expect(missingAtLoad).toEqual([]);
     expect(shell.channels.invokeSync("get-app-data")).toEqual({ platform: "Linux", version: "0.1.0", userDataDir: folder });
+  });
+
+  it("removes the leftovers of interrupted settings writes before anything is written, and nothing else", async () => {
+    folder = await mkdtemp(join(tmpdir(), "lumivane-start-up-"));
+    await writeFile(join(folder, "settings.json"), "{}");
+    await writeFile(join(folder, "settings.json.2849412347"), "{ partial");
+    await writeFile(join(folder, "settings.json.mine"), "kept");
+    const shell = createFakeShell({ userDataDir: folder, appDir: join(folder, "app") });
+    shells.push(shell);
+    let atCopy: string[] = [];
+    const startUp = new StartUp(shell, {
+      copyDirectory: async () => void (atCopy = atCopy.length ? atCopy : readdirSync(folder!).sort()),
+      createController: (target) => (controller = createAppController(target)),
+      writeError: (text) => {
+        throw new Error(text);
+      },
+    });
+    const outcome = startUp.run();
+    shell.app.fireReady();
+    expect(await outcome).toBe("launched");
+    expect(atCopy).toEqual(["settings.json", "settings.json.mine"]);
   });
 });

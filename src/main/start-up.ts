@@ -4,6 +4,7 @@
 
 import { join } from "node:path";
 import { errorText } from "../common/utils/error-text";
+import { removeAtomicWriteLeftovers } from "./settings/atomic-write-leftovers";
 import type { Shell } from "./shell/shell-api";
 import { applicationMenuItems, trayMenuItems } from "./start-up-menus";
 import { IpcChannel } from "../common/ipc/ipc-channel";
@@ -52,6 +53,8 @@ export class StartUp {
       this.shell.channels.push(IpcChannel.AppExit);
     });
     await app.whenReady();
+    // Before anything writes: a write of this run must never be taken for a leftover.
+    await removeAtomicWriteLeftovers(app.userDataDir).catch(() => undefined);
     await this.copyDefaults();
     return this.launchApp();
   }
