@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { readAppIdentity } from "./app/app-identity";
 import { NodeShellApp } from "./app/node-app";
 import { lockAddress, SingleInstanceLock } from "./app/single-instance-lock";
-import { resolveUserDataDir } from "./app/user-data-dir";
+import { realUserDataDir, resolveUserDataDir } from "./app/user-data-dir";
 import { findBrowser } from "./browser/browser-launch";
 import { ChromiumWindow } from "./browser/chromium-window";
 import type { Shell } from "./shell-api";
@@ -66,7 +66,7 @@ export function createShell(options: CreateShellOptions): RealShell {
   const log = options.log ?? ((line: string) => console.log(line));
   const identity = readAppIdentity(options.mainScriptUrl);
   const flags = readLaunchFlags(argv, env);
-  const userDataDir = resolveUserDataDir(identity.name, process.platform, env, homedir());
+  const userDataDir = realUserDataDir(resolveUserDataDir(identity.name, process.platform, env, homedir()));
   const router = new ChannelRouter({
     checkPayload: options.checkPayload,
     onListenerError: (channel, error) => log(`A message on "${channel}" failed: ${(error as Error).message}`),
