@@ -130,7 +130,7 @@ describe("start-up sequence", () => {
     expect(shell.menu.setCount).toBe(0);
     expect(shell.tray.toolTip).toBeUndefined();
     for (const event of ["second-instance", "open-file", "activate", "before-quit"] as const) {
-      expect(shell.app.events.listenerCount(event)).toBe(0);
+      expect(shell.app.listenerCount(event)).toBe(0);
     }
   });
 });

@@ -19,6 +19,14 @@ export interface AppEvents {
   "before-quit": { hold(): void };
 }
 
+/** Every application event once, for the tables of emitters behind `on`. */
+export const APP_EVENT_NAMES: Record<keyof AppEvents, true> = {
+  "second-instance": true,
+  "open-file": true,
+  activate: true,
+  "before-quit": true,
+};
+
 export interface ShellApp {
   readonly name: string;
   readonly version: string;
@@ -53,6 +61,20 @@ export interface WindowEvents {
   /** The last window closed and the browser went away. */
   closed: void;
 }
+
+export const WINDOW_EVENT_NAMES: Record<keyof WindowEvents, true> = {
+  focus: true,
+  blur: true,
+  minimize: true,
+  restore: true,
+  maximize: true,
+  unmaximize: true,
+  "enter-full-screen": true,
+  "leave-full-screen": true,
+  close: true,
+  "ready-to-show": true,
+  closed: true,
+};
 
 export interface AppWindow {
   show(): void;

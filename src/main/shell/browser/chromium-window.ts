@@ -8,8 +8,8 @@
 // no state events, so the state is polled.
 
 import { DisposableStore, type Disposable } from "../../../common/disposable";
-import type { AppWindow, Listener, WindowEvents } from "../shell-api";
-import { ShellEmitter } from "../shell-emitter";
+import { emitterTable, type EmitterTable } from "../emitter-table";
+import { WINDOW_EVENT_NAMES, type AppWindow, type Listener, type WindowEvents } from "../shell-api";
 import { browserArguments } from "./browser-launch";
 import type { CdpConnection, CdpParams } from "./cdp-connection";
 import { startBrowserProcess, type BrowserProcess } from "./chromium-process";
@@ -55,7 +55,7 @@ export interface ChromiumWindowOptions {
 export class ChromiumWindow implements AppWindow {
   /** Listeners on the running browser; renewed when the browser is started again. */
   private browserStore = new DisposableStore();
-  private readonly events: ShellEmitter<WindowEvents>;
+  private readonly events: EmitterTable<WindowEvents>;
   private browser: BrowserProcess | undefined;
   private session: string | undefined;
   private targetId: string | undefined;
@@ -76,11 +76,13 @@ export class ChromiumWindow implements AppWindow {
   private usingSoftwareGl = false;
 
   constructor(private readonly options: ChromiumWindowOptions) {
-    this.events = new ShellEmitter((error) => options.log(`A window listener failed: ${(error as Error).message}`));
+    this.events = emitterTable<WindowEvents>(WINDOW_EVENT_NAMES, {
+      onListenerError: (error) => options.log(`A window listener failed: ${(error as Error).message}`),
+    });
   }
 
   on<K extends keyof WindowEvents>(event: K, listener: Listener<WindowEvents[K]>): Disposable {
-    return this.events.on(event, listener);
+    return this.events[event].event(listener);
   }
 
   async loadPage(): Promise<void> {
@@ -199,7 +201,7 @@ export class ChromiumWindow implements AppWindow {
   }
 
   private emit<K extends keyof WindowEvents>(event: K, value: WindowEvents[K]): void {
-    this.events.emit(event, value);
+    this.events[event].fire(value);
   }
 
   private send<T = CdpParams>(method: string, params: CdpParams = {}): Promise<T> {
