@@ -179,9 +179,24 @@ describe("the window", () => {
     const target = rig({}, launched ? {} : { createController: () => { throw new Error("no database"); } });
     await launch(target);
     target.shell.app.exitCode = undefined;
-    target.shell.window.fire("closed", undefined);
+    target.shell.window.fire("closed", {});
     expect(target.controllerExit).toHaveBeenCalledTimes(launched ? 1 : 0);
     if (!launched) expect(target.shell.app.exitCode).toBe(0);
+  });
+
+  it.each([
+    ["after the launch", true],
+    ["before the controller exists", false],
+  ])("gone on its own %s is logged and ends the process with code 1", async (_name, launched) => {
+    const target = rig({}, launched ? {} : { createController: () => { throw new Error("no database"); } });
+    // The controller's exit ends with code 0, as after a user's close.
+    target.controllerExit.mockImplementation(() => target.shell.app.exit(0));
+    await launch(target);
+    target.shell.app.exitCode = undefined;
+    target.errors.length = 0;
+    target.shell.window.fire("closed", { failure: "The browser carrying the window ended unexpectedly (SIGKILL)" });
+    expect(target.errors).toEqual(["The browser carrying the window ended unexpectedly (SIGKILL)"]);
+    expect(target.shell.app.exitCode).toBe(1);
   });
 
   it.each(["second-instance", "open-file", "activate"] as const)(

@@ -101,7 +101,12 @@ export class StartUp {
       window.maximize();
     });
     // A window gone without the exit sequence (the browser ended) must not leave a process without a window.
-    window.on("closed", () => {
+    window.on("closed", ({ failure }) => {
+      if (failure) {
+        // The browser died on its own: the user's log says so, and the process ends as a failure.
+        this.dependencies.writeError(failure);
+        this.shell.app.markFailed();
+      }
       if (this.controller) void Promise.resolve(this.controller.exit()).catch(() => this.shell.app.exit(0));
       else this.shell.app.exit(0);
     });

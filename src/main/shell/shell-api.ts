@@ -43,6 +43,8 @@ export interface ShellApp {
   exit(code?: number): void;
   /** Lets a held quit proceed. */
   releaseQuit(): void;
+  /** A failure was met: the process ends with code 1 when it is later asked to end with 0. */
+  markFailed(): void;
 }
 
 export interface WindowEvents {
@@ -58,8 +60,8 @@ export interface WindowEvents {
   close: { preventDefault(): void };
   /** The page asked to be shown (first load finished). */
   "ready-to-show": void;
-  /** The last window closed and the browser went away. */
-  closed: void;
+  /** The last window closed and the browser went away; `failure` tells when it went on its own (a crash, a kill). */
+  closed: { failure?: string };
 }
 
 export const WINDOW_EVENT_NAMES: Record<keyof WindowEvents, true> = {

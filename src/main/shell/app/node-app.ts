@@ -34,6 +34,7 @@ export class NodeShellApp implements ShellApp {
   private holds = 0;
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
   private exited = false;
+  private failed = false;
   private ready: Promise<void> | undefined;
   private readonly signalHandler = () => this.requestQuit();
 
@@ -94,8 +95,13 @@ export class NodeShellApp implements ShellApp {
     if (this.holds === 0) this.exit(0);
   }
 
+  markFailed(): void {
+    this.failed = true;
+  }
+
   exit(code = 0): void {
     if (this.exited) return;
+    if (this.failed && code === 0) code = 1;
     this.exited = true;
     if (this.holdTimer) clearTimeout(this.holdTimer);
     for (const release of this.cleanups.splice(0).reverse()) {

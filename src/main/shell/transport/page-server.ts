@@ -66,6 +66,8 @@ export class PageServer implements Disposable {
   private readonly sockets: WebSocketServer;
   private readonly store = new DisposableStore();
   private port = 0;
+  /** Requests for the page's document waiting for the window's guard; undefined when none are held. */
+  private heldDocuments: ServerResponse[] | undefined;
   /** The one page connection; a new one (the page reloaded, or someone holding the token) replaces it. */
   private current: WebSocket | undefined;
 
@@ -103,6 +105,28 @@ export class PageServer implements Disposable {
     return this.port;
   }
 
+  /**
+   * Holds requests for the page's document until the release: the browser is
+   * started on the page's address, and its first document must not arrive
+   * before the window's guard is in place. The release answers what it held
+   * with 204 (the browser drops such a navigation); the shell then loads the
+   * page with its token.
+   */
+  holdFirstDocument(): () => void {
+    const held: ServerResponse[] = [];
+    this.heldDocuments = held;
+    const release = () => {
+      if (this.heldDocuments === held) this.heldDocuments = undefined;
+      for (const response of held.splice(0)) {
+        if (response.writableEnded || response.destroyed) continue;
+        response.writeHead(204, this.commonHeaders());
+        response.end();
+      }
+    };
+    this.store.defer(release);
+    return release;
+  }
+
   dispose(): void {
     this.store.dispose();
   }
@@ -137,6 +161,10 @@ export class PageServer implements Disposable {
     if (request.method !== "GET" && request.method !== "HEAD") {
       response.writeHead(405, { ...this.commonHeaders(), Allow: "GET, HEAD" });
       response.end();
+      return;
+    }
+    if (this.heldDocuments && (path === "/" || path === "/index.html")) {
+      this.heldDocuments.push(response);
       return;
     }
     if (path === APP_ICON_PATH && this.options.iconPath) {

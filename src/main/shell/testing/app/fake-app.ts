@@ -88,8 +88,14 @@ export class FakeApp implements ShellApp {
     return this.events[event].listenerCount;
   }
 
+  failed = false;
+
+  markFailed(): void {
+    this.failed = true;
+  }
+
   exit(code = 0): void {
-    if (this.exitCode === undefined) this.exitCode = code;
+    if (this.exitCode === undefined) this.exitCode = this.failed && code === 0 ? 1 : code;
   }
 
   releaseQuit(): void {

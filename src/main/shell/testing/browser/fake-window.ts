@@ -109,7 +109,7 @@ export class FakeWindow implements AppWindow {
     if (this.state.destroyed) return;
     this.state.destroyed = true;
     this.state.visible = false;
-    this.events["closed"].fire();
+    this.events["closed"].fire({});
   }
 
   isVisible(): boolean {
