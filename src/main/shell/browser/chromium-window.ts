@@ -288,6 +288,13 @@ export class ChromiumWindow implements AppWindow {
         if (session === this.session && params.frameId === this.targetId) this.onNavigationStarted(params);
       }),
     );
+    this.browserStore.add(
+      cdp.on("Page.frameNavigated", (params, session) => {
+        // Arrived: a later unload question is no longer about it.
+        const frame = params.frame as { id?: string; parentId?: string } | undefined;
+        if (session === this.session && frame?.id === this.targetId) this.startedNavigation = undefined;
+      }),
+    );
     if (this.options.pageLog) this.browserStore.add(await watchPageConsole(cdp, sessionId, this.options.pageLog));
     // The binding reaches new documents only with the runtime domain on.
     await this.send("Runtime.enable");
