@@ -93,24 +93,29 @@ async function oneRun({ userDataDir, display, headless, measureIdle }) {
     }
   })();
   let browser;
-  for (;;) {
+  let paintedAt;
+  // A build that starts its browser over (software GL found missing late) closes the first page: attach again.
+  while (paintedAt === undefined) {
     try {
-      if ((await fetch(`http://127.0.0.1:${port}/json/version`)).ok) break;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 20));
+      if (!(await fetch(`http://127.0.0.1:${port}/json/version`)).ok) throw new Error("not yet");
+      browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+      let page;
+      while (!page) {
+        page = browser.contexts().flatMap((c) => c.pages()).find((p) => p.url().startsWith("http://127.0.0.1:"));
+        if (!page) await new Promise((r) => setTimeout(r, 20));
+      }
+      page.on("dialog", () => undefined);
+      await page.waitForFunction(() => document.getElementById("root")?.textContent?.startsWith("Lumivane"), undefined, { timeout: 60_000 });
+      paintedAt = await page.evaluate(() => {
+        const paint = performance.getEntriesByType("paint").find((entry) => entry.name === "first-contentful-paint");
+        return paint ? performance.timeOrigin + paint.startTime : Date.now();
+      });
+    } catch {
+      await browser?.close().catch(() => undefined);
+      browser = undefined;
+      await new Promise((r) => setTimeout(r, 20));
+    }
   }
-  browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-  let page;
-  while (!page) {
-    page = browser.contexts().flatMap((c) => c.pages()).find((p) => p.url().startsWith("http://127.0.0.1:"));
-    if (!page) await new Promise((r) => setTimeout(r, 20));
-  }
-  page.on("dialog", () => undefined);
-  await page.waitForFunction(() => document.getElementById("root")?.textContent?.startsWith("Lumivane"), undefined, { timeout: 60_000 });
-  const paintedAt = await page.evaluate(() => {
-    const paint = performance.getEntriesByType("paint").find((entry) => entry.name === "first-contentful-paint");
-    return paint ? performance.timeOrigin + paint.startTime : Date.now();
-  });
   const drawn = paintedAt - launched;
   await mapPoll;
   polling = false;

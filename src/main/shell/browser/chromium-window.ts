@@ -18,6 +18,8 @@ import { startBrowserProcess, type BrowserProcess } from "./chromium-process";
 import { probeHardwareWebGl } from "./gl-probe";
 import type { PageLog } from "./page-log";
 import { watchPageConsole } from "./page-console";
+import { closeStrayTarget } from "./stray-targets";
+import { NavigationQuestion } from "./navigation-question";
 import { pageGuardScript, WINDOW_BINDING, type GuardMessage } from "./page-guard-script";
 import {
   enforcedSize,
@@ -34,8 +36,6 @@ const POLL_MS = 300;
 const CLOSE_GRACE_MS = 3000;
 /** How long a state just asked for may take to show in the browser's answers (window managers animate). */
 const STATE_SETTLE_MS = 1500;
-/** How long after a navigation began its unload question still belongs to it. */
-const NAVIGATION_QUESTION_MS = 2000;
 
 export type GlChoice = "software" | "hardware";
 
@@ -88,8 +88,7 @@ export class ChromiumWindow implements AppWindow {
   private settling: { state: BrowserWindowState; until: number } | undefined;
   private usingSoftwareGl = false;
   private pageLogStarted = false;
-  /** A navigation of the page that began a moment ago: the unload question that follows is about it, not a close. */
-  private startedNavigation: { url: string; until: number } | undefined;
+  private readonly navigations = new NavigationQuestion();
 
   constructor(private readonly options: ChromiumWindowOptions) {
     this.events = emitterTable<WindowEvents>(WINDOW_EVENT_NAMES, {
@@ -285,14 +284,14 @@ export class ChromiumWindow implements AppWindow {
     );
     this.browserStore.add(
       cdp.on("Page.frameStartedNavigating", (params, session) => {
-        if (session === this.session && params.frameId === this.targetId) this.onNavigationStarted(params);
+        if (session === this.session && params.frameId === this.targetId) this.navigations.started(params);
       }),
     );
     this.browserStore.add(
       cdp.on("Page.frameNavigated", (params, session) => {
         // Arrived: a later unload question is no longer about it.
         const frame = params.frame as { id?: string; parentId?: string } | undefined;
-        if (session === this.session && frame?.id === this.targetId) this.startedNavigation = undefined;
+        if (session === this.session && frame?.id === this.targetId) this.navigations.arrived();
       }),
     );
     if (this.options.pageLog) this.browserStore.add(await watchPageConsole(cdp, sessionId, this.options.pageLog));
@@ -353,32 +352,12 @@ export class ChromiumWindow implements AppWindow {
     }
   }
 
-  private onNavigationStarted(params: CdpParams): void {
-    const type = params.navigationType;
-    if (type === "sameDocument" || type === "historySameDocument" || typeof params.url !== "string") return;
-    this.startedNavigation = { url: params.url, until: Date.now() + NAVIGATION_QUESTION_MS };
-  }
-
-  /** Whether the unload question is about a navigation that leaves the page's origin; such a one is refused. */
-  private navigationInQuestion(): { url: string; foreign: boolean } | undefined {
-    const started = this.startedNavigation;
-    this.startedNavigation = undefined;
-    if (!started || Date.now() > started.until) return undefined;
-    let origin: string | undefined;
-    try {
-      origin = new URL(started.url).origin;
-    } catch {
-      origin = undefined;
-    }
-    return { url: started.url, foreign: origin !== new URL(this.options.launchUrl()).origin };
-  }
-
   private onDialog(params: CdpParams): void {
     if (params.type !== "beforeunload") {
       // The page's own alerts and confirms are not ours to answer.
       return;
     }
-    const navigation = this.navigationInQuestion();
+    const navigation = this.navigations.take(new URL(this.options.launchUrl()).origin);
     // A typed, dropped or history navigation asks the same question as a close; only our own origin may load.
     const accept = navigation !== undefined && !navigation.foreign;
     void this.send("Page.handleJavaScriptDialog", { accept }).catch(() => undefined);
@@ -404,40 +383,9 @@ export class ChromiumWindow implements AppWindow {
     else if (message.kind === "open" && typeof message.url === "string") this.options.openExternal(message.url);
   }
 
-  /**
-   * A tab or window beside the app's own: one the page opened anyway (the guard
-   * missed it) is closed and its address handed on; one the browser's own keys
-   * opened (a new tab or window) is closed at once, and its page, if it has
-   * one worth showing, is handed on as well.
-   */
   private onTargetCreated(params: CdpParams): void {
-    const info = params.targetInfo as { targetId: string; type: string; url: string; openerId?: string } | undefined;
-    if (!info || info.type !== "page" || info.targetId === this.targetId || info.url.startsWith("devtools:")) return;
     const cdp = this.browser?.cdp;
-    if (!cdp) return;
-    const fromPage = info.openerId === this.targetId;
-    const close = (url: string) => {
-      void cdp.send("Target.closeTarget", { targetId: info.targetId }).catch(() => undefined);
-      if (!url || url === "about:blank") return;
-      // Only what the page opened is handed to the system whatever it is (the system refuses and logs the rest).
-      if (fromPage || /^(https?|mailto):/i.test(url)) this.options.openExternal(url);
-    };
-    if (!fromPage) {
-      this.options.log("Closed a browser tab or window that the application does not use");
-      return close(/^(https?|mailto):/i.test(info.url) ? info.url : "");
-    }
-    if (info.url && info.url !== "about:blank") return close(info.url);
-    const changed = cdp.on("Target.targetInfoChanged", (changedParams) => {
-      const next = changedParams.targetInfo as { targetId: string; url: string };
-      if (next.targetId !== info.targetId || !next.url || next.url === "about:blank") return;
-      changed.dispose();
-      clearTimeout(timer);
-      close(next.url);
-    });
-    const timer = setTimeout(() => {
-      changed.dispose();
-      close("");
-    }, 3000);
+    if (cdp && this.targetId) closeStrayTarget(cdp, params, this.targetId, this.options);
   }
 
   private bringToFront(): void {
