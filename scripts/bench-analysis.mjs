@@ -136,7 +136,7 @@ try {
   );
 
   const { openAnalysisBrowser } = await importTypeScript({
-    contents: `export { openAnalysisBrowser } from "./test/analysis/harness/analysis-browser";`,
+    contents: `export { openAnalysisBrowser } from "./test/analysis/testing/analysis-browser";`,
   });
   const browser = await openAnalysisBrowser(folder, { projectRoot: root });
   try {

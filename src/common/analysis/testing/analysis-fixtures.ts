@@ -72,3 +72,97 @@ export function seededRandom(seed: number): () => number {
     return state / 4294967296;
   };
 }
+
+export interface MusicSection {
+  seconds: number;
+  /** Chord tones in Hz. */
+  chord: number[];
+  /** Harmonics per chord tone: few sound pure, many bright. */
+  harmonics: number;
+  /** A kick on every beat and a hi-hat on every half beat. */
+  drums: boolean;
+  /** A melody note on every beat, drawn from the chord's tones an octave up, as real music keeps moving. */
+  melody?: boolean;
+}
+
+/**
+ * Music-like sections: chords with harmonics, a bass an octave below the root,
+ * optional drums at 120 bpm, over a quiet noise bed. A change of section
+ * changes chord and timbre at a known time, which is what the transition
+ * analysis looks for.
+ */
+export function musicTrack(sections: MusicSection[], sampleRate = 44100, seed = 7): Float32Array {
+  const total = sections.reduce((sum, section) => sum + Math.round(section.seconds * sampleRate), 0);
+  const samples = new Float32Array(total);
+  const noise = seededRandom(seed);
+  const beat = 0.5;
+  let offset = 0;
+  const tune = seededRandom(seed + 1);
+  for (const { seconds, chord, harmonics, drums, melody } of sections) {
+    const count = Math.round(seconds * sampleRate);
+    let note = 0;
+    let noteBeat = -1;
+    for (let i = 0; i < count; i++) {
+      const t = (offset + i) / sampleRate;
+      let value = 0;
+      if (melody) {
+        const beatIndex = Math.floor(t / beat);
+        if (beatIndex !== noteBeat) {
+          noteBeat = beatIndex;
+          note = 2 * chord[Math.floor(tune() * chord.length)] * (tune() < 0.3 ? 9 / 8 : 1);
+        }
+        const sinceNote = t - beatIndex * beat;
+        value += 0.15 * Math.exp(-sinceNote * 3) * Math.sin(2 * Math.PI * note * t);
+      }
+      for (const frequency of chord) {
+        for (let n = 1; n <= harmonics && n * frequency < sampleRate / 2; n++) {
+          value += (0.08 / n) * Math.sin(2 * Math.PI * n * frequency * t);
+        }
+      }
+      const bass = chord[0] / 2;
+      for (let n = 1; n <= 4; n++) value += (0.12 / n) * Math.sin(2 * Math.PI * n * bass * t);
+      if (drums) {
+        const sinceBeat = t % beat;
+        value += 0.5 * Math.exp(-sinceBeat * 30) * Math.sin(2 * Math.PI * 60 * sinceBeat);
+        const sinceHalfBeat = t % (beat / 2);
+        value += 0.2 * Math.exp(-sinceHalfBeat * 60) * (noise() * 2 - 1);
+      }
+      value += 0.03 * (noise() * 2 - 1);
+      samples[offset + i] = Math.max(-1, Math.min(1, value));
+    }
+    offset += count;
+  }
+  return samples;
+}
+
+const sectionChords = [
+  [261.63, 329.63, 392.0],
+  [220.0, 261.63, 329.63],
+  [174.61, 220.0, 261.63],
+  [196.0, 246.94, 293.66],
+  [293.66, 369.99, 440.0],
+  [233.08, 293.66, 349.23],
+];
+
+/**
+ * `seconds` of sections 7 to 23 s long, each with a timbre of its own (three
+ * harmonic richnesses, drums on or off, a melody or none) and a chord change
+ * every 1.5 to 4 s from the six chords, so changes come at uneven times and
+ * the transition curves move all the time, as with real music. The same
+ * arguments always give the same samples.
+ */
+export function structuredTrack(seconds: number, sampleRate = 44100): Float32Array {
+  const random = seededRandom(3);
+  const sections: MusicSection[] = [];
+  let time = 0;
+  for (let i = 0; time < seconds; i++) {
+    const sectionEnd = Math.min(time + 7 + Math.round(random() * 16), seconds);
+    const timbre = { harmonics: [1, 4, 12][i % 3], drums: i % 4 < 2, melody: i % 3 !== 1 };
+    while (time < sectionEnd) {
+      const length = Math.min(1.5 + Math.round(random() * 5) / 2, sectionEnd - time);
+      sections.push({ seconds: length, chord: sectionChords[Math.floor(random() * sectionChords.length)], ...timbre });
+      time += length;
+    }
+  }
+  return musicTrack(sections, sampleRate);
+}
