@@ -137,11 +137,15 @@ describe.skipIf(!chromiumPath() || !hasFfmpeg)("analysis workers in Chromium", (
       // K = ceil(200 * 44100 / 2048) = 4307 entries, P = ceil(4307 / 10) = 431 slots.
       expect(result.slotCount).toBe(431);
       expect([result.first, result.second]).toEqual(["succeeded", "succeeded"]);
+      // At 0 s the slots read now, up to 5 s, come first, then the rest of the window up to 25 s.
+      // At 10 s the window reaches 35 s into unanalysed music well ahead of playback: that run
+      // stretches to 120 s, slot 54 + round(120 / (200 / 431)) = 313.
       expect(result.runs).toEqual([
-        [0, 54],
-        [54, 76],
+        [0, 11],
+        [11, 54],
+        [54, 313],
       ]);
-      expect([result.afterFirst, result.afterSecond]).toEqual([54, 76]);
+      expect([result.afterFirst, result.afterSecond]).toEqual([54, 313]);
       expect(result.energyAnalysed).toBe(true);
       expect(result.energyMax).toBeGreaterThan(0.15);
       expect(result.lowNoveltyAnalysed).toBe(true);

@@ -8,6 +8,8 @@ import {
   planRun,
   requestSamples,
   runReach,
+  seekRun,
+  steadyRunEnd,
   unanalysedRuns,
   viewRange,
 } from "./analysis-window";
@@ -52,6 +54,34 @@ describe("analysis window", () => {
   it("a track shorter than the window spans the whole cache", () => {
     const short = cacheGeometry(8, 44100, 10);
     expect(analysisWindow(3, 5, 8, new Float32Array(short.slotCount).fill(-1))).toEqual([0, short.slotCount]);
+  });
+});
+
+describe("seek runs and steady runs", () => {
+  // 431 slots of 0.464 s over 200 s.
+  it.each([
+    { name: "a seek into unanalysed music: the slots of the span read now", position: 100, analysed: [0, 0], run: [215, 227] },
+    { name: "at the position's slot already analysed: none", position: 100, analysed: [200, 220], run: undefined },
+    { name: "the span stops at analysed music", position: 100, analysed: [220, 300], run: [215, 220] },
+    { name: "at the track's last slot: that slot alone", position: 199.9, analysed: [0, 0], run: [430, 431] },
+    { name: "past the end: none", position: 200, analysed: [0, 0], run: undefined },
+  ])("$name", ({ position, analysed, run }) => {
+    const slots = new Float32Array(track.slotCount).fill(-1);
+    slots.fill(0, analysed[0], analysed[1]);
+    expect(seekRun(position, 5, 200, slots)).toEqual(run);
+  });
+
+  it.each([
+    { name: "a run well ahead of playback, bordering unanalysed music, stretches to 120 s", position: 10, run: [54, 76], analysed: [0, 54], end: 54 + 259 },
+    { name: "it stops at analysed music", position: 10, run: [54, 76], analysed: [100, 431], end: 100 },
+    { name: "it stops at the track's end", position: 160, run: [380, 400], analysed: [0, 380], end: 431 },
+    { name: "a run that starts near the position (a seek) keeps its end", position: 25, run: [54, 76], analysed: [0, 54], end: 76 },
+    { name: "a run ending at analysed music keeps its end", position: 10, run: [54, 76], analysed: [76, 431], end: 76 },
+    { name: "never beyond the longest run a request allows", position: 10, run: [54, 76], analysed: [0, 54], end: 54 + 100, longest: 100 },
+  ])("$name", ({ position, run, analysed, end, longest }) => {
+    const slots = new Float32Array(track.slotCount).fill(-1);
+    slots.fill(0, analysed[0], analysed[1]);
+    expect(steadyRunEnd(run[0], run[1], position, track, slots, longest ?? 10_000)).toBe(end);
   });
 });
 

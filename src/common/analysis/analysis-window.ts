@@ -96,6 +96,56 @@ export function* unanalysedRuns(slots: ArrayLike<number>, from: number, to: numb
   if (runStart >= 0) yield [runStart, to];
 }
 
+/**
+ * Seconds a run may reach ahead once playback moves on steadily. Every run
+ * pays for its context, about 50 s of audio at the defaults; over a run this
+ * long that is well under half of the work.
+ */
+export const steadyRunSeconds = 120;
+
+/**
+ * The slots a caller reads right now, [position slot, end of the span), when
+ * its first slot is not analysed yet: after a seek they go first, on their
+ * own, so they are ready as soon as the least work allows. None otherwise.
+ */
+export function seekRun(
+  position: number,
+  span: number,
+  duration: number,
+  slots: ArrayLike<number>,
+): [number, number] | undefined {
+  const count = slots.length;
+  const first = Math.floor(fraction(position, duration) * count);
+  if (first >= count || slots[first] !== -1) return undefined;
+  const limit = Math.max(Math.ceil(fraction(position + span, duration) * count), first + 1);
+  let end = first + 1;
+  while (end < Math.min(limit, count) && slots[end] === -1) end++;
+  return [first, end];
+}
+
+/**
+ * Where a run [first, end) that reaches into unanalysed music ends once it is
+ * stretched ahead to `steadyRunSeconds` (never past analysed music, the
+ * track's end, or `longest` slots). Only a run that lies well ahead of the
+ * position is stretched: that is playback moving on, not a seek, so the extra
+ * music will be played and nothing waits for it.
+ */
+export function steadyRunEnd(
+  first: number,
+  end: number,
+  position: number,
+  geometry: CacheGeometry,
+  slots: ArrayLike<number>,
+  longest: number,
+): number {
+  if (end >= slots.length || slots[end] !== -1) return end;
+  if (first * geometry.slotResolution < position + nearReach) return end;
+  const target = Math.min(first + Math.max(Math.round(steadyRunSeconds / geometry.slotResolution), end - first), first + longest, slots.length);
+  let stretched = end;
+  while (stretched < target && slots[stretched] === -1) stretched++;
+  return stretched;
+}
+
 export interface RunPlan {
   /** Seconds the decoded samples start at: the start of a slot of the track. */
   decodeStart: number;

@@ -10,6 +10,7 @@ import {
 } from "../../common/analysis/testing/analysis-fixtures";
 import { AudioAnalyzerStore } from "./audio-analyzer-store";
 import { FakeAnalyzerWorker, FakeDecoderWorker, fakeTrackOf } from "./testing/fake-workers";
+import { storeInternals } from "./testing/audio-analyzer-store-internals";
 
 // Whatever way playback reaches a slot, the caches must end up holding what
 // one analysis of the whole track gives: the runs are only a way to spread
@@ -44,7 +45,7 @@ function playPattern(seekEvery: number, skip: number, seed: number): number[] {
   return positions;
 }
 
-async function playThrough(positions: number[]) {
+async function loadedStore() {
   const analyzerWorker = new FakeAnalyzerWorker();
   const decoders: FakeDecoderWorker[] = [];
   const store = new AudioAnalyzerStore(
@@ -60,19 +61,27 @@ async function playThrough(positions: number[]) {
   );
   store.setConfig(defaultClientConfig);
   await store.loadBuffer(new ArrayBuffer(4));
-  for (const position of positions) await store.analyzeAudio(position, 5);
-  // Then through the whole track, so every slot is analysed.
-  for (let position = 0; position < duration; position += 5) await store.analyzeAudio(position, 5);
+  return { store, analyzerWorker, decoders };
+}
+
+function cachesOf(store: AudioAnalyzerStore) {
   const copy = (curve: Float32Array | undefined) => Float32Array.from(curve ?? []);
-  const caches = {
+  return {
     energy: copy(store.getEnergyCurve(0, duration)),
     novelty: frequencyBands.map((band) => copy(store.getNoveltyCurve(band, 0, duration))),
     peaks: copy(store.getTransitionPeaks(0, duration)),
   };
+}
+
+async function playThrough(positions: number[]) {
+  const { store, analyzerWorker } = await loadedStore();
+  for (const position of positions) await store.analyzeAudio(position, 5);
+  // Then through the whole track, so every slot is analysed.
+  for (let position = 0; position < duration; position += 5) await store.analyzeAudio(position, 5);
+  const caches = cachesOf(store);
   const requests = analyzerWorker.requests.length;
-  const decoded = decoders[0].decodes.reduce((sum, decode) => sum + decode.duration, 0);
   store.dispose();
-  return { caches, requests, decoded };
+  return { caches, requests };
 }
 
 /** Indices where two curves differ beyond float32 rounding. */
@@ -98,6 +107,24 @@ describe("a play-through of a structured track", () => {
     expect(Array.from(plain.transitionPeaks)).toEqual(Array.from(whole.transitionPeaks));
     plain.noveltyCurves.forEach((curve, i) => expect(differences(curve, whole.noveltyCurves[i])).toEqual([]));
   });
+
+  it("every run equals the whole-track analysis wherever it starts and ends", async () => {
+    // Short runs starting on every fourth slot: each one's edges meet the music in a different place.
+    const { store } = await loadedStore();
+    const runs: [number, number][] = [];
+    for (let first = 0; first < whole.transitionPeaks.length; first += 4) runs.push([first, first + 3]);
+    for (const [first, end] of runs) await storeInternals(store)._cacheAudioAnalysisWindow(first, end);
+    const caches = cachesOf(store);
+    store.dispose();
+    const slotFrames = defaultClientConfig.chromaDownSampling;
+    const written = (slot: number) => slot % 4 < 3;
+    const peakDiffs = differences(caches.peaks, whole.transitionPeaks).filter(written);
+    const frameDiffs = (curve: Float32Array, expected: Float32Array) =>
+      differences(curve, expected).filter((frame) => written(Math.floor(frame / slotFrames)));
+    expect(peakDiffs).toEqual([]);
+    expect(frameDiffs(caches.energy, whole.energyCurve)).toEqual([]);
+    caches.novelty.forEach((curve, i) => expect(frameDiffs(curve, whole.noveltyCurves[i])).toEqual([]));
+  }, 60_000);
 
   it.each([
     { name: "steady playback", seekEvery: 1, skip: 0, seed: 1 },

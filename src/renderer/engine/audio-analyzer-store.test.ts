@@ -102,8 +102,12 @@ describe("AudioAnalyzerStore", () => {
     expect(analysed(peaks)).toBe(10);
     expect(Array.from(peaks.subarray(0, 10)).every((v) => v === 0 || v === 0.5 || v === 1)).toBe(true);
     expect(Array.from(view).every((v) => v >= 0)).toBe(true);
-    // The run's context reaches 476 frames past its end at frame 100, beyond the track's 469: all 120 s.
-    expect(decoderWorkers[0].decodes).toEqual([{ start: 0, duration: 120 }]);
+    // The slots read right now, [0, ceil(5 / 120 * 47) = 2), go first, then the rest of the
+    // window [2, 10). Each run's context reaches 476 frames past its end, beyond the track's 469.
+    expect(decoderWorkers[0].decodes).toEqual([
+      { start: 0, duration: 120 },
+      { start: 0, duration: 120 },
+    ]);
 
     store.setConfig({ ...defaultClientConfig });
     expect(analysed(store.getTransitionPeaks(0, 120))).toBe(0);

@@ -18,6 +18,8 @@ import {
   maxRunSlots,
   planRun,
   requestSamples,
+  seekRun,
+  steadyRunEnd,
   unanalysedRuns,
   viewRange,
   type CacheGeometry,
@@ -302,7 +304,10 @@ export class AudioAnalyzerStore implements Disposable {
     if (this._failure && this._now() < this._failure.retryAt) return;
     const [first, end] = analysisWindow(position, duration, caches.geometry.duration, caches.peaks);
     const longestRun = maxRunSlots(this._analyzerConfig);
-    for (const [runFirst, runEnd] of unanalysedRuns(caches.peaks, first, end)) {
+    const seek = seekRun(position, duration, caches.geometry.duration, caches.peaks);
+    if (seek) await this._analyzeRun(seek[0], Math.min(seek[1], seek[0] + longestRun), generation);
+    for (const [runFirst, windowEnd] of unanalysedRuns(caches.peaks, first, end)) {
+      const runEnd = steadyRunEnd(runFirst, windowEnd, position, caches.geometry, caches.peaks, longestRun);
       // A run longer than one request allows goes in consecutive pieces.
       for (let piece = runFirst; piece < runEnd; piece += longestRun) {
         if (generation !== this._generation) return;
