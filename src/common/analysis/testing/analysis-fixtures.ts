@@ -93,46 +93,85 @@ export interface MusicSection {
  */
 export function musicTrack(sections: MusicSection[], sampleRate = 44100, seed = 7): Float32Array {
   const total = sections.reduce((sum, section) => sum + Math.round(section.seconds * sampleRate), 0);
-  const samples = new Float32Array(total);
+  const samples = new Float64Array(total);
   const noise = seededRandom(seed);
+  const tune = seededRandom(seed + 1);
   const beat = 0.5;
   let offset = 0;
-  const tune = seededRandom(seed + 1);
   for (const { seconds, chord, harmonics, drums, melody } of sections) {
     const count = Math.round(seconds * sampleRate);
-    let note = 0;
-    let noteBeat = -1;
-    for (let i = 0; i < count; i++) {
-      const t = (offset + i) / sampleRate;
+    const partials: { frequency: number; amplitude: number }[] = [];
+    for (const frequency of chord) {
+      for (let n = 1; n <= harmonics && n * frequency < sampleRate / 2; n++) partials.push({ frequency: n * frequency, amplitude: 0.08 / n });
+    }
+    for (let n = 1; n <= 4; n++) partials.push({ frequency: (n * chord[0]) / 2, amplitude: 0.12 / n });
+    for (const { frequency, amplitude } of partials) addSine(samples, offset, count, frequency, amplitude, sampleRate);
+    if (melody) {
+      // One note a beat, decaying, an octave above a chord tone or a step above it.
+      const firstBeat = Math.ceil(offset / sampleRate / beat);
+      for (let b = firstBeat; b * beat * sampleRate < offset + count; b++) {
+        const note = 2 * chord[Math.floor(tune() * chord.length)] * (tune() < 0.3 ? 9 / 8 : 1);
+        const start = Math.max(Math.round(b * beat * sampleRate), offset);
+        const end = Math.min(Math.round((b + 1) * beat * sampleRate), offset + count);
+        const step = (2 * Math.PI * note) / sampleRate;
+        const decay = Math.exp(-3 / sampleRate);
+        let envelope = 0.15 * Math.exp(-(start / sampleRate - b * beat) * 3);
+        let re = Math.cos(step * start);
+        let im = Math.sin(step * start);
+        const cosStep = Math.cos(step);
+        const sinStep = Math.sin(step);
+        for (let i = start; i < end; i++) {
+          samples[i] += envelope * im;
+          envelope *= decay;
+          const next = re * cosStep - im * sinStep;
+          im = re * sinStep + im * cosStep;
+          re = next;
+        }
+      }
+    }
+    const { kick, hat } = drumShapes(sampleRate, beat);
+    for (let i = offset; i < offset + count; i++) {
       let value = 0;
-      if (melody) {
-        const beatIndex = Math.floor(t / beat);
-        if (beatIndex !== noteBeat) {
-          noteBeat = beatIndex;
-          note = 2 * chord[Math.floor(tune() * chord.length)] * (tune() < 0.3 ? 9 / 8 : 1);
-        }
-        const sinceNote = t - beatIndex * beat;
-        value += 0.15 * Math.exp(-sinceNote * 3) * Math.sin(2 * Math.PI * note * t);
-      }
-      for (const frequency of chord) {
-        for (let n = 1; n <= harmonics && n * frequency < sampleRate / 2; n++) {
-          value += (0.08 / n) * Math.sin(2 * Math.PI * n * frequency * t);
-        }
-      }
-      const bass = chord[0] / 2;
-      for (let n = 1; n <= 4; n++) value += (0.12 / n) * Math.sin(2 * Math.PI * n * bass * t);
-      if (drums) {
-        const sinceBeat = t % beat;
-        value += 0.5 * Math.exp(-sinceBeat * 30) * Math.sin(2 * Math.PI * 60 * sinceBeat);
-        const sinceHalfBeat = t % (beat / 2);
-        value += 0.2 * Math.exp(-sinceHalfBeat * 60) * (noise() * 2 - 1);
-      }
-      value += 0.03 * (noise() * 2 - 1);
-      samples[offset + i] = Math.max(-1, Math.min(1, value));
+      if (drums) value += kick[i % kick.length] + hat[i % hat.length] * (noise() * 2 - 1);
+      samples[i] += value + 0.03 * (noise() * 2 - 1);
     }
     offset += count;
   }
-  return samples;
+  return Float32Array.from(samples, (value) => Math.max(-1, Math.min(1, value)));
+}
+
+const drumShapeCache = new Map<string, { kick: Float64Array; hat: Float64Array }>();
+
+/** One beat of kick (a decaying 60 Hz thump) and half a beat of hi-hat envelope, by sample. */
+function drumShapes(sampleRate: number, beat: number): { kick: Float64Array; hat: Float64Array } {
+  const key = `${sampleRate}:${beat}`;
+  let shapes = drumShapeCache.get(key);
+  if (!shapes) {
+    const beatSamples = Math.round(beat * sampleRate);
+    const kick = Float64Array.from({ length: beatSamples }, (_, i) => {
+      const t = i / sampleRate;
+      return 0.5 * Math.exp(-t * 30) * Math.sin(2 * Math.PI * 60 * t);
+    });
+    const hat = Float64Array.from({ length: Math.round(beatSamples / 2) }, (_, i) => 0.2 * Math.exp((-i / sampleRate) * 60));
+    shapes = { kick, hat };
+    drumShapeCache.set(key, shapes);
+  }
+  return shapes;
+}
+
+/** Adds a sine in phase with the track's time to `count` samples from `offset`, by a rotating phasor. */
+function addSine(samples: Float64Array, offset: number, count: number, frequency: number, amplitude: number, sampleRate: number): void {
+  const step = (2 * Math.PI * frequency) / sampleRate;
+  const cosStep = Math.cos(step);
+  const sinStep = Math.sin(step);
+  let re = Math.cos(step * offset);
+  let im = Math.sin(step * offset);
+  for (let i = offset; i < offset + count; i++) {
+    samples[i] += amplitude * im;
+    const next = re * cosStep - im * sinStep;
+    im = re * sinStep + im * cosStep;
+    re = next;
+  }
 }
 
 const sectionChords = [
