@@ -16,12 +16,15 @@ export interface PlayThroughFigures {
   largestRequestSeconds: number;
   longestRunMs: number;
   seekReadyMs: number[];
+  /** Resident memory once the track is generated and loaded, before any analysis. */
+  rssBeforeAnalysisMb: number;
 }
 
 /**
  * Plays `trackSeconds` of a generated track in half-second steps, asking for
  * the next 5 s at every step as the per-frame driver does, and seeks to a
- * random unanalysed-or-not place every `seekEvery` seconds of playback.
+ * random place every `seekEvery` seconds of playback; then times 20 seeks
+ * into caches made anew, so each lands in unanalysed music.
  */
 export async function playThrough(trackSeconds: number, seekEvery: number, sampleRate = 44100): Promise<PlayThroughFigures> {
   const samples = structuredTrack(trackSeconds, sampleRate);
@@ -35,6 +38,7 @@ export async function playThrough(trackSeconds: number, seekEvery: number, sampl
   );
   store.setConfig(defaultClientConfig);
   await store.loadBuffer(new ArrayBuffer(4));
+  const rssBeforeAnalysisMb = process.memoryUsage().rss / 1024 / 1024;
   const internals = storeInternals(store);
   const runOne = internals._cacheAudioAnalysisWindow.bind(store);
   let longestRunMs = 0;
@@ -73,6 +77,20 @@ export async function playThrough(trackSeconds: number, seekEvery: number, sampl
     }
   }
   const requestSeconds = analyzerWorker.requests.map((request) => request.sampleCount / sampleRate);
+  // Then seeks each into freshly reset caches, so every one lands in unanalysed music.
+  for (let seek = 0; seek < 20; seek++) {
+    store.setConfig({ ...defaultClientConfig });
+    const fresh = store.getTransitionPeaks(0, trackSeconds)!;
+    const target = random() * (trackSeconds - 10);
+    const slot = Math.floor((target / trackSeconds) * fresh.length);
+    const seekAt = performance.now();
+    let readyAt: number | undefined;
+    onRunDone = () => {
+      if (readyAt === undefined && fresh[slot] !== -1) readyAt = performance.now();
+    };
+    await store.analyzeAudio(target, 5);
+    seekReadyMs.push((readyAt ?? performance.now()) - seekAt);
+  }
   store.dispose();
   return {
     trackSeconds,
@@ -82,5 +100,6 @@ export async function playThrough(trackSeconds: number, seekEvery: number, sampl
     largestRequestSeconds: Math.max(...requestSeconds),
     longestRunMs,
     seekReadyMs,
+    rssBeforeAnalysisMb,
   };
 }

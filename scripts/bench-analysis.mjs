@@ -143,25 +143,29 @@ try {
   }
 
   const playSeconds = 600;
-  const seekEvery = 60;
-  const child = await run(process.execPath, [join(root, "scripts", "bench-analysis.mjs"), "--play-through", String(playSeconds), String(seekEvery)], {
-    maxBuffer: 16 * 1024 * 1024,
-  });
-  const play = JSON.parse(child.stdout.trim().split("\n").at(-1));
-  console.log(
-    `play-through of ${playSeconds} s through the store, a seek every ${seekEvery} s: ` +
-      `analysed / played ${(play.analysedSeconds / play.playedSeconds).toFixed(2)}x (target <= 1.5x), ${play.requests} requests`,
-  );
-  if (play.seekReadyMs.length > 0) {
+  for (const [pattern, seekEvery] of [
+    ["steady playback", Number.POSITIVE_INFINITY],
+    ["a seek every 20 s", 20],
+  ]) {
+    const child = await run(process.execPath, [join(root, "scripts", "bench-analysis.mjs"), "--play-through", String(playSeconds), String(seekEvery)], {
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    const play = JSON.parse(child.stdout.trim().split("\n").at(-1));
     console.log(
-      `  seek to ready, ${play.seekReadyMs.length} seeks into unanalysed music: p50 ${quantile(play.seekReadyMs, 0.5).toFixed(0)} ms, ` +
-        `p99 ${quantile(play.seekReadyMs, 0.99).toFixed(0)} ms (target <= 150 ms)`,
+      `play-through of ${playSeconds} s through the store, ${pattern}: ` +
+        `analysed / played ${(play.analysedSeconds / play.playedSeconds).toFixed(2)}x (target <= 1.5x), ${play.requests} requests`,
+    );
+    if (play.seekReadyMs.length > 0) {
+      console.log(
+        `  seek to ready, ${play.seekReadyMs.length} seeks into unanalysed music: p50 ${quantile(play.seekReadyMs, 0.5).toFixed(0)} ms, ` +
+          `p99 ${quantile(play.seekReadyMs, 0.99).toFixed(0)} ms (target <= 150 ms; stand-in workers in one process, decoding not included)`,
+      );
+    }
+    console.log(
+      `  largest request ${play.largestRequestSeconds.toFixed(0)} s of audio, longest run ${play.longestRunMs.toFixed(0)} ms, ` +
+        `peak memory ${play.peakRssMb.toFixed(0)} MB, ${play.rssBeforeAnalysisMb.toFixed(0)} MB of it before any analysis (the generated track)`,
     );
   }
-  console.log(
-    `  largest request ${play.largestRequestSeconds.toFixed(0)} s of audio, longest run ${play.longestRunMs.toFixed(0)} ms, ` +
-      `peak memory ${play.peakRssMb.toFixed(0)} MB (the whole process, the 10-minute track included)`,
-  );
 
   const { openAnalysisBrowser } = await importTypeScript({
     contents: `export { openAnalysisBrowser } from "./test/analysis/testing/analysis-browser";`,
