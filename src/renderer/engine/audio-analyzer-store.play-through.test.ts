@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { AnalysisEngine } from "../../common/analysis/analysis-engine";
 import { cacheHop } from "../../common/analysis/analysis-window";
-import { FrequencyBand, frequencyBands, TransitionPeak } from "../../common/analysis/analyzer-types";
+import { TransitionPeak } from "../../common/analysis/analyzer-types";
+import { frequencyBands, type FrequencyBand } from "../../common/spectrum/spectrum-bands";
 import {
   defaultClientConfig,
   seededRandom,

@@ -7,7 +7,8 @@ import { AudioAnalyzerStore } from "../../../src/renderer/engine/audio-analyzer-
 import { TrackDecoder } from "../../../src/renderer/engine/track-decoder";
 import { storeInternals } from "../../../src/renderer/engine/testing/audio-analyzer-store-internals";
 import { createAnalyzerWorker } from "../../../src/renderer/engine/analysis-workers";
-import { AnalyzerMessageType, FrequencyBand } from "../../../src/common/analysis/analyzer-types";
+import { AnalyzerMessageType } from "../../../src/common/analysis/analyzer-types";
+import { FrequencyBand } from "../../../src/common/spectrum/spectrum-bands";
 import {
   changingChords,
   defaultClientConfig,
