@@ -16,8 +16,10 @@ export class FakeAudioOutput extends EventTarget implements PlaybackOutput {
   readonly calls: string[] = [];
   /** The duration a load gives; a load of bytes starting with "bad" fails to decode. */
   nextDuration = 180;
-  /** While true, loads and plays wait for `release` (or a later load). */
-  holding = false;
+  /** While true, loads wait for `release` (or complete on a later load's file). */
+  holdLoads = false;
+  /** While true, plays wait for `release` (or fail on a later load). */
+  holdPlays = false;
   /** When set, the next `play` fails with it. */
   playFailure: Error | undefined;
   position = 0;
@@ -58,7 +60,7 @@ export class FakeAudioOutput extends EventTarget implements PlaybackOutput {
       const held = { resolve, reject };
       // Every pending load completes on the events of the file assigned last.
       for (const earlier of this.heldLoads.splice(0)) settle(earlier);
-      if (this.holding) this.heldLoads.push(held);
+      if (this.holdLoads) this.heldLoads.push(held);
       else queueMicrotask(() => settle(held));
     });
   }
@@ -75,7 +77,7 @@ export class FakeAudioOutput extends EventTarget implements PlaybackOutput {
         this.dispatchEvent(new Event("play"));
         resolve();
       };
-      if (this.holding) this.heldPlays.push({ resolve: start, reject });
+      if (this.holdPlays) this.heldPlays.push({ resolve: start, reject });
       else queueMicrotask(start);
     });
   }
@@ -98,7 +100,8 @@ export class FakeAudioOutput extends EventTarget implements PlaybackOutput {
 
   /** Lets every held load and play finish, oldest first. */
   release(): void {
-    this.holding = false;
+    this.holdLoads = false;
+    this.holdPlays = false;
     for (const held of [...this.heldLoads.splice(0), ...this.heldPlays.splice(0)]) held.resolve();
   }
 
