@@ -14,6 +14,7 @@ import type { PageChannel } from "../ipc/page-channel";
 import { AppStore, type AppStoreEnvironment } from "./app-store";
 import { FileStore, type FileStoreOptions } from "./file-store";
 import { HistoryStore } from "./history-store";
+import { LibraryStore } from "./library-store";
 import { NotificationStore } from "./notification-store";
 import { NotificationType } from "./notification-types";
 import { reportFailure } from "./report-failure";
@@ -21,7 +22,6 @@ import { AudioLoaderStore } from "./audio-loader-store";
 import { AudioPlayerStore, type OutputFactory } from "./audio-player-store";
 import { CommandStore } from "./stand-ins/command-store";
 import { EffectStore } from "./stand-ins/effect-store";
-import { LibraryStore } from "./stand-ins/library-store";
 import { MediaSessionStore } from "./stand-ins/media-session-store";
 import { PlaylistStore } from "./stand-ins/playlist-store";
 import { QueueStore } from "./queue-store";
@@ -75,7 +75,7 @@ export class RootStore {
     this.audioLoaderStore = new AudioLoaderStore(this);
     this.audioPlayerStore = new AudioPlayerStore(this, options.createAudioOutput);
     this.queueStore = new QueueStore(this);
-    this.libraryStore = new LibraryStore();
+    this.libraryStore = new LibraryStore(this);
     this.playlistStore = new PlaylistStore();
     this.effectStore = new EffectStore(this.defaultPresetPath);
     this.visualizerStore = new VisualizerStore();
@@ -161,7 +161,8 @@ export class RootStore {
       start(this.audioPlayerStore, settings.audioPlayerStoreSettings);
       start(this.queueStore.audioQueue, settings.audioQueueStoreSettings);
       start(this.queueStore.backgroundQueue, settings.backgroundQueueStoreSettings);
-      start(this.libraryStore, settings.libraryStoreSettings);
+      // Without a saved choice the main process keeps synchronisation off while the page shows it on.
+      start(this.libraryStore, settings.libraryStoreSettings ?? this.libraryStore.toSerializable());
       start(this.effectStore, settings.effectStoreSettings ?? { preset: this.defaultPresetPath });
       start(this.visualizerStore, settings.visualizerStoreSettings);
       if (!restored) restores.push(this.tellTrayDefault());
@@ -171,7 +172,7 @@ export class RootStore {
         type: NotificationType.Error,
         message: localize`Failed to initialize from app settings: ${errorText(error)}`,
       });
-      if (!restored) await this.tellTrayDefault();
+      if (!restored) await Promise.allSettled([this.tellTrayDefault(), this.libraryStore.setAutoSync(this.libraryStore.autoSync)]);
     }
   }
 
