@@ -12,6 +12,7 @@ import { resolvePath } from "../../common/utils/path-utils";
 import { AudioAnalyzerStore, type AudioAnalyzerStoreOptions } from "../engine/audio-analyzer-store";
 import type { PageChannel } from "../ipc/page-channel";
 import { AppStore, type AppStoreEnvironment } from "./app-store";
+import { CommandStore } from "./command-store";
 import { FileStore, type FileStoreOptions } from "./file-store";
 import { HistoryStore } from "./history-store";
 import { LibraryStore } from "./library-store";
@@ -20,7 +21,6 @@ import { NotificationType } from "./notification-types";
 import { reportFailure } from "./report-failure";
 import { AudioLoaderStore } from "./audio-loader-store";
 import { AudioPlayerStore, type OutputFactory } from "./audio-player-store";
-import { CommandStore } from "./stand-ins/command-store";
 import { EffectStore } from "./stand-ins/effect-store";
 import { MediaSessionStore } from "./stand-ins/media-session-store";
 import { PlaylistStore } from "./stand-ins/playlist-store";
@@ -67,7 +67,7 @@ export class RootStore {
     this.historyStore = new HistoryStore();
     this.appStore = new AppStore(this, options.environment);
     this.fileStore = new FileStore(this, options.files);
-    this.commandStore = new CommandStore();
+    this.commandStore = new CommandStore(this, options.environment.document);
     this.audioAnalyzerStore = new AudioAnalyzerStore(this, {
       ...options.analyzer,
       logError: (message) => this.notificationStore.log(NotificationType.Error, message),
