@@ -16,13 +16,13 @@ import { CommandStore } from "./command-store";
 import { FileStore, type FileStoreOptions } from "./file-store";
 import { HistoryStore } from "./history-store";
 import { LibraryStore } from "./library-store";
+import { MediaSessionStore, pageMediaSession, type MediaSessionEnvironment } from "./media-session-store";
 import { NotificationStore } from "./notification-store";
 import { NotificationType } from "./notification-types";
 import { reportFailure } from "./report-failure";
 import { AudioLoaderStore } from "./audio-loader-store";
 import { AudioPlayerStore, type OutputFactory } from "./audio-player-store";
 import { EffectStore } from "./stand-ins/effect-store";
-import { MediaSessionStore } from "./stand-ins/media-session-store";
 import { PlaylistStore } from "./stand-ins/playlist-store";
 import { QueueStore } from "./queue-store";
 import { VisualizerStore } from "./stand-ins/visualizer-store";
@@ -34,6 +34,8 @@ export interface RootStoreOptions {
   files?: FileStoreOptions;
   /** The sound output; tests hand in one without sound. */
   createAudioOutput?: OutputFactory;
+  /** The operating system's media session; none where the platform has none. */
+  mediaSession?: MediaSessionEnvironment;
 }
 
 interface Restorable<T> {
@@ -79,7 +81,7 @@ export class RootStore {
     this.playlistStore = new PlaylistStore();
     this.effectStore = new EffectStore(this.defaultPresetPath);
     this.visualizerStore = new VisualizerStore();
-    this.mediaSessionStore = new MediaSessionStore();
+    this.mediaSessionStore = new MediaSessionStore(this, options.mediaSession ?? pageMediaSession());
   }
 
   get platform(): Platform {
