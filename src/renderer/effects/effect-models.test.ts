@@ -15,7 +15,7 @@ import {
 } from "./effect-factories";
 import { FilterEffect } from "./filter-effect";
 import { ParticleEffect } from "./particle-effect";
-import { TransitionEffect } from "./transition-effect";
+import { TransitionEffect, type TransitionCameraUpdate } from "./transition-effect";
 
 const factories = {
   [EffectCategory.Camera]: createCameraEffect,
@@ -203,7 +203,7 @@ describe("construction and load rules", () => {
       () => create(EffectCategory.Transition, "Blend", { camera: { extra: 1, finish: { xOffset: 0.3, extra: 2 } } }),
       "camera",
       {
-        ...create(EffectCategory.Transition, "Blend").toSerializable().camera,
+        ...(create(EffectCategory.Transition, "Blend") as TransitionEffect).camera,
         finish: { ...(create(EffectCategory.Transition, "Blend") as TransitionEffect).camera.finish, xOffset: 0.3 },
       },
     ],
@@ -237,7 +237,7 @@ describe("construction and load rules", () => {
     const record = loadedWipe.toSerializable() as unknown as Record<string, Record<string, unknown>>;
     expect(Object.keys(record.config).at(-1)).toBe("a");
     expect(Object.keys(record.camera)).toEqual(["speed", "exit", "enter", "finish", "b"]);
-    expect(Object.keys(record.camera.exit).at(-1)).toBe("c");
+    expect(Object.keys(record.camera.exit as object).at(-1)).toBe("c");
     expect(Object.keys(record.trigger).at(-1)).toBe("d");
   });
 
@@ -278,7 +278,7 @@ describe("construction and load rules", () => {
     [{ speed: 0.5 }, { speed: 0.5 }],
     [{ exit: { type: "Absolute" } }, { exit: { type: "Absolute" } }],
     [{ finish: { xMin: 0.2, xMax: 0.4 } }, { finish: { xMin: 0.2, xMax: 0.4 } }],
-  ])("updateCamera(%j) changes only what it names", (update, changes) => {
+  ] as [TransitionCameraUpdate, Record<string, unknown>][])("updateCamera(%j) changes only what it names", (update, changes) => {
     const wipe = create(EffectCategory.Transition, "Wipe") as TransitionEffect;
     const before = wipe.toSerializable().camera;
     wipe.updateCamera(update);
@@ -315,7 +315,7 @@ describe("observing a model", () => {
     const configText = JSON.stringify(configBefore);
     const cameraText = JSON.stringify(cameraBefore);
 
-    wipe.updateConfig({ gradient: 0.5, angle: 10 });
+    wipe.updateConfig({ gradient: 0.5, angle: 10 } as object);
     wipe.updateCamera({ speed: 1, finish: { xMin: 0.5 } });
 
     expect(seen).toEqual([wipe.config, wipe.camera]);

@@ -1,6 +1,7 @@
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { reaction } from "mobx";
+import fastText from "../../../assets/presets/default-fast.lvx?raw";
+import slowText from "../../../assets/presets/default-slow.lvx?raw";
+import defaultText from "../../../assets/presets/default.lvx?raw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Platform } from "../../common/app/app-data";
 import { usePathPlatform } from "../../common/utils/path-utils";
@@ -9,11 +10,7 @@ import { Effect, type EffectRecord } from "./effect";
 import { createCameraEffect, createFilterEffect, type EffectModel } from "./effect-factories";
 import { Preset } from "./preset";
 
-const shippedPresets = ["default.lvx", "default-fast.lvx", "default-slow.lvx"];
-
-function shippedText(name: string): string {
-  return readFileSync(fileURLToPath(new URL(`../../../assets/presets/${name}`, import.meta.url)), "utf8");
-}
+const shippedPresets = { "default.lvx": defaultText, "default-fast.lvx": fastText, "default-slow.lvx": slowText };
 
 function sway(name: string): EffectModel {
   return createCameraEffect(name, "Sway") as EffectModel;
@@ -30,8 +27,7 @@ function presetOf(...effectNames: string[]): Preset {
 }
 
 describe("the shipped presets", () => {
-  it.each(shippedPresets)("%s loads and serialises back to its own text without version", async (file) => {
-    const text = shippedText(file);
+  it.each(Object.entries(shippedPresets))("%s loads and serialises back to its own text without version", async (file, text) => {
     const { version, ...record } = JSON.parse(text);
     expect(version).toBe("1.0.0");
     const preset = new Preset(`/data/presets/${file}`);
