@@ -2,7 +2,7 @@
 // far the preset has moved from its last saved state, which is what marks a
 // preset as having unsaved changes.
 
-import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { localize } from "../../common/text/localize";
 
 export interface HistoryAction {
@@ -15,8 +15,8 @@ export interface HistoryAction {
 }
 
 export class ActionHistory {
-  private undoStack: readonly HistoryAction[] = [];
-  private redoStack: readonly HistoryAction[] = [];
+  private readonly undoStack: HistoryAction[] = [];
+  private readonly redoStack: HistoryAction[] = [];
   /** Pushes and redos +1, undos -1, since the last `clean` or `clear`. */
   private counter = 0;
   /**
@@ -31,8 +31,8 @@ export class ActionHistory {
 
   constructor() {
     makeObservable<ActionHistory, "undoStack" | "redoStack" | "counter" | "savedStateLost">(this, {
-      undoStack: observableRef,
-      redoStack: observableRef,
+      undoStack: observableShallow,
+      redoStack: observableShallow,
       counter: observable,
       savedStateLost: observable,
       length: computed,
@@ -64,8 +64,8 @@ export class ActionHistory {
   /** The change is already made; the entry's steps are not run. */
   push(entry: HistoryAction): void {
     if (this.counter < 0) this.savedStateLost = true;
-    this.undoStack = [...this.undoStack, entry];
-    this.redoStack = [];
+    this.undoStack.push(entry);
+    this.redoStack.length = 0;
     this.counter += 1;
   }
 
@@ -77,8 +77,8 @@ export class ActionHistory {
       await runStep(entry.undo, localize`Failed to undo action: ${entry.name}`);
       if (generation !== this.generation) return;
       runInAction(() => {
-        this.undoStack = without(this.undoStack, entry);
-        this.redoStack = [...this.redoStack, entry];
+        remove(this.undoStack, entry);
+        this.redoStack.push(entry);
         this.counter -= 1;
       });
     });
@@ -92,8 +92,8 @@ export class ActionHistory {
       await runStep(entry.action, localize`Failed to redo action: ${entry.name}`);
       if (generation !== this.generation) return;
       runInAction(() => {
-        this.redoStack = without(this.redoStack, entry);
-        this.undoStack = [...this.undoStack, entry];
+        remove(this.redoStack, entry);
+        this.undoStack.push(entry);
         this.counter += 1;
       });
     });
@@ -107,8 +107,8 @@ export class ActionHistory {
 
   clear(): void {
     this.generation += 1;
-    this.undoStack = [];
-    this.redoStack = [];
+    this.undoStack.length = 0;
+    this.redoStack.length = 0;
     this.clean();
   }
 
@@ -127,7 +127,7 @@ async function runStep(step: () => void | Promise<void>, failure: string): Promi
   }
 }
 
-function without(stack: readonly HistoryAction[], entry: HistoryAction): readonly HistoryAction[] {
+function remove(stack: HistoryAction[], entry: HistoryAction): void {
   const index = stack.lastIndexOf(entry);
-  return index < 0 ? stack : [...stack.slice(0, index), ...stack.slice(index + 1)];
+  if (index >= 0) stack.splice(index, 1);
 }
