@@ -14,19 +14,16 @@ import { cloneRecord } from "../../../common/utils/merge-record";
 import { ActionHistory } from "../../effects/action-history";
 import type { EffectRecord } from "../../effects/effect";
 import { type EffectModel, effectFromRecord } from "../../effects/effect-factories";
-import type { NoveltyCurveSettings, Preset } from "../../effects/preset";
+import { type NoveltyCurveSettings, Preset } from "../../effects/preset";
+import type { EffectStoreSettings } from "../../../common/settings/app-settings-schema";
 import type { EffectSort } from "./effect-sort";
 
 /** What the store needs of the root store; the real stores fit these as they are. */
 export interface EffectStoreRoot {
-  readonly fileStore: { readPreset(path: string): Promise<Preset> };
+  /** Builds the preset with this store's `Preset` model. */
+  readonly fileStore: { readPreset(path: string): Promise<object> };
   readonly notificationStore: { push(notification: { type: string; message: string }): unknown };
   readonly audioAnalyzerStore: { setConfig(config: AnalysisClientConfig | undefined): void };
-}
-
-/** The settings section: the current preset's path, absent without a saved preset. */
-export interface EffectStoreSettings {
-  preset?: string | null;
 }
 
 const infoType = "Info";
@@ -77,6 +74,8 @@ export class EffectStore {
     const path = settings.preset;
     if (typeof path !== "string") return;
     const preset = await this.rootStore.fileStore.readPreset(path);
+    // Only a file service wired to another model would fail this; say so rather than edit a stranger.
+    if (!(preset instanceof Preset)) throw new Error(localize`The file service did not build a preset model for '${path}'`);
     this.setPreset(preset);
   }
 
