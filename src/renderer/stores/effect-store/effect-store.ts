@@ -6,8 +6,7 @@
 
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { FrequencyBand, type AnalysisClientConfig } from "../../../common/analysis/analyzer-types";
-import { analysisConfigSchema, type AnalysisConfig, type NoveltyConfigs } from "../../../common/presets/preset-block-schemas";
-import { EffectCategory } from "../../../common/presets/preset-enums";
+import type { AnalysisConfig, NoveltyConfigs } from "../../../common/presets/preset-block-schemas";
 import type { SerializedEffect } from "../../../common/presets/serialized-effect";
 import { localize } from "../../../common/text/localize";
 import { cloneRecord } from "../../../common/utils/merge-record";
@@ -16,6 +15,8 @@ import type { EffectRecord } from "../../effects/effect";
 import { type EffectModel, effectFromRecord } from "../../effects/effect-factories";
 import { type NoveltyCurveSettings, Preset } from "../../effects/preset";
 import type { EffectStoreSettings } from "../../../common/settings/app-settings-schema";
+import { analyzerConfigOf } from "./analyzer-config";
+import { effectConflictsOf } from "./effect-conflicts";
 import type { EffectSort } from "./effect-sort";
 
 /** What the store needs of the root store; the real stores fit these as they are. */
@@ -27,16 +28,6 @@ export interface EffectStoreRoot {
 }
 
 const infoType = "Info";
-
-const analysisKeys = Object.keys(analysisConfigSchema.properties) as (keyof AnalysisConfig)[];
-
-/** The six analysis keys in their order, then the per-band novelty records as the preset holds them. */
-function analyzerConfigOf(preset: Preset): AnalysisClientConfig {
-  const config: Record<string, unknown> = {};
-  for (const key of analysisKeys) config[key] = preset.analysisConfig[key];
-  config.noveltyCurveConfigs = preset.noveltyConfigs;
-  return config as unknown as AnalysisClientConfig;
-}
 
 function idList(ids: string | readonly string[]): readonly string[] {
   return typeof ids === "string" ? [ids] : ids;
@@ -74,7 +65,7 @@ export class EffectStore {
     const path = settings.preset;
     if (typeof path !== "string") return;
     const preset = await this.rootStore.fileStore.readPreset(path);
-    // Only a file service wired to another model would fail this; say so rather than edit a stranger.
+    // Only a file service wired to another preset model would hand back one this store cannot edit.
     if (!(preset instanceof Preset)) throw new Error(localize`The file service did not build a preset model for '${path}'`);
     this.setPreset(preset);
   }
@@ -143,20 +134,7 @@ export class EffectStore {
 
   /** Enabled camera and filter effects that share a kind: only the last of them is applied. */
   get effectConflicts(): ReadonlySet<EffectModel> {
-    const byKind = new Map<string, EffectModel[]>();
-    for (const effect of this.currentPreset?.effects ?? []) {
-      if (effect.disabled) continue;
-      if (effect.effectType !== EffectCategory.Camera && effect.effectType !== EffectCategory.Filter) continue;
-      const key = `${effect.effectType}/${effect.type}`;
-      const group = byKind.get(key);
-      if (group === undefined) byKind.set(key, [effect]);
-      else group.push(effect);
-    }
-    const conflicts = new Set<EffectModel>();
-    for (const group of byKind.values()) {
-      if (group.length > 1) for (const effect of group) conflicts.add(effect);
-    }
-    return conflicts;
+    return effectConflictsOf(this.currentPreset?.effects ?? []);
   }
 
   // ---- effect-list edits -----------------------------------------------
