@@ -31,7 +31,8 @@ describe("page services in Chromium", () => {
     const revoke = vi.spyOn(URL, "revokeObjectURL");
     const store = new FileStore({ channel, notificationStore: new NotificationStore(channel), userDataDir: "/u" });
     const texture = await store.readBackground("/pictures/50% off #1.png");
-    expect([texture.image.width, texture.image.height]).toEqual([2, 1]);
+    const image = texture.image as { width: number; height: number };
+    expect([image.width, image.height]).toEqual([2, 1]);
     expect(revoke).toHaveBeenCalledOnce();
     expect(revoke.mock.calls[0]![0]).toMatch(/^blob:/);
   });
