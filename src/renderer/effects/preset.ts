@@ -4,7 +4,7 @@
 // the effect store rebuilds its list from snapshots for undo.
 
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import type { FrequencyBand } from "../../common/analysis/analyzer-types";
+import type { FrequencyBand } from "../../common/spectrum/spectrum-bands";
 import { defaultsOf } from "../../common/schemas/schema-entry";
 import {
   analysisConfigSchema,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import defaultText from "../../../../assets/presets/default.lvx?raw";
-import { FrequencyBand } from "../../../common/analysis/analyzer-types";
+import { FrequencyBand } from "../../../common/spectrum/spectrum-bands";
 import { Effect } from "../../effects/effect";
 import {
   createCameraEffect,

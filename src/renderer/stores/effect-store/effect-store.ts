@@ -5,7 +5,8 @@
 // change, and on nothing else: resetting it drops every analysed curve.
 
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { FrequencyBand, type AnalysisClientConfig } from "../../../common/analysis/analyzer-types";
+import type { AnalysisClientConfig } from "../../../common/analysis/analyzer-types";
+import { FrequencyBand } from "../../../common/spectrum/spectrum-bands";
 import type { AnalysisConfig, NoveltyConfigs } from "../../../common/presets/preset-block-schemas";
 import type { SerializedEffect } from "../../../common/presets/serialized-effect";
 import { localize } from "../../../common/text/localize";
