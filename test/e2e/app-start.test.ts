@@ -151,7 +151,7 @@ describe.skipIf(!hasBrowser)("closing the application's window", () => {
       appStoreSettings: { language: "English", focusAccessibility: false, overlayPinned: false, minimizeToTray: false },
       audioPlayerStoreSettings: { volume: 0.4 },
     };
-    launched = await launchApplication({ settings: savedSettings });
+    launched = await launchApplication({ settings: savedSettings, testClient: false });
     const { app, page, userDataDir } = launched;
     // What the window manager's close button does: close the page, running its unload guard.
     await page.close({ runBeforeUnload: true });
