@@ -22,7 +22,7 @@ import { NotificationType } from "./notification-types";
 import { reportFailure } from "./report-failure";
 import { AudioLoaderStore } from "./audio-loader-store";
 import { AudioPlayerStore, type OutputFactory } from "./audio-player-store";
-import { EffectStore } from "./stand-ins/effect-store";
+import { EffectStore } from "./effect-store/effect-store";
 import { PlaylistStore } from "./stand-ins/playlist-store";
 import { QueueStore } from "./queue-store";
 import { VisualizerStore } from "./stand-ins/visualizer-store";
@@ -79,7 +79,7 @@ export class RootStore {
     this.queueStore = new QueueStore(this);
     this.libraryStore = new LibraryStore(this);
     this.playlistStore = new PlaylistStore();
-    this.effectStore = new EffectStore(this.defaultPresetPath);
+    this.effectStore = new EffectStore(this);
     this.visualizerStore = new VisualizerStore();
     this.mediaSessionStore = new MediaSessionStore(this, options.mediaSession ?? pageMediaSession());
   }
