@@ -52,6 +52,9 @@ describe.skipIf(!hasBrowser)("playback in the whole application", () => {
     // A play, were one coming, would follow the load at once.
     await new Promise((resolve) => setTimeout(resolve, 1000));
     expect(events).not.toContain("kPlay");
+    const pageLog = await readFile(join(userDataDir, "logs", "page.log"), "utf8");
+    expect(pageLog.match(/Added 2 track\(s\) to queue\./g)).toHaveLength(1);
+    expect(pageLog).not.toMatch(/Failed to/);
 
     app.child.kill("SIGTERM");
     expect(await exitCodeOf(app, "The application"), app.output()).toBe(0);

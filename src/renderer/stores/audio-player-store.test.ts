@@ -383,6 +383,14 @@ describe("the audio queue's restore", () => {
     expect(audioQueue.toSerializable()).toEqual({ shuffle: false, repeat: RepeatMode.Queue, tracks: paths("ab"), index: 1 });
   });
 
+  it("reads no track's tags while restoring and loading a long queue", async () => {
+    const { root, channel } = setup();
+    const tracks = Array.from({ length: 1000 }, (_, i) => `/m/t${i}.mp3`);
+    await root.queueStore.audioQueue.fromSerializable({ shuffle: false, repeat: RepeatMode.None, tracks, index: 500 });
+    await settle();
+    expect([root.audioPlayerStore.track?.path, channel.payloadsOf(IpcChannel.TrackMetadataRead)]).toEqual(["/m/t500.mp3", []]);
+  });
+
   it.each([undefined, null])("loads nothing for a saved index of %s", async (index) => {
     const { root, output } = setup();
     await root.queueStore.audioQueue.fromSerializable({ shuffle: true, repeat: RepeatMode.None, tracks: paths("ab"), index: index as never });

@@ -23,10 +23,10 @@ function handlers(settings: AppSettings | undefined): FakeHandlers {
     [IpcChannel.PresetWrite]: () => undefined,
     [IpcChannel.MinimizeToTray]: () => undefined,
     [IpcChannel.LibraryAutoSync]: () => undefined,
-    // The restored queue loads its saved track.
-    [IpcChannel.FileRead]: () => ({ buffer: new TextEncoder().encode("audio") }),
     [IpcChannel.LibraryGetTrackArtwork]: () => ({}),
     [IpcChannel.AppExit]: () => undefined,
+    // The stored audio queue loads its saved track.
+    [IpcChannel.FileRead]: () => ({ buffer: new TextEncoder().encode("audio") }),
   };
 }
 
