@@ -4,12 +4,12 @@ import type { Database } from "better-sqlite3";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { writeChunkSize } from "../src/main/library/folder-scan";
-import { libraryDatabasePath, openLibraryDatabase } from "../src/main/library/library-database";
-import { LibraryQueries } from "../src/main/library/library-queries";
-import { insertRootAbsorbingNested } from "../src/main/library/root-folders";
-import type { ScannedTrack } from "../src/main/library/scanned-track";
-import { writeScannedTracks } from "../src/main/library/scanned-track-writer";
+import { writeChunkSize } from "../src/main/library/scan/folder-scan";
+import { libraryDatabasePath, openLibraryDatabase } from "../src/main/library/database/library-database";
+import { LibraryQueries } from "../src/main/library/queries/library-queries";
+import { insertRootAbsorbingNested } from "../src/main/library/database/root-folders";
+import type { ScannedTrack } from "../src/main/library/scan/scanned-track";
+import { writeScannedTracks } from "../src/main/library/scan/scanned-track-writer";
 
 export interface BenchOptions {
   tracks: number;

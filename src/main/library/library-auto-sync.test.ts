@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { toDisposable } from "../../common/disposable";
-import type { DebounceTimers, RootWatcher } from "./folder-watcher";
-import { writeAudioFixtures } from "./test-support/audio-fixtures";
-import { makeTempLibrary } from "./test-support/temp-library";
+import type { DebounceTimers, RootWatcher } from "./watch/folder-watcher";
+import { writeAudioFixtures } from "./testing/audio-fixtures";
+import { makeTempLibrary } from "./testing/temp-library";
 import { join } from "node:path";
 
 /** Watchers and timers the test drives by hand. */

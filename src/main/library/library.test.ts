@@ -4,10 +4,10 @@ import { join } from "node:path";
 import sharp from "sharp";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TaskState } from "../../common/tasks/task-types";
-import { artworkChecksum } from "./artwork-cache";
-import type { ScanTask } from "./scan-progress";
-import { writeAudioFixture, writeAudioFixtures, writeImageFixture } from "./test-support/audio-fixtures";
-import { makeTempLibrary } from "./test-support/temp-library";
+import { artworkChecksum } from "./artwork/artwork-cache";
+import type { ScanTask } from "./scan/scan-progress";
+import { writeAudioFixture, writeAudioFixtures, writeImageFixture } from "./testing/audio-fixtures";
+import { makeTempLibrary } from "./testing/temp-library";
 
 type Temp = Awaited<ReturnType<typeof makeTempLibrary>>;
 

@@ -1,19 +1,19 @@
 import { EventEmitter } from "node:events";
 import { stat } from "node:fs/promises";
 import { join, resolve } from "node:path";
-import { artworkCacheFolderName, removeArtworkCache } from "./artwork-cache";
-import { insertTracks, throughPool, type ScanContext } from "./folder-scan";
-import { defaultAutoSyncDelay, FolderAutoSync, type FolderAutoSyncOptions } from "./folder-watcher";
-import { libraryDatabasePath, openLibraryDatabase } from "./library-database";
+import { artworkCacheFolderName, removeArtworkCache } from "./artwork/artwork-cache";
+import { insertTracks, throughPool, type ScanContext } from "./scan/folder-scan";
+import { defaultAutoSyncDelay, FolderAutoSync, type FolderAutoSyncOptions } from "./watch/folder-watcher";
+import { libraryDatabasePath, openLibraryDatabase } from "./database/library-database";
 import { LibraryEvent, type LibraryEventMap, type LibraryEventName } from "./library-events";
-import { LibraryQueries } from "./library-queries";
-import { createLibrarySchema, dropLibrarySchema } from "./library-schema";
-import { removeOrphanedEntries } from "./orphan-removal";
-import { PromisePool } from "./promise-pool";
-import { insertRootAbsorbingNested, liesInside, readRootFolder, readRootFolders } from "./root-folders";
-import { readScannedTrack, type ScannedTrack } from "./scanned-track";
-import { scanProgressOf, type ScanTask } from "./scan-progress";
-import { readTrackArtwork } from "./track-artwork";
+import { LibraryQueries } from "./queries/library-queries";
+import { createLibrarySchema, dropLibrarySchema } from "./database/library-schema";
+import { removeOrphanedEntries } from "./database/orphan-removal";
+import { PromisePool } from "../utils/promise-pool";
+import { insertRootAbsorbingNested, liesInside, readRootFolder, readRootFolders } from "./database/root-folders";
+import { readScannedTrack, type ScannedTrack } from "./scan/scanned-track";
+import { scanProgressOf, type ScanTask } from "./scan/scan-progress";
+import { readTrackArtwork } from "./artwork/track-artwork";
 
 export interface LibraryOptions {
   autoSync?: boolean;

@@ -1,0 +1,187 @@
+import type { Disposable } from "../../../common/disposable";
+import { audioExtensions } from "../../files/file-kinds";
+import { FileWatcher, FileWatcherEvent } from "./file-watcher";
+
+/** Watches a library root for the audio files a scan would pick up. */
+export class FolderWatcher extends FileWatcher {
+  constructor(folder: string) {
+    super(folder, audioExtensions);
+  }
+}
+
+/** What automatic synchronisation needs of the library. */
+export interface AutoSyncLibrary {
+  /** Every root folder, in table order. */
+  getRootFolders(): readonly { readonly id: number; readonly path: string }[];
+  /** The path of one root, or undefined when there is no such root. */
+  getRootFolderPath(folderId: number): string | undefined;
+  /** Synchronises one root without a task, through the library's write queue. */
+  syncFolder(folderId: number): Promise<unknown>;
+  /** Tells the library's listeners ("auto-sync") that an automatic synchronisation succeeded. */
+  emitAutoSync(): void;
+}
+
+/** The watcher of one root, as automatic synchronisation uses it. */
+export interface RootWatcher extends Disposable {
+  on(event: FileWatcherEvent, listener: (relativePath: string) => void): Disposable;
+}
+
+export interface DebounceTimers {
+  setTimeout(callback: () => void, delay: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface FolderAutoSyncOptions {
+  createWatcher?: (folder: string) => RootWatcher;
+  timers?: DebounceTimers;
+}
+
+export const defaultAutoSyncDelay = 2000;
+
+const watchedEvents = [FileWatcherEvent.Add, FileWatcherEvent.Change, FileWatcherEvent.Delete] as const;
+
+const hostTimers: DebounceTimers = {
+  setTimeout: (callback, delay) => setTimeout(callback, delay),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** Runs `job` and turns a synchronous throw into a rejection. */
+function settleLater(job: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return Promise.resolve(job());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/**
+ * Automatic synchronisation of the library's roots: while it is on, every root
+ * is watched, and a root is synchronised one delay after the last change
+ * reported in it, so a burst of changes (copying an album) costs one
+ * synchronisation. Each root has its own debounce.
+ */
+export class FolderAutoSync implements Disposable {
+  private _autoSync = false;
+  private _autoSyncDelay = defaultAutoSyncDelay;
+  private readonly _folderWatchers = new Map<number, RootWatcher>();
+  private readonly _pendingAutoSync = new Map<number, unknown>();
+  private readonly _createWatcher: (folder: string) => RootWatcher;
+  private readonly _timers: DebounceTimers;
+  private _disposed = false;
+  /** Counts the switches on, so only the latest one's synchronisations lead to watching. */
+  private _switchOnRound = 0;
+
+  constructor(
+    private readonly _library: AutoSyncLibrary,
+    options: FolderAutoSyncOptions = {},
+  ) {
+    this._createWatcher = options.createWatcher ?? ((folder) => new FolderWatcher(folder));
+    this._timers = options.timers ?? hostTimers;
+  }
+
+  get autoSync(): boolean {
+    return this._autoSync;
+  }
+
+  get autoSyncDelay(): number {
+    return this._autoSyncDelay;
+  }
+
+  /** The ids of the roots watched now, in the order their watching started. */
+  get watchedFolderIds(): number[] {
+    return [...this._folderWatchers.keys()];
+  }
+
+  /**
+   * Switches automatic synchronisation. Switching on synchronises every root
+   * first and watches the roots once all of those synchronisations have
+   * settled; it returns at once. Switching off stops every watcher; a pending
+   * debounce still runs its synchronisation.
+   */
+  setAutoSync(enabled: boolean): void {
+    if (enabled === this._autoSync || this._disposed) return;
+    if (!enabled) {
+      this._autoSync = false;
+      for (const folderId of this.watchedFolderIds) this.unwatchFolder(folderId);
+      return;
+    }
+    // Read before the flag changes, so a failed read leaves the switch as it was.
+    const roots = this._library.getRootFolders().map((root) => root.id);
+    this._autoSync = true;
+    const round = ++this._switchOnRound;
+    const syncs = roots.map((folderId) => settleLater(() => this._library.syncFolder(folderId)));
+    void Promise.allSettled(syncs).then(() => {
+      for (const folderId of roots) {
+        // Asked again for every root: switching off while these synchronisations
+        // ran must not leave watchers behind that nothing would ever stop, and
+        // after switching off and on again only the newer round's end may start
+        // watching (once its own synchronisations have settled).
+        if (!this._autoSync || this._disposed || round !== this._switchOnRound) return;
+        try {
+          this.watchFolder(folderId);
+        } catch {
+          // A root removed meanwhile, or a folder that cannot be watched, is skipped.
+        }
+      }
+    });
+  }
+
+  /** Changes the delay and re-creates the watcher of every root watched now. */
+  setAutoSyncDelay(delay: number): void {
+    if (delay === this._autoSyncDelay) return;
+    this._autoSyncDelay = delay;
+    for (const folderId of this.watchedFolderIds) {
+      this.unwatchFolder(folderId);
+      try {
+        this.watchFolder(folderId);
+      } catch {
+        // The root has gone since it was watched; nothing is left to watch.
+      }
+    }
+  }
+
+  /** Starts watching one root; fails when no root has this id. */
+  watchFolder(folderId: number): void {
+    if (this._disposed || this._folderWatchers.has(folderId)) return;
+    const path = this._library.getRootFolderPath(folderId);
+    if (path === undefined) throw new Error(`Cannot watch folder '${folderId}': folder does not exist!`);
+    const watcher = this._createWatcher(path);
+    for (const event of watchedEvents) watcher.on(event, () => this.autoSyncFolder(folderId));
+    this._folderWatchers.set(folderId, watcher);
+  }
+
+  /** Stops watching one root. A pending debounce of the root keeps running. */
+  unwatchFolder(folderId: number): void {
+    const watcher = this._folderWatchers.get(folderId);
+    if (!watcher) return;
+    this._folderWatchers.delete(folderId);
+    watcher.dispose();
+  }
+
+  /** (Re)starts the debounce of one root. */
+  autoSyncFolder(folderId: number): void {
+    if (this._disposed) return;
+    const pending = this._pendingAutoSync.get(folderId);
+    if (pending !== undefined) this._timers.clearTimeout(pending);
+    const timer = this._timers.setTimeout(() => this._runAutoSync(folderId), this._autoSyncDelay);
+    this._pendingAutoSync.set(folderId, timer);
+  }
+
+  /** Stops every watcher and drops pending debounces: the library is closing. */
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    for (const folderId of this.watchedFolderIds) this.unwatchFolder(folderId);
+    for (const timer of this._pendingAutoSync.values()) this._timers.clearTimeout(timer);
+    this._pendingAutoSync.clear();
+  }
+
+  private _runAutoSync(folderId: number): void {
+    this._pendingAutoSync.delete(folderId);
+    settleLater(() => this._library.syncFolder(folderId)).then(
+      () => this._library.emitAutoSync(),
+      // A root removed meanwhile, a cleared write or a file error: nothing to report.
+      () => undefined,
+    );
+  }
+}
