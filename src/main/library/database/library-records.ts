@@ -5,9 +5,7 @@ import type { Album, Artist, Genre, Track } from "../../../common/library/librar
 export { unknownId } from "../../../common/library/library-types";
 export type { Album, Artist, Folder, Genre, Track } from "../../../common/library/library-types";
 
-export const unknownArtistName = "Unknown Artist";
-export const unknownAlbumName = "Unknown Album";
-export const unknownGenreName = "Unknown Genre";
+export { unknownAlbumName, unknownArtistName, unknownGenreName } from "../../../common/text/unknown-names";
 
 /**
  * Joins the artist ids and names of a track inside one query column. "|" is a

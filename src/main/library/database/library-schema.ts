@@ -1,5 +1,9 @@
 import type { Database } from "better-sqlite3";
+import { unknownAlbumName, unknownArtistName, unknownGenreName } from "../../../common/text/unknown-names";
 import { unknownId } from "./library-records";
+
+// The seed names are our own constants, quoted as SQL text literals.
+const sqlText = (text: string) => `'${text.replaceAll("'", "''")}'`;
 
 // One table drives both the schema script and the drop script, so the two can
 // never disagree about which tables and indexes exist or in which order.
@@ -80,9 +84,9 @@ const indexes: readonly { name: string; table: string; columns: string; unique: 
 ];
 
 const seedRows = [
-  `INSERT INTO artist (id, name) VALUES (${unknownId}, 'Unknown Artist') ON CONFLICT DO NOTHING`,
-  `INSERT INTO album (id, artist_id, name, year) VALUES (${unknownId}, ${unknownId}, 'Unknown Album', NULL) ON CONFLICT DO NOTHING`,
-  `INSERT INTO genre (id, name) VALUES (${unknownId}, 'Unknown Genre') ON CONFLICT DO NOTHING`,
+  `INSERT INTO artist (id, name) VALUES (${unknownId}, ${sqlText(unknownArtistName)}) ON CONFLICT DO NOTHING`,
+  `INSERT INTO album (id, artist_id, name, year) VALUES (${unknownId}, ${unknownId}, ${sqlText(unknownAlbumName)}, NULL) ON CONFLICT DO NOTHING`,
+  `INSERT INTO genre (id, name) VALUES (${unknownId}, ${sqlText(unknownGenreName)}) ON CONFLICT DO NOTHING`,
 ];
 
 export const libraryTableNames: readonly string[] = tables.map((table) => table.name);
