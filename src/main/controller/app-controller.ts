@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import { DisposableStore, toDisposable, type Disposable } from "../../common/disposable";
+import { DisposableStore, type Disposable } from "../../common/disposable";
 import type { AppData } from "../../common/app/app-data";
 import type { WindowState } from "../../common/app/window-state";
 import { ipcChannels, IpcChannel } from "../../common/ipc/ipc-channel";
@@ -160,16 +160,8 @@ export class AppController implements Disposable {
 
   private listenToLibrary(): void {
     const { library } = this.services;
-    const onAutoSync = () => this._onLibraryAutoSync();
-    const onWriteStatus = (writing: boolean) => this._onLibraryWriteStatusUpdate(writing);
-    library.on("auto-sync", onAutoSync);
-    library.on("write-status", onWriteStatus);
-    this._libraryListeners.add(
-      toDisposable(() => {
-        library.off("auto-sync", onAutoSync);
-        library.off("write-status", onWriteStatus);
-      }),
-    );
+    this._libraryListeners.add(library.onDidAutoSync(() => this._onLibraryAutoSync()));
+    this._libraryListeners.add(library.onDidChangeWriteStatus((writing) => this._onLibraryWriteStatusUpdate(writing)));
   }
 
   private listenToWindow(): void {

@@ -46,8 +46,8 @@ describe("Library automatic synchronisation", () => {
   it("emits auto-sync before write-status false at the end of an automatic synchronisation", async () => {
     await temp.library.addFolder(temp.music);
     const events: string[] = [];
-    temp.library.on("write-status", (writing) => events.push(`writing ${writing}`));
-    temp.library.on("auto-sync", () => events.push("auto-sync"));
+    temp.library.onDidChangeWriteStatus((writing) => events.push(`writing ${writing}`));
+    temp.library.onDidAutoSync(() => events.push("auto-sync"));
     temp.library.setAutoSync(true);
     await settled();
     expect(watching.live()).toEqual([temp.music]);

@@ -68,7 +68,7 @@ async function readChangedTracks(context: ScanContext, files: readonly string[],
   const n = files.length;
   const outcomes = await throughPool(files, tagReadPoolSize, async (path, i) => {
     progress.report(`Reading metadata (${i + 1}/${n})...`, i / Math.max(n - 1, 1));
-    if (progress.isCancelled()) return undefined;
+    if (progress.cancelling) return undefined;
     return context.readTrack(path);
   });
   // Unreadable files are skipped quietly; their old rows stay and the next scan tries again.
@@ -120,7 +120,7 @@ function storeChecksums(db: Database, updates: readonly ChecksumUpdate[]): void 
 
 /**
  * Scans one root: reads the audio files that are new or changed, writes them in
- * one transaction, then caches one artwork image per album touched.
+ * transactions of `writeChunkSize` tracks, then caches one artwork image per album touched.
  */
 export async function insertTracks(context: ScanContext, folderId: number, progress: ScanProgress): Promise<void> {
   const { db } = context;

@@ -1,35 +1,28 @@
-import { TaskState } from "../../../common/tasks/task-types";
-
 /**
  * How a folder write reports what it does and learns that it should stop. The
- * controller's live task record is one source; a reset stopping the write in
- * progress is another.
+ * task that runs the write owns the port it hands in; the library adds its own
+ * stop (a reset stopping the write in progress).
  */
 export interface ScanProgress {
   report(message: string, progress?: number): void;
-  isCancelled(): boolean;
+  readonly cancelling: boolean;
 }
 
-/** The part of the controller's live task record a scan reads and writes. */
-export interface ScanTask {
-  message: string;
-  progress: number;
-  readonly status: TaskState | string;
-}
-
+// The task protocol fixes this text, operation name and all: the page and the
+// other long jobs ("exportTrackPlaylist cancelled!") use the same form.
 export const insertTracksCancelledText = "insertTracks cancelled!";
 
-export function scanProgressOf(task: ScanTask | undefined, stopped: () => boolean = () => false): ScanProgress {
+export function scanProgressOf(port: ScanProgress | undefined, stopped: () => boolean = () => false): ScanProgress {
   return {
     report(message, progress) {
-      if (!task) return;
-      if (progress !== undefined) task.progress = progress;
-      task.message = message;
+      port?.report(message, progress);
     },
-    isCancelled: () => stopped() || task?.status === TaskState.Cancelling,
+    get cancelling() {
+      return stopped() || (port?.cancelling ?? false);
+    },
   };
 }
 
 export function failWhenCancelled(progress: ScanProgress): void {
-  if (progress.isCancelled()) throw new Error(insertTracksCancelledText);
+  if (progress.cancelling) throw new Error(insertTracksCancelledText);
 }

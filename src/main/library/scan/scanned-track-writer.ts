@@ -70,9 +70,9 @@ function albumArtistId(track: ScannedTrack, artistIds: readonly number[], statem
 }
 
 /**
- * Writes the scanned tracks of one root with their artists, albums, genres and
- * links in a single transaction (all or nothing) and returns the albums whose
- * artwork to look at, each from its first track in list order.
+ * Writes one chunk of a root's scanned tracks with their artists, albums, genres
+ * and links in one transaction (all or nothing for the chunk) and returns the
+ * albums whose artwork to look at, each from its first track in list order.
  */
 export function writeScannedTracks(db: Database, folderId: number, tracks: readonly ScannedTrack[]): ArtworkCandidate[] {
   const statements = new ScanStatements(db);
