@@ -2,7 +2,7 @@ import type { Stats } from "node:fs";
 import { extname, relative, resolve } from "node:path";
 import { watch, type FSWatcher } from "chokidar";
 import type { Disposable } from "../../../common/disposable";
-import { toDisposable } from "../../../common/disposable";
+import { Emitter } from "../../../common/emitter";
 
 export enum FileWatcherEvent {
   Add = "file-add",
@@ -23,36 +23,36 @@ export type FileWatcherListener = (relativePath: string) => void;
  * library costs no synchronisation.
  */
 export class FileWatcher implements Disposable {
-  private readonly _watcher: FSWatcher;
-  private readonly _listeners = new Map<FileWatcherEvent, Set<FileWatcherListener>>();
-  private readonly _folder: string;
-  private readonly _suffixes: ReadonlySet<string> | undefined;
-  private readonly _whenReady: Promise<void>;
-  private _ready = false;
-  private _disposed = false;
+  private readonly watcher: FSWatcher;
+  private readonly emitters = new Map(Object.values(FileWatcherEvent).map((event) => [event, new Emitter<string>()]));
+  private readonly folder: string;
+  private readonly suffixes: ReadonlySet<string> | undefined;
+  private readonly readiness: Promise<void>;
+  private ready = false;
+  private disposed = false;
 
   constructor(folder: string, extensions?: readonly string[]) {
-    this._folder = resolve(folder);
-    this._suffixes = extensions && new Set(extensions.map((extension) => `.${extension}`));
-    this._watcher = watch(this._folder, {
+    this.folder = resolve(folder);
+    this.suffixes = extensions && new Set(extensions.map((extension) => `.${extension}`));
+    this.watcher = watch(this.folder, {
       ignoreInitial: true,
       // The library's scan skips symbolic links, so changes behind one would
       // start synchronisations that find nothing new; links can also loop.
       followSymlinks: false,
       // Files of other kinds are not even watched, which spares the system's
       // watch handles in folders full of pictures and documents.
-      ignored: (path: string, stats?: Stats) => stats?.isFile() === true && !this._matches(path),
+      ignored: (path: string, stats?: Stats) => stats?.isFile() === true && !this.matches(path),
     });
-    this._watcher.on("add", (path) => this._forward(FileWatcherEvent.Add, path));
-    this._watcher.on("change", (path) => this._forward(FileWatcherEvent.Change, path));
-    this._watcher.on("unlink", (path) => this._forward(FileWatcherEvent.Delete, path));
+    this.watcher.on("add", (path) => this.forward(FileWatcherEvent.Add, path));
+    this.watcher.on("change", (path) => this.forward(FileWatcherEvent.Change, path));
+    this.watcher.on("unlink", (path) => this.forward(FileWatcherEvent.Delete, path));
     // The watcher reports failures (too many watched files, a vanished mount) as
     // an event; unheard, the event would end the whole process.
-    this._watcher.on("error", () => {});
-    this._whenReady = new Promise((settle) => {
-      this._watcher.once("ready", () => {
-        this._ready = true;
-        if (this._disposed) this._close();
+    this.watcher.on("error", () => {});
+    this.readiness = new Promise((settle) => {
+      this.watcher.once("ready", () => {
+        this.ready = true;
+        if (this.disposed) this.close();
         settle();
       });
     });
@@ -60,14 +60,11 @@ export class FileWatcher implements Disposable {
 
   /** Settles once the initial survey of the folder is over. */
   whenReady(): Promise<void> {
-    return this._whenReady;
+    return this.readiness;
   }
 
   on(event: FileWatcherEvent, listener: FileWatcherListener): Disposable {
-    let listeners = this._listeners.get(event);
-    if (!listeners) this._listeners.set(event, (listeners = new Set()));
-    listeners.add(listener);
-    return toDisposable(() => listeners.delete(listener));
+    return this.emitters.get(event)!.event(listener);
   }
 
   /**
@@ -76,27 +73,26 @@ export class FileWatcher implements Disposable {
    * still opening behind.
    */
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
-    this._listeners.clear();
-    if (this._ready) this._close();
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const emitter of this.emitters.values()) emitter.dispose();
+    if (this.ready) this.close();
   }
 
-  private _matches(path: string): boolean {
-    return !this._suffixes || this._suffixes.has(extname(path));
+  private matches(path: string): boolean {
+    return !this.suffixes || this.suffixes.has(extname(path));
   }
 
-  private _forward(event: FileWatcherEvent, path: string): void {
-    if (!this._ready || this._disposed || !this._matches(path)) return;
-    const relativePath = relative(this._folder, path);
-    for (const listener of [...(this._listeners.get(event) ?? [])]) listener(relativePath);
+  private forward(event: FileWatcherEvent, path: string): void {
+    if (!this.ready || this.disposed || !this.matches(path)) return;
+    const relativePath = relative(this.folder, path);
+    this.emitters.get(event)!.fire(relativePath);
   }
 
-  private _close(): void {
-    this._listeners.clear();
-    this._watcher.removeAllListeners();
+  private close(): void {
+    this.watcher.removeAllListeners();
     // Re-attach the error guard: a late failure while closing must not end the process.
-    this._watcher.on("error", () => {});
-    void this._watcher.close().catch(() => {});
+    this.watcher.on("error", () => {});
+    void this.watcher.close().catch(() => {});
   }
 }

@@ -61,35 +61,35 @@ function settleLater(job: () => Promise<unknown>): Promise<unknown> {
  * synchronisation. Each root has its own debounce.
  */
 export class FolderAutoSync implements Disposable {
-  private _autoSync = false;
-  private _autoSyncDelay = defaultAutoSyncDelay;
-  private readonly _folderWatchers = new Map<number, RootWatcher>();
-  private readonly _pendingAutoSync = new Map<number, unknown>();
-  private readonly _createWatcher: (folder: string) => RootWatcher;
-  private readonly _timers: DebounceTimers;
-  private _disposed = false;
+  private autoSyncOn = false;
+  private delay = defaultAutoSyncDelay;
+  private readonly folderWatchers = new Map<number, RootWatcher>();
+  private readonly pendingAutoSync = new Map<number, unknown>();
+  private readonly createWatcher: (folder: string) => RootWatcher;
+  private readonly timers: DebounceTimers;
+  private disposed = false;
   /** Counts the switches on, so only the latest one's synchronisations lead to watching. */
-  private _switchOnRound = 0;
+  private switchOnRound = 0;
 
   constructor(
-    private readonly _library: AutoSyncLibrary,
+    private readonly library: AutoSyncLibrary,
     options: FolderAutoSyncOptions = {},
   ) {
-    this._createWatcher = options.createWatcher ?? ((folder) => new FolderWatcher(folder));
-    this._timers = options.timers ?? hostTimers;
+    this.createWatcher = options.createWatcher ?? ((folder) => new FolderWatcher(folder));
+    this.timers = options.timers ?? hostTimers;
   }
 
   get autoSync(): boolean {
-    return this._autoSync;
+    return this.autoSyncOn;
   }
 
   get autoSyncDelay(): number {
-    return this._autoSyncDelay;
+    return this.delay;
   }
 
   /** The ids of the roots watched now, in the order their watching started. */
   get watchedFolderIds(): number[] {
-    return [...this._folderWatchers.keys()];
+    return [...this.folderWatchers.keys()];
   }
 
   /**
@@ -99,24 +99,24 @@ export class FolderAutoSync implements Disposable {
    * debounce still runs its synchronisation.
    */
   setAutoSync(enabled: boolean): void {
-    if (enabled === this._autoSync || this._disposed) return;
+    if (enabled === this.autoSyncOn || this.disposed) return;
     if (!enabled) {
-      this._autoSync = false;
+      this.autoSyncOn = false;
       for (const folderId of this.watchedFolderIds) this.unwatchFolder(folderId);
       return;
     }
     // Read before the flag changes, so a failed read leaves the switch as it was.
-    const roots = this._library.getRootFolders().map((root) => root.id);
-    this._autoSync = true;
-    const round = ++this._switchOnRound;
-    const syncs = roots.map((folderId) => settleLater(() => this._library.syncFolder(folderId)));
+    const roots = this.library.getRootFolders().map((root) => root.id);
+    this.autoSyncOn = true;
+    const round = ++this.switchOnRound;
+    const syncs = roots.map((folderId) => settleLater(() => this.library.syncFolder(folderId)));
     void Promise.allSettled(syncs).then(() => {
       for (const folderId of roots) {
         // Asked again for every root: switching off while these synchronisations
         // ran must not leave watchers behind that nothing would ever stop, and
         // after switching off and on again only the newer round's end may start
         // watching (once its own synchronisations have settled).
-        if (!this._autoSync || this._disposed || round !== this._switchOnRound) return;
+        if (!this.autoSyncOn || this.disposed || round !== this.switchOnRound) return;
         try {
           this.watchFolder(folderId);
         } catch {
@@ -128,8 +128,8 @@ export class FolderAutoSync implements Disposable {
 
   /** Changes the delay and re-creates the watcher of every root watched now. */
   setAutoSyncDelay(delay: number): void {
-    if (delay === this._autoSyncDelay) return;
-    this._autoSyncDelay = delay;
+    if (delay === this.delay) return;
+    this.delay = delay;
     for (const folderId of this.watchedFolderIds) {
       this.unwatchFolder(folderId);
       try {
@@ -142,44 +142,44 @@ export class FolderAutoSync implements Disposable {
 
   /** Starts watching one root; fails when no root has this id. */
   watchFolder(folderId: number): void {
-    if (this._disposed || this._folderWatchers.has(folderId)) return;
-    const path = this._library.getRootFolderPath(folderId);
+    if (this.disposed || this.folderWatchers.has(folderId)) return;
+    const path = this.library.getRootFolderPath(folderId);
     if (path === undefined) throw new Error(`Cannot watch folder '${folderId}': folder does not exist!`);
-    const watcher = this._createWatcher(path);
+    const watcher = this.createWatcher(path);
     for (const event of watchedEvents) watcher.on(event, () => this.autoSyncFolder(folderId));
-    this._folderWatchers.set(folderId, watcher);
+    this.folderWatchers.set(folderId, watcher);
   }
 
   /** Stops watching one root. A pending debounce of the root keeps running. */
   unwatchFolder(folderId: number): void {
-    const watcher = this._folderWatchers.get(folderId);
+    const watcher = this.folderWatchers.get(folderId);
     if (!watcher) return;
-    this._folderWatchers.delete(folderId);
+    this.folderWatchers.delete(folderId);
     watcher.dispose();
   }
 
   /** (Re)starts the debounce of one root. */
   autoSyncFolder(folderId: number): void {
-    if (this._disposed) return;
-    const pending = this._pendingAutoSync.get(folderId);
-    if (pending !== undefined) this._timers.clearTimeout(pending);
-    const timer = this._timers.setTimeout(() => this._runAutoSync(folderId), this._autoSyncDelay);
-    this._pendingAutoSync.set(folderId, timer);
+    if (this.disposed) return;
+    const pending = this.pendingAutoSync.get(folderId);
+    if (pending !== undefined) this.timers.clearTimeout(pending);
+    const timer = this.timers.setTimeout(() => this.runAutoSync(folderId), this.delay);
+    this.pendingAutoSync.set(folderId, timer);
   }
 
   /** Stops every watcher and drops pending debounces: the library is closing. */
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
+    if (this.disposed) return;
+    this.disposed = true;
     for (const folderId of this.watchedFolderIds) this.unwatchFolder(folderId);
-    for (const timer of this._pendingAutoSync.values()) this._timers.clearTimeout(timer);
-    this._pendingAutoSync.clear();
+    for (const timer of this.pendingAutoSync.values()) this.timers.clearTimeout(timer);
+    this.pendingAutoSync.clear();
   }
 
-  private _runAutoSync(folderId: number): void {
-    this._pendingAutoSync.delete(folderId);
-    settleLater(() => this._library.syncFolder(folderId)).then(
-      () => this._library.emitAutoSync(),
+  private runAutoSync(folderId: number): void {
+    this.pendingAutoSync.delete(folderId);
+    settleLater(() => this.library.syncFolder(folderId)).then(
+      () => this.library.emitAutoSync(),
       // A root removed meanwhile, a cleared write or a file error: nothing to report.
       () => undefined,
     );
