@@ -5,38 +5,38 @@ interface LinkedQueueNode<T> {
 
 /** First-in-first-out queue with constant-time enqueue and dequeue. */
 export class LinkedQueue<T> implements Iterable<T> {
-  private _head: LinkedQueueNode<T> | undefined;
-  private _tail: LinkedQueueNode<T> | undefined;
-  private _size = 0;
+  private head: LinkedQueueNode<T> | undefined;
+  private tail: LinkedQueueNode<T> | undefined;
+  private count = 0;
 
   get size(): number {
-    return this._size;
+    return this.count;
   }
 
   enqueue(value: T): void {
     const node: LinkedQueueNode<T> = { value, next: undefined };
-    if (this._tail) this._tail.next = node;
-    else this._head = node;
-    this._tail = node;
-    this._size += 1;
+    if (this.tail) this.tail.next = node;
+    else this.head = node;
+    this.tail = node;
+    this.count += 1;
   }
 
   dequeue(): T | undefined {
-    const head = this._head;
+    const head = this.head;
     if (!head) return undefined;
-    this._head = head.next;
-    if (!this._head) this._tail = undefined;
-    this._size -= 1;
+    this.head = head.next;
+    if (!this.head) this.tail = undefined;
+    this.count -= 1;
     return head.value;
   }
 
   clear(): void {
-    this._head = undefined;
-    this._tail = undefined;
-    this._size = 0;
+    this.head = undefined;
+    this.tail = undefined;
+    this.count = 0;
   }
 
   *[Symbol.iterator](): Iterator<T> {
-    for (let node = this._head; node; node = node.next) yield node.value;
+    for (let node = this.head; node; node = node.next) yield node.value;
   }
 }

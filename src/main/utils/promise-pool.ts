@@ -20,10 +20,10 @@ const afterContinuations: (run: () => void) => void =
  * jobs in submission order, and reports when it turns busy and idle again.
  */
 export class PromisePool {
-  private readonly _queue = new LinkedQueue<PoolEntry>();
-  private readonly _maxPoolSize: number;
-  private _activeCount = 0;
-  private _active = false;
+  private readonly queue = new LinkedQueue<PoolEntry>();
+  readonly maxPoolSize: number;
+  private running = 0;
+  private busy = false;
 
   onPoolStart: (() => void) | undefined;
   onPoolFinish: (() => void) | undefined;
@@ -32,46 +32,42 @@ export class PromisePool {
     if (!Number.isInteger(maxPoolSize) || maxPoolSize < 1) {
       throw new Error(`Pool size must be a positive integer, got ${maxPoolSize}`);
     }
-    this._maxPoolSize = maxPoolSize;
-  }
-
-  get maxPoolSize(): number {
-    return this._maxPoolSize;
+    this.maxPoolSize = maxPoolSize;
   }
 
   get activeCount(): number {
-    return this._activeCount;
+    return this.running;
   }
 
   get pendingCount(): number {
-    return this._queue.size;
+    return this.queue.size;
   }
 
   /** True from the start of a busy period until `onPoolFinish`. */
   get isBusy(): boolean {
-    return this._active;
+    return this.busy;
   }
 
   enqueue<T>(job: PoolJob<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      this._queue.enqueue({ start: () => this._start(job, resolve, reject), reject });
-      if (this._activeCount < this._maxPoolSize) this._queue.dequeue()?.start();
+      this.queue.enqueue({ start: () => this.start(job, resolve, reject), reject });
+      if (this.running < this.maxPoolSize) this.queue.dequeue()?.start();
     });
   }
 
   /** Rejects every waiting job with "Pending task cancelled!"; jobs in flight run on. */
   clearPending(): void {
-    const waiting = [...this._queue];
-    this._queue.clear();
+    const waiting = [...this.queue];
+    this.queue.clear();
     for (const entry of waiting) entry.reject(pendingTaskCancelledText);
   }
 
-  private _start<T>(job: PoolJob<T>, resolve: (value: T) => void, reject: (reason: unknown) => void): void {
-    if (!this._active) {
-      this._active = true;
+  private start<T>(job: PoolJob<T>, resolve: (value: T) => void, reject: (reason: unknown) => void): void {
+    if (!this.busy) {
+      this.busy = true;
       this.onPoolStart?.();
     }
-    this._activeCount += 1;
+    this.running += 1;
     let running: Promise<T>;
     try {
       running = Promise.resolve(job());
@@ -81,16 +77,16 @@ export class PromisePool {
     }
     running
       .then(resolve, reject)
-      .then(() => afterContinuations(() => this._finishOne()));
+      .then(() => afterContinuations(() => this.finishOne()));
   }
 
-  private _finishOne(): void {
-    this._activeCount -= 1;
-    const next = this._queue.dequeue();
+  private finishOne(): void {
+    this.running -= 1;
+    const next = this.queue.dequeue();
     if (next) {
       next.start();
-    } else if (this._activeCount === 0) {
-      this._active = false;
+    } else if (this.running === 0) {
+      this.busy = false;
       this.onPoolFinish?.();
     }
   }
