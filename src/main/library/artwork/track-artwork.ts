@@ -1,7 +1,8 @@
 import { readdir, readFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
-import { parseFile } from "music-metadata";
 import { ArtworkSource } from "../../../common/library/library-enums";
+import { fileSystemPath } from "../../files/file-system-path";
+import { readAudioTags } from "../../files/read-audio-tags";
 
 const folderImageName = /(?:folder|cover)\.(?:jpe?g|png)$/i;
 
@@ -10,15 +11,15 @@ function wants(source: number, flag: ArtworkSource): boolean {
 }
 
 async function readEmbeddedPicture(path: string): Promise<Uint8Array | undefined> {
-  const { common } = await parseFile(path, { skipCovers: false });
-  return common.picture?.[0]?.data;
+  const { metadata } = await readAudioTags(path, { covers: true });
+  return metadata.common.picture?.[0]?.data;
 }
 
 async function readFolderImage(path: string): Promise<Uint8Array | undefined> {
   const folder = dirname(path);
-  const entries = await readdir(folder, { withFileTypes: true });
+  const entries = await readdir(fileSystemPath(folder), { withFileTypes: true });
   const image = entries.find((entry) => entry.isFile() && folderImageName.test(entry.name));
-  return image ? readFile(join(folder, image.name)) : undefined;
+  return image ? readFile(fileSystemPath(join(folder, image.name))) : undefined;
 }
 
 /**

@@ -1,6 +1,5 @@
-import { stat } from "node:fs/promises";
 import { basename } from "node:path";
-import { parseFile } from "music-metadata";
+import { assertAudioStream, readAudioTags } from "../../files/read-audio-tags";
 import { listSeparator } from "../database/library-records";
 
 /** What reading one audio file yields for the library. */
@@ -39,14 +38,18 @@ function finiteNumber(value: number | null | undefined): number | undefined {
   return typeof value === "number" && Number.isFinite(value) ? value : undefined;
 }
 
-/** Reads the status and tags (pictures skipped) of one file; any failure rejects. */
+/**
+ * Reads the status and tags (pictures skipped) of one file; any failure rejects,
+ * as does a file in which no audio stream is found.
+ */
 export async function readScannedTrack(path: string): Promise<ScannedTrack> {
-  const status = await stat(path);
-  const { common, format } = await parseFile(path, { skipCovers: true });
+  const { metadata, modifiedMs } = await readAudioTags(path);
+  assertAudioStream(metadata);
+  const { common, format } = metadata;
   const albumArtist = presentText(common.albumartist);
   const track: ScannedTrack = {
     path,
-    dateModified: status.mtimeMs,
+    dateModified: modifiedMs,
     number: finiteNumber(common.track.no),
     title: presentText(common.title) ?? basename(path),
     artists: cleanNames(common.artists),

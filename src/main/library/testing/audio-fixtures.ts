@@ -5,7 +5,7 @@ import { promisify } from "node:util";
 
 const run = promisify(execFile);
 
-export type FixtureFormat = "mp3" | "flac" | "ogg" | "m4a" | "wav";
+export type FixtureFormat = "mp3" | "flac" | "ogg" | "m4a" | "wav" | "aac";
 
 export interface AudioFixture {
   /** Path relative to the fixture folder, with its extension. */
@@ -22,6 +22,7 @@ const codecArgs: Record<FixtureFormat, string[]> = {
   ogg: ["-c:a", "libvorbis"],
   m4a: ["-c:a", "aac", "-b:a", "32k"],
   wav: ["-c:a", "pcm_s16le"],
+  aac: ["-c:a", "aac", "-b:a", "32k", "-f", "adts"],
 };
 
 function formatOf(file: string): FixtureFormat {
