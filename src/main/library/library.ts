@@ -1,7 +1,9 @@
 import { stat } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { artworkCacheFolderName, removeArtworkCache } from "./artwork/artwork-cache";
-import { insertTracks, throughPool, type ScanContext } from "./scan/folder-scan";
+import { insertTracks, type ScanContext } from "./scan/folder-scan";
+import { throughPool } from "./scan/through-pool";
+import { fileSystemPath } from "../files/file-system-path";
 import { defaultAutoSyncDelay, FolderAutoSync, type FolderAutoSyncOptions } from "./watch/folder-watcher";
 import { libraryDatabasePath, openLibraryDatabase } from "./database/library-database";
 import { LibraryQueries } from "./queries/library-queries";
@@ -19,6 +21,8 @@ export interface LibraryOptions {
   autoSyncDelay?: number;
   /** Watcher and timer stand-ins for tests of automatic synchronisation. */
   watching?: FolderAutoSyncOptions;
+  /** Where the scans tell which files they left out and why. */
+  log?: (message: string) => void;
 }
 
 /** What a folder write is told while it runs: the reset asks it to stop early. */
@@ -32,7 +36,7 @@ const existencePoolSize = 50;
 // (permissions, a busy network share) keeps it.
 async function fileIsGone(path: string): Promise<boolean> {
   try {
-    await stat(path);
+    await stat(fileSystemPath(path));
     return false;
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
@@ -54,10 +58,12 @@ export class Library extends LibraryQueries {
   private readonly writeQueue = new PromisePool(1);
   private readonly autoSyncer: FolderAutoSync;
   private activeWrite: WriteRun | undefined;
+  private readonly log: (message: string) => void;
 
   constructor(userDataDir: string, options: LibraryOptions = {}) {
     super(openLibraryDatabase(libraryDatabasePath(userDataDir)));
     this.artworkCacheFolder = join(userDataDir, artworkCacheFolderName);
+    this.log = options.log ?? ((message) => console.warn(message));
     this.writeQueue.onPoolStart = () => this.writeStatusEmitter.fire(true);
     this.writeQueue.onPoolFinish = () => this.writeStatusEmitter.fire(false);
     this.autoSyncer = new FolderAutoSync(
@@ -169,6 +175,7 @@ export class Library extends LibraryQueries {
       artworkCachePath: this.artworkCacheFolder,
       readTrack: (path) => this._readTrack(path),
       readTrackArtwork: (path) => this._readTrackArtwork(path),
+      log: this.log,
     };
   }
 
@@ -190,7 +197,7 @@ export class Library extends LibraryQueries {
   }
 
   private async _addFolder(path: string, progress?: ScanProgress, run?: WriteRun): Promise<void> {
-    const status = await stat(path);
+    const status = await stat(fileSystemPath(path));
     if (!status.isDirectory()) throw new Error(`Cannot add folder: '${path}' is not a folder!`);
     // Roots are stored absolute and without a trailing separator, the form in which
     // the scan lists their files, so the nesting tests compare like with like.

@@ -1,20 +1,17 @@
 import type { Database } from "better-sqlite3";
 import { stat } from "node:fs/promises";
-import { readDirectory } from "../../files/read-directory";
-import { isAudioFile } from "../../files/file-kinds";
-import {
-  artworkChecksum,
-  createArtworkCacheFolder,
-  deleteAlbumArtwork,
-  writeAlbumArtwork,
-} from "../artwork/artwork-cache";
-import { PromisePool } from "../../utils/promise-pool";
+import { errorText } from "../../../common/utils/error-text";
+import { fileSystemPath } from "../../files/file-system-path";
+import { createArtworkCacheFolder } from "../artwork/artwork-cache";
+import { cacheAlbumArtwork, dueArtworkCandidates } from "./album-artwork-scan";
+import { listAudioFiles } from "./list-audio-files";
+import { throughPool } from "./through-pool";
 import type { ScannedTrack } from "./scanned-track";
 import { type ArtworkCandidate, writeScannedTracks } from "./scanned-track-writer";
 import { failWhenCancelled, type ScanProgress } from "./scan-progress";
 
+/** Tag reads in flight at once (the reads themselves run on the reader's threads). */
 export const tagReadPoolSize = 50;
-export const artworkPoolSize = 20;
 // Status reads are cheap but unbounded ones would open thousands of requests at once.
 export const statusPoolSize = 50;
 // About 5 ms of writing per chunk: a first scan of many thousand files must not
@@ -26,6 +23,8 @@ export interface ScanContext {
   readonly artworkCachePath: string;
   readTrack(path: string): Promise<ScannedTrack>;
   readTrackArtwork(path: string): Promise<Uint8Array | undefined>;
+  /** Where a file that is left out is told, once per scan. */
+  log(message: string): void;
 }
 
 interface FolderRow {
@@ -38,11 +37,7 @@ function storedModificationTimes(db: Database): Map<string, number | null> {
   return new Map(rows.map((row) => [row.path, row.date_modified]));
 }
 
-/** Runs `work` over `items` through a bounded pool and returns the outcomes in item order. */
-export function throughPool<T, R>(items: readonly T[], size: number, work: (item: T, index: number) => Promise<R>) {
-  const pool = new PromisePool(size);
-  return Promise.allSettled(items.map((item, index) => pool.enqueue(() => work(item, index))));
-}
+const skippedText = (path: string, reason: string) => `Skipped '${path}' while scanning: ${reason}`;
 
 /**
  * Lists the audio files below the root, then reads the status of each in a
@@ -50,77 +45,106 @@ export function throughPool<T, R>(items: readonly T[], size: number, work: (item
  * Listing and status reading are split so that neither holds the event loop
  * for long on a folder of many thousand files.
  */
-async function listChangedAudioFiles(db: Database, root: string): Promise<string[]> {
-  const stored = storedModificationTimes(db);
-  const audioFiles = await readDirectory(root, true, isAudioFile);
-  const changed = await throughPool(audioFiles, statusPoolSize, async (path) => {
+async function listChangedAudioFiles(context: ScanContext, root: string): Promise<string[]> {
+  const stored = storedModificationTimes(context.db);
+  const { files, skipped } = await listAudioFiles(root);
+  for (const { path, reason } of skipped) context.log(skippedText(path, reason));
+  const changed = await throughPool(files, statusPoolSize, async (path) => {
     if (!stored.has(path)) return true;
-    return (await stat(path)).mtimeMs !== stored.get(path);
+    return (await stat(fileSystemPath(path))).mtimeMs !== stored.get(path);
   });
   // A file that vanished between listing and status reading is simply not new.
-  return audioFiles.filter((_path, index) => {
+  return files.filter((_path, index) => {
     const outcome = changed[index]!;
     return outcome.status === "fulfilled" && outcome.value;
   });
 }
 
-async function readChangedTracks(context: ScanContext, files: readonly string[], progress: ScanProgress) {
-  const n = files.length;
-  const outcomes = await throughPool(files, tagReadPoolSize, async (path, i) => {
-    progress.report(`Reading metadata (${i + 1}/${n})...`, i / Math.max(n - 1, 1));
-    if (progress.cancelling) return undefined;
-    return context.readTrack(path);
-  });
-  // Unreadable files are skipped quietly; their old rows stay and the next scan tries again.
-  return outcomes.flatMap((outcome) => (outcome.status === "fulfilled" && outcome.value ? [outcome.value] : []));
-}
-
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /**
- * Writes the scanned tracks in chunks of one transaction each, letting other
- * requests in between. Each track is written whole with its links; a crash
- * between chunks leaves the rest unwritten, and the next scan reads them again.
+ * Commits scanned tracks in list order, one transaction per `writeChunkSize`
+ * files, as soon as every file of a chunk has been read: a crash loses at most
+ * the chunks not yet complete, and the next scan skips what was committed.
+ * Each track is written whole with its links.
  */
-async function writeInChunks(db: Database, folderId: number, tracks: readonly ScannedTrack[]): Promise<ArtworkCandidate[]> {
-  const candidates = new Map<number, ArtworkCandidate>();
-  for (let start = 0; start < tracks.length; start += writeChunkSize) {
-    if (start > 0) await nextTurn();
-    for (const candidate of writeScannedTracks(db, folderId, tracks.slice(start, start + writeChunkSize))) {
-      if (!candidates.has(candidate.albumId)) candidates.set(candidate.albumId, candidate);
-    }
+class ChunkedTrackWriter {
+  private readonly outcomes: (ScannedTrack | null | undefined)[];
+  private written = 0;
+  private settledUpTo = 0;
+  private writing: Promise<void> = Promise.resolve();
+  readonly candidates = new Map<number, ArtworkCandidate>();
+
+  constructor(
+    private readonly db: Database,
+    private readonly folderId: number,
+    count: number,
+  ) {
+    this.outcomes = new Array(count);
   }
-  return [...candidates.values()];
+
+  /** Records the outcome of file `index` (null: nothing to write) and commits every chunk now complete. */
+  settle(index: number, track: ScannedTrack | null): void {
+    this.outcomes[index] = track;
+    while (this.settledUpTo < this.outcomes.length && this.outcomes[this.settledUpTo] !== undefined) this.settledUpTo += 1;
+    while (this.settledUpTo - this.written >= writeChunkSize) this.commitUpTo(this.written + writeChunkSize);
+  }
+
+  /** Commits what is left, once every file has been read. */
+  finish(): Promise<void> {
+    for (let end = this.written; end < this.outcomes.length; ) {
+      end = Math.min(end + writeChunkSize, this.outcomes.length);
+      this.commitUpTo(end);
+    }
+    return this.writing;
+  }
+
+  /** Waits for the chunks already committing, without committing more. */
+  drain(): Promise<void> {
+    return this.writing;
+  }
+
+  private commitUpTo(end: number): void {
+    const start = this.written;
+    this.written = end;
+    this.writing = this.writing.then(async () => {
+      await nextTurn();
+      const tracks = this.outcomes.slice(start, end).filter((track): track is ScannedTrack => Boolean(track));
+      for (const candidate of writeScannedTracks(this.db, this.folderId, tracks)) {
+        if (!this.candidates.has(candidate.albumId)) this.candidates.set(candidate.albumId, candidate);
+      }
+      // Written chunks need their tracks no more.
+      this.outcomes.fill(null, start, end);
+    });
+    // A failed commit is reported by `finish` or `drain`; until then it is not an unheard rejection.
+    this.writing.catch(() => {});
+  }
 }
 
-interface ChecksumUpdate {
-  albumId: number;
-  checksum: string | null;
-}
-
-async function cacheAlbumArtwork(context: ScanContext, candidates: readonly ArtworkCandidate[]): Promise<ChecksumUpdate[]> {
-  const outcomes = await throughPool(candidates, artworkPoolSize, async (candidate): Promise<ChecksumUpdate | undefined> => {
-    const bytes = await context.readTrackArtwork(candidate.sourcePath);
-    if (!bytes) return { albumId: candidate.albumId, checksum: null };
-    const checksum = artworkChecksum(bytes);
-    if (checksum === candidate.storedChecksum) return undefined;
-    await writeAlbumArtwork(context.artworkCachePath, candidate.albumId, bytes);
-    return { albumId: candidate.albumId, checksum };
+async function readAndCommitTracks(context: ScanContext, folderId: number, files: readonly string[], progress: ScanProgress) {
+  const n = files.length;
+  const writer = new ChunkedTrackWriter(context.db, folderId, n);
+  await throughPool(files, tagReadPoolSize, async (path, i) => {
+    progress.report(`Reading metadata (${i + 1}/${n})...`, i / Math.max(n - 1, 1));
+    let track: ScannedTrack | null = null;
+    if (!progress.cancelling) {
+      try {
+        track = await context.readTrack(path);
+      } catch (error) {
+        // The file's old row, if any, stays; the next scan tries again.
+        context.log(skippedText(path, errorText(error)));
+      }
+    }
+    // Once cancelled, the files not yet read complete their chunks as nothing.
+    if (!progress.cancelling) writer.settle(i, track);
   });
-  // A failed read, decode or write leaves the album's checksum as it was.
-  return outcomes.flatMap((outcome) => (outcome.status === "fulfilled" && outcome.value ? [outcome.value] : []));
-}
-
-function storeChecksums(db: Database, updates: readonly ChecksumUpdate[]): void {
-  const update = db.prepare("UPDATE album SET artwork_checksum = ? WHERE id = ?");
-  db.transaction(() => {
-    for (const { albumId, checksum } of updates) update.run(checksum, albumId);
-  })();
+  return writer;
 }
 
 /**
- * Scans one root: reads the audio files that are new or changed, writes them in
- * transactions of `writeChunkSize` tracks, then caches one artwork image per album touched.
+ * Scans one root: reads the audio files that are new or changed, committing
+ * them in transactions of `writeChunkSize` tracks while reading goes on, then
+ * caches one artwork image per album touched or still due.
  */
 export async function insertTracks(context: ScanContext, folderId: number, progress: ScanProgress): Promise<void> {
   const { db } = context;
@@ -129,21 +153,19 @@ export async function insertTracks(context: ScanContext, folderId: number, progr
 
   progress.report("Reading files...");
   failWhenCancelled(progress);
-  const files = await listChangedAudioFiles(db, root.path);
-  const tracks = await readChangedTracks(context, files, progress);
+  const files = await listChangedAudioFiles(context, root.path);
+  const writer = await readAndCommitTracks(context, folderId, files, progress);
 
   progress.report("Updating library...");
-  failWhenCancelled(progress);
-  const candidates = await writeInChunks(db, folderId, tracks);
+  if (progress.cancelling) {
+    await writer.drain();
+    failWhenCancelled(progress);
+  }
+  await writer.finish();
 
   progress.report("Caching artwork...");
   failWhenCancelled(progress);
   await createArtworkCacheFolder(context.artworkCachePath);
-  const updates = await cacheAlbumArtwork(context, candidates);
-  storeChecksums(db, updates);
-  // Album ids are reused, so an album that lost its artwork must not keep showing the old file.
-  await deleteAlbumArtwork(
-    context.artworkCachePath,
-    updates.filter((update) => update.checksum === null).map((update) => update.albumId),
-  );
+  const candidates = await dueArtworkCandidates(db, folderId, context.artworkCachePath, writer.candidates);
+  await cacheAlbumArtwork(context, candidates);
 }

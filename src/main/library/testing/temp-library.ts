@@ -24,8 +24,11 @@ export async function makeTempLibrary(options?: LibraryOptions) {
   const { mkdir } = await import("node:fs/promises");
   await mkdir(userData);
   await mkdir(music);
-  const library = new RecordingLibrary(userData, options);
+  const logs: string[] = [];
+  const library = new RecordingLibrary(userData, { log: (message) => logs.push(message), ...options });
   return {
+    /** What the library logged, one entry per line. */
+    logs,
     base,
     userData,
     music,
