@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { toDisposable } from "../../common/disposable";
 import type { DebounceTimers, RootWatcher } from "./watch/folder-watcher";
 import { writeAudioFixtures } from "./testing/audio-fixtures";
@@ -49,13 +49,14 @@ describe("Library automatic synchronisation", () => {
     temp.library.onDidChangeWriteStatus((writing) => events.push(`writing ${writing}`));
     temp.library.onDidAutoSync(() => events.push("auto-sync"));
     temp.library.setAutoSync(true);
-    await settled();
-    expect(watching.live()).toEqual([temp.music]);
+    // The switch-on synchronisation runs first; the root is watched once it has settled.
+    await vi.waitFor(() => expect(watching.live()).toEqual([temp.music]), { timeout: 10_000 });
+    await vi.waitFor(() => expect(temp.library.writeStatus).toBe(false), { timeout: 10_000 });
     events.length = 0;
     watching.watchers.get(temp.music)!.fire();
     expect(watching.timers).toHaveLength(1);
     watching.timers[0]!();
-    await settled();
+    await vi.waitFor(() => expect(events).toContain("writing false"), { timeout: 10_000 });
     expect(events).toEqual(["writing true", "auto-sync", "writing false"]);
   });
 
