@@ -10,8 +10,12 @@ const dist = `${root}dist`;
 
 async function buildMain() {
   await esbuild({
-    entryPoints: [`${root}src/main/index.ts`],
-    outfile: `${dist}/main/index.js`,
+    // The library's tag-reading threads start from a script of their own beside the main bundle.
+    entryPoints: {
+      index: `${root}src/main/index.ts`,
+      "tag-reader.worker": `${root}src/main/library/scan/tag-reader.worker.ts`,
+    },
+    outdir: `${dist}/main`,
     bundle: true,
     platform: "node",
     format: "esm",
@@ -36,6 +40,7 @@ async function copyAssets() {
 // What the application's start needs in its folder; a build without one of them would only fail at run time.
 const required = [
   "main/index.js",
+  "main/tag-reader.worker.js",
   "renderer/index.html",
   "icon.png",
   "tray.png",

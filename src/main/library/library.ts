@@ -11,10 +11,10 @@ import { createLibrarySchema, dropLibrarySchema } from "./database/library-schem
 import { removeOrphanedEntries } from "./database/orphan-removal";
 import { PromisePool } from "../utils/promise-pool";
 import { insertRootAbsorbingNested, liesInside, readRootFolder, readRootFolders } from "./database/root-folders";
-import { readScannedTrack, type ScannedTrack } from "./scan/scanned-track";
+import type { ScannedTrack } from "./scan/scanned-track";
+import { createTagReader, type TagReader } from "./scan/tag-reader";
 import { scanProgressOf, type ScanProgress } from "./scan/scan-progress";
 import { Emitter, type Event } from "../../common/emitter";
-import { readTrackArtwork } from "./artwork/track-artwork";
 
 export interface LibraryOptions {
   autoSync?: boolean;
@@ -23,6 +23,8 @@ export interface LibraryOptions {
   watching?: FolderAutoSyncOptions;
   /** Where the scans tell which files they left out and why. */
   log?: (message: string) => void;
+  /** Reads tags and artwork for the scans; by default threads of the built application. */
+  tagReader?: TagReader;
 }
 
 /** What a folder write is told while it runs: the reset asks it to stop early. */
@@ -59,11 +61,13 @@ export class Library extends LibraryQueries {
   private readonly autoSyncer: FolderAutoSync;
   private activeWrite: WriteRun | undefined;
   private readonly log: (message: string) => void;
+  private readonly tagReader: TagReader;
 
   constructor(userDataDir: string, options: LibraryOptions = {}) {
     super(openLibraryDatabase(libraryDatabasePath(userDataDir)));
     this.artworkCacheFolder = join(userDataDir, artworkCacheFolderName);
     this.log = options.log ?? ((message) => console.warn(message));
+    this.tagReader = options.tagReader ?? createTagReader();
     this.writeQueue.onPoolStart = () => this.writeStatusEmitter.fire(true);
     this.writeQueue.onPoolFinish = () => this.writeStatusEmitter.fire(false);
     this.autoSyncer = new FolderAutoSync(
@@ -179,17 +183,18 @@ export class Library extends LibraryQueries {
     };
   }
 
-  private _insertTracks(folderId: number, progress?: ScanProgress, run?: WriteRun): Promise<void> {
+  /** Resolves to the audio files the scan found below the root. */
+  private _insertTracks(folderId: number, progress?: ScanProgress, run?: WriteRun): Promise<ReadonlySet<string>> {
     return insertTracks(this.scanContext(), folderId, scanProgressOf(progress, () => run?.stopped ?? false));
   }
 
   /** Overridden by the tests' recording library to see which files a scan reads. */
   protected _readTrack(path: string): Promise<ScannedTrack> {
-    return readScannedTrack(path);
+    return this.tagReader.readTrack(path);
   }
 
   protected _readTrackArtwork(path: string, source?: number): Promise<Uint8Array | undefined> {
-    return readTrackArtwork(path, source);
+    return this.tagReader.readArtwork(path, source);
   }
 
   addFolder(path: string, progress?: ScanProgress): Promise<void> {
@@ -225,16 +230,18 @@ export class Library extends LibraryQueries {
     if (!readRootFolder(this.db, folderId)) {
       throw new Error(`Cannot sync folder '${folderId}': folder does not exist!`);
     }
-    await this._insertTracks(folderId, progress, run);
-    await this.deleteMissingTracks(folderId);
+    const listed = await this._insertTracks(folderId, progress, run);
+    await this.deleteMissingTracks(folderId, listed);
     await this._removeOrphanedEntries();
   }
 
-  private async deleteMissingTracks(folderId: number): Promise<void> {
-    const tracks = this.db.prepare("SELECT id, path FROM track WHERE folder_id = ?").all(folderId) as {
+  /** Drops the root's tracks whose files are gone; only those the scan did not list are looked at. */
+  private async deleteMissingTracks(folderId: number, listed: ReadonlySet<string>): Promise<void> {
+    const rows = this.db.prepare("SELECT id, path FROM track WHERE folder_id = ?").all(folderId) as {
       id: number;
       path: string;
     }[];
+    const tracks = rows.filter((track) => !listed.has(track.path));
     const checks = await throughPool(tracks, existencePoolSize, (track) => fileIsGone(track.path));
     const missing = tracks
       .filter((_track, index) => {
@@ -269,5 +276,6 @@ export class Library extends LibraryQueries {
     this.autoSyncer.dispose();
     this.writeStatusEmitter.dispose();
     this.autoSyncEmitter.dispose();
+    this.tagReader.dispose();
   }
 }

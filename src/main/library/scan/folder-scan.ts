@@ -45,7 +45,7 @@ const skippedText = (path: string, reason: string) => `Skipped '${path}' while s
  * Listing and status reading are split so that neither holds the event loop
  * for long on a folder of many thousand files.
  */
-async function listChangedAudioFiles(context: ScanContext, root: string): Promise<string[]> {
+async function listChangedAudioFiles(context: ScanContext, root: string): Promise<{ listed: string[]; changed: string[] }> {
   const stored = storedModificationTimes(context.db);
   const { files, skipped } = await listAudioFiles(root);
   for (const { path, reason } of skipped) context.log(skippedText(path, reason));
@@ -54,10 +54,11 @@ async function listChangedAudioFiles(context: ScanContext, root: string): Promis
     return (await stat(fileSystemPath(path))).mtimeMs !== stored.get(path);
   });
   // A file that vanished between listing and status reading is simply not new.
-  return files.filter((_path, index) => {
+  const changedFiles = files.filter((_path, index) => {
     const outcome = changed[index]!;
     return outcome.status === "fulfilled" && outcome.value;
   });
+  return { listed: files, changed: changedFiles };
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -144,16 +145,17 @@ async function readAndCommitTracks(context: ScanContext, folderId: number, files
 /**
  * Scans one root: reads the audio files that are new or changed, committing
  * them in transactions of `writeChunkSize` tracks while reading goes on, then
- * caches one artwork image per album touched or still due.
+ * caches one artwork image per album touched or still due. Resolves to the
+ * audio files listed below the root.
  */
-export async function insertTracks(context: ScanContext, folderId: number, progress: ScanProgress): Promise<void> {
+export async function insertTracks(context: ScanContext, folderId: number, progress: ScanProgress): Promise<ReadonlySet<string>> {
   const { db } = context;
   const root = db.prepare("SELECT id, path FROM folder WHERE id = ?").get(folderId) as FolderRow | undefined;
   if (!root) throw new Error(`Cannot insert tracks for folder '${folderId}': folder does not exist!`);
 
   progress.report("Reading files...");
   failWhenCancelled(progress);
-  const files = await listChangedAudioFiles(context, root.path);
+  const { listed, changed: files } = await listChangedAudioFiles(context, root.path);
   const writer = await readAndCommitTracks(context, folderId, files, progress);
 
   progress.report("Updating library...");
@@ -168,4 +170,5 @@ export async function insertTracks(context: ScanContext, folderId: number, progr
   await createArtworkCacheFolder(context.artworkCachePath);
   const candidates = await dueArtworkCandidates(db, folderId, context.artworkCachePath, writer.candidates);
   await cacheAlbumArtwork(context, candidates);
+  return new Set(listed);
 }
