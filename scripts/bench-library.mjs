@@ -179,8 +179,10 @@ try {
     const bigUserData = join(work, "big-user-data");
     await mkdir(bigUserData);
     const bigLibrary = newLibrary(bigUserData);
+    globalThis.gc?.();
+    const before = process.memoryUsage().rss;
     const big = await measureResponsiveness(bigLibrary, () => bigLibrary.addFolder(bigFolder));
-    row(`scan of ${bigCount} files, 5 MB tags`, `${bigLibrary.getTracks().length} tracks, peak RSS ${mib(big.peakRss)}`, "<= 200 MiB");
+    row(`scan of ${bigCount} files, 5 MB tags`, `${bigLibrary.getTracks().length} tracks, peak RSS ${mib(big.peakRss)} (${mib(before)} before)`, "<= 200 MiB");
     bigLibrary.close();
   }
 } finally {

@@ -8,7 +8,9 @@ import {
   type INormalizedReadChunkOptions,
   type IRandomAccessFileInfo,
 } from "strtok3";
+import { ByteBudget } from "../utils/byte-budget";
 import { fileSystemPath } from "./file-system-path";
+import { slimId3v2Tag, type SlimTag } from "./id3v2-filter";
 
 // The tag parsers ask for many small tokens; each would be a read of its own.
 // They are served from a few windows read in one piece instead: the head, where
@@ -20,6 +22,21 @@ const tailSize = 64 * 1024;
 // Ogg streams give their length only in the last page and ADTS streams only by
 // counting frames; the other formats state it in their headers.
 const scanWholeStream = new Set([".ogg", ".oga", ".opus", ".aac"]);
+
+// The parsers hold a whole tag in memory (an ID3v2 tag with its pictures and
+// private frames is read in one piece), so the reads of one thread together
+// hold at most this much; a larger tag is read alone.
+const bytesInFlight = new ByteBudget(24 * 1024 * 1024);
+
+/** What one read will hold: its ID3v2 tag when there is one (size from the header), else a window. */
+async function readCost(tokenizer: ReadAheadTokenizer, size: number): Promise<number> {
+  const header = new Uint8Array(10);
+  const length = await tokenizer.peekBuffer(header, { position: 0, mayBeLess: true });
+  const tagged = length === 10 && header[0] === 0x49 && header[1] === 0x44 && header[2] === 0x33;
+  // The size is a "synchsafe" integer: seven bits per byte.
+  const tagSize = tagged ? ((header[6]! & 0x7f) << 21) | ((header[7]! & 0x7f) << 14) | ((header[8]! & 0x7f) << 7) | (header[9]! & 0x7f) : 0;
+  return Math.max(Math.min(size, windowSize), tagSize * 2);
+}
 
 /** A file handle as a tokenizer that reads by position only. */
 class FileHandleTokenizer extends AbstractRandomAccessTokenizer {
@@ -36,6 +53,36 @@ class FileHandleTokenizer extends AbstractRandomAccessTokenizer {
       const { bytesRead } = await this.handle.read(target, done, options.length - done, options.position + done);
       if (bytesRead === 0) break;
       done += bytesRead;
+    }
+    if (done < options.length && !options.mayBeLess) throw new EndOfStreamError();
+    return done;
+  }
+}
+
+/** A slimmed tag in front of the rest of a file, read by position. */
+class SplicedTokenizer extends AbstractRandomAccessTokenizer {
+  readonly fileInfo: IRandomAccessFileInfo;
+  private readonly shift: number;
+
+  constructor(
+    private readonly source: ReadAheadTokenizer,
+    private readonly tag: SlimTag,
+  ) {
+    super();
+    this.shift = tag.originalEnd - tag.bytes.length;
+    this.fileInfo = { ...source.fileInfo, size: source.fileInfo.size - this.shift };
+  }
+
+  protected async readAt(target: Uint8Array, options: INormalizedReadChunkOptions): Promise<number> {
+    let done = 0;
+    const { bytes } = this.tag;
+    if (options.position < bytes.length) {
+      done = Math.min(options.length, bytes.length - options.position);
+      target.set(bytes.subarray(options.position, options.position + done));
+    }
+    if (done < options.length) {
+      const rest = target.subarray(done, options.length);
+      done += await this.source.peekBuffer(rest, { position: options.position + done + this.shift, mayBeLess: true });
     }
     if (done < options.length && !options.mayBeLess) throw new EndOfStreamError();
     return done;
@@ -65,10 +112,14 @@ export async function readAudioTags(path: string, options: { covers?: boolean } 
     const wholeStream = scanWholeStream.has(extname(path).toLowerCase());
     tokenizer.prefetch(0, Math.min(status.size, windowSize));
     if (wholeStream && status.size > windowSize) tokenizer.prefetch(Math.max(windowSize, status.size - tailSize), tailSize);
+    const slim = await slimId3v2Tag(tokenizer, { keepPictures: options.covers === true });
+    const parsed = slim ? new SplicedTokenizer(tokenizer, slim) : tokenizer;
+    const giveBack = await bytesInFlight.take(slim ? slim.bytes.length * 2 : await readCost(tokenizer, status.size));
     try {
-      const metadata = await parseFromTokenizer(tokenizer, { skipCovers: !options.covers, duration: wholeStream });
+      const metadata = await parseFromTokenizer(parsed, { skipCovers: !options.covers, duration: wholeStream });
       return { metadata, modifiedMs: status.mtimeMs, size: status.size };
     } finally {
+      giveBack();
       await tokenizer.close();
     }
   } finally {

@@ -21,6 +21,11 @@ export class LinkedQueue<T> implements Iterable<T> {
     this.count += 1;
   }
 
+  /** The value `dequeue` would return, left in the queue. */
+  peek(): T | undefined {
+    return this.head?.value;
+  }
+
   dequeue(): T | undefined {
     const head = this.head;
     if (!head) return undefined;
