@@ -166,6 +166,8 @@ export class Library extends LibraryQueries {
         dropLibrarySchema(this.db);
         createLibrarySchema(this.db);
       } finally {
+        // Dropping and creating tables changes no rows, so the cache is told.
+        this.lists.invalidate();
         this.db.pragma("foreign_keys = ON");
       }
     });

@@ -21,6 +21,7 @@ import { searchLibrary } from "./search-queries";
 import type { ReceivedSort } from "./sort-clause";
 import { readTrackArtwork } from "../artwork/track-artwork";
 import { getTrack, getTracks } from "./track-queries";
+import { ListCache } from "./list-cache";
 
 /**
  * The library's read operations, search and playlists over one connection.
@@ -30,8 +31,10 @@ import { getTrack, getTracks } from "./track-queries";
 export class LibraryQueries {
   private readonly trackPlaylists: PlaylistQueries;
   private readonly backgroundPlaylists: PlaylistQueries;
+  protected readonly lists: ListCache;
 
   constructor(protected readonly db: Database) {
+    this.lists = new ListCache(db);
     registerFoldCase(db);
     this.trackPlaylists = new PlaylistQueries(db, trackPlaylistTables);
     this.backgroundPlaylists = new PlaylistQueries(db, backgroundPlaylistTables);
@@ -49,13 +52,13 @@ export class LibraryQueries {
   }
 
   search(query: string, filter?: number): SearchResult[] {
-    return searchLibrary(this.db, query, filter);
+    return this.lists.get("search", [query, filter], () => searchLibrary(this.db, query, filter));
   }
 
   // Folders and tracks
 
   getFolders(path?: string, filter?: string): Folder[] {
-    return getFolders(this.db, path, filter);
+    return this.lists.get("getFolders", [path, filter], () => getFolders(this.db, path, filter));
   }
 
   getFolder(folderId: number): Folder | undefined {
@@ -63,11 +66,11 @@ export class LibraryQueries {
   }
 
   getFolderTracks(path: string, filter?: string, recursive = false): Track[] {
-    return getFolderTracks(this.db, path, filter, recursive);
+    return this.lists.get("getFolderTracks", [path, filter, recursive], () => getFolderTracks(this.db, path, filter, recursive));
   }
 
   getTracks(filter?: string, sort?: ReceivedSort): Track[] {
-    return getTracks(this.db, filter, sort);
+    return this.lists.get("getTracks", [filter, sort], () => getTracks(this.db, filter, sort));
   }
 
   getTrack(trackIdOrPath: number | string): Track | undefined {
@@ -81,7 +84,7 @@ export class LibraryQueries {
   // Artists, albums and genres
 
   getArtists(filter?: string, sort?: ReceivedSort): Artist[] {
-    return getArtists(this.db, filter, sort);
+    return this.lists.get("getArtists", [filter, sort], () => getArtists(this.db, filter, sort));
   }
 
   getArtist(artistId: number): Artist | undefined {
@@ -89,15 +92,15 @@ export class LibraryQueries {
   }
 
   getArtistAlbums(artistId: number, filter?: string, sort?: ReceivedSort): Album[] {
-    return getArtistAlbums(this.db, artistId, filter, sort);
+    return this.lists.get("getArtistAlbums", [artistId, filter, sort], () => getArtistAlbums(this.db, artistId, filter, sort));
   }
 
   getArtistTracks(artistId: number, filter?: string, sort?: ReceivedSort): Track[] {
-    return getArtistTracks(this.db, artistId, filter, sort);
+    return this.lists.get("getArtistTracks", [artistId, filter, sort], () => getArtistTracks(this.db, artistId, filter, sort));
   }
 
   getAlbums(filter?: string, sort?: ReceivedSort): Album[] {
-    return getAlbums(this.db, filter, sort);
+    return this.lists.get("getAlbums", [filter, sort], () => getAlbums(this.db, filter, sort));
   }
 
   getAlbum(albumId: number): Album | undefined {
@@ -105,7 +108,7 @@ export class LibraryQueries {
   }
 
   getAlbumTracks(albumId: number, filter?: string, sort?: ReceivedSort): Track[] {
-    return getAlbumTracks(this.db, albumId, filter, sort);
+    return this.lists.get("getAlbumTracks", [albumId, filter, sort], () => getAlbumTracks(this.db, albumId, filter, sort));
   }
 
   getAlbumArtwork(albumId: number, source?: number): Promise<Uint8Array | undefined> {
@@ -113,7 +116,7 @@ export class LibraryQueries {
   }
 
   getGenres(filter?: string, sort?: ReceivedSort): Genre[] {
-    return getGenres(this.db, filter, sort);
+    return this.lists.get("getGenres", [filter, sort], () => getGenres(this.db, filter, sort));
   }
 
   getGenre(genreId: number): Genre | undefined {
@@ -121,11 +124,11 @@ export class LibraryQueries {
   }
 
   getGenreAlbums(genreId: number, filter?: string, sort?: ReceivedSort): Album[] {
-    return getGenreAlbums(this.db, genreId, filter, sort);
+    return this.lists.get("getGenreAlbums", [genreId, filter, sort], () => getGenreAlbums(this.db, genreId, filter, sort));
   }
 
   getGenreTracks(genreId: number, filter?: string, sort?: ReceivedSort): Track[] {
-    return getGenreTracks(this.db, genreId, filter, sort);
+    return this.lists.get("getGenreTracks", [genreId, filter, sort], () => getGenreTracks(this.db, genreId, filter, sort));
   }
 
   // Track playlists
@@ -143,7 +146,7 @@ export class LibraryQueries {
   }
 
   getTrackPlaylists(filter?: string, sort?: ReceivedSort): TrackPlaylist[] {
-    return this.trackPlaylists.list(filter, sort);
+    return this.lists.get("getTrackPlaylists", [filter, sort], () => this.trackPlaylists.list(filter, sort));
   }
 
   getTrackPlaylist(playlistId: number): TrackPlaylist | undefined {
@@ -167,7 +170,7 @@ export class LibraryQueries {
   }
 
   getTrackPlaylistItems(playlistId: number): TrackPlaylistItem[] {
-    return this.trackPlaylists.getItems(playlistId);
+    return this.lists.get("getTrackPlaylistItems", [playlistId], () => this.trackPlaylists.getItems(playlistId));
   }
 
   getTrackPlaylistItem(playlistItemId: number): TrackPlaylistItem | undefined {
@@ -189,7 +192,7 @@ export class LibraryQueries {
   }
 
   getBackgroundPlaylists(filter?: string, sort?: ReceivedSort): BackgroundPlaylist[] {
-    return this.backgroundPlaylists.list(filter, sort);
+    return this.lists.get("getBackgroundPlaylists", [filter, sort], () => this.backgroundPlaylists.list(filter, sort));
   }
 
   getBackgroundPlaylist(playlistId: number): BackgroundPlaylist | undefined {
@@ -213,7 +216,7 @@ export class LibraryQueries {
   }
 
   getBackgroundPlaylistItems(playlistId: number): BackgroundPlaylistItem[] {
-    return this.backgroundPlaylists.getItems(playlistId);
+    return this.lists.get("getBackgroundPlaylistItems", [playlistId], () => this.backgroundPlaylists.getItems(playlistId));
   }
 
   getBackgroundPlaylistItem(playlistItemId: number): BackgroundPlaylistItem | undefined {
