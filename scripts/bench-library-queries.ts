@@ -185,8 +185,10 @@ export function runBench(options: BenchOptions): void {
         `(seed rows included; written in ${((performance.now() - start) / 1000).toFixed(1)} s); median of ${options.runs} runs`,
     );
     const library = new LibraryQueries(db);
-    // "first" is a request after a library write (nothing cached); "repeat" the same request again.
-    const emptyCache = () => library["lists"].invalidate();
+    // "first" is a request after a library write (a row rewritten as it was, so
+    // nothing cached holds); "repeat" is the same request again.
+    const touch = db.prepare("UPDATE folder SET path = path WHERE id = (SELECT min(id) FROM folder)");
+    const emptyCache = () => touch.run();
     console.log("query".padEnd(40), "first ms".padStart(10), "repeat ms".padStart(10), "rows".padStart(8), "target".padStart(8));
     for (const entry of cases(library, db)) {
       entry.prepare?.();

@@ -18,6 +18,9 @@ import type { LibraryQueries } from "./library-queries";
 import { searchLibrary } from "./search-queries";
 import { getTracks } from "./track-queries";
 import type { Database } from "better-sqlite3";
+import { toTrack, type TrackRow } from "../database/library-records";
+import { orderByClause, resolveSort } from "./sort-clause";
+import { trackRowStatement, trackSortSpec } from "./track-row-queries";
 
 const filters = [undefined, "", "a", "LOVE", "ove", "%", "_", "zz"];
 const sortsOf = (keys: Record<string, string>) => [
@@ -104,5 +107,38 @@ describe("the list cache", () => {
     expect(sample.library.getTrackPlaylistItems(playlist.id)).toHaveLength(1);
     sample.library.addTrackPlaylistItem(playlist.id, "/music/a/y.mp3");
     expect(sample.library.getTrackPlaylistItems(playlist.id)).toHaveLength(2);
+  });
+});
+
+describe("track lists without per-track artist look-ups", () => {
+  const sample = useSampleLibrary();
+
+  /** Today's statement, each track's artists looked up in SQL. */
+  function throughLookups(query: { where?: string; params?: Record<string, unknown>; orderBy?: string }) {
+    return sample.db
+      .prepare(trackRowStatement(query))
+      .all(query.params ?? {})
+      .map((row) => toTrack(row as TrackRow));
+  }
+
+  it("gives the same rows in the same order for every sort, before and after a write", () => {
+    const spec = trackSortSpec("tracks", TrackSortKey.Name);
+    for (const round of [0, 1]) {
+      if (round === 1) {
+        writeScannedTracks(sample.db, 1, [
+          { path: "/music/a/two.mp3", dateModified: 1, title: "Two", artists: ["Zed", "Alice", "Amy"], album: "Fresh" },
+        ]);
+      }
+      for (const sort of sortsOf(TrackSortKey)) {
+        const orderBy = orderByClause(resolveSort(spec, sort));
+        expect(getTracks(sample.db, undefined, sort), JSON.stringify(sort)).toEqual(throughLookups({ orderBy }));
+        // With the index built, narrower lists read it too.
+        for (const id of ids(sampleAlbums)) {
+          expect(getAlbumTracks(sample.db, id, undefined, sort)).toEqual(
+            throughLookups({ where: "t.album_id = @albumId", params: { albumId: id }, orderBy: orderByClause(resolveSort(trackSortSpec("album tracks", TrackSortKey.Number), sort)) }),
+          );
+        }
+      }
+    }
   });
 });

@@ -1,8 +1,10 @@
 import type { Database } from "better-sqlite3";
+import { basename } from "node:path";
 import { TrackSortKey } from "../../../common/library/library-enums";
 import { listSeparatorSql, toTrack, type Track, type TrackRow } from "../database/library-records";
 import { matchesEverything, toLikePattern } from "./filter-queries";
 import type { SortSpec } from "./sort-clause";
+import { trackArtists, type TrackArtists } from "./track-artists-index";
 
 /** Track lists order by these expressions of the track-row statement. */
 export const trackSortColumns: Readonly<Record<TrackSortKey, string>> = {
@@ -103,7 +105,56 @@ function toTrackRow(v: TrackRowValues): TrackRow {
   };
 }
 
+// The same statement without the two artist look-ups, for lists whose filter
+// and order do not need them: their artists come from the index.
+const leanColumnCount = trackRowColumns.length - 2;
+
+function leanStatement(query: Omit<TrackRowQuery, "params">): string {
+  return trackRowStatement(query).replace(
+    trackRowColumns.map(([alias, expression]) => `${expression} AS ${alias}`).join(", "),
+    trackRowColumns.slice(0, leanColumnCount).map(([alias, expression]) => `${expression} AS ${alias}`).join(", "),
+  );
+}
+
+type LeanRowValues = [
+  TrackRow["id"],
+  TrackRow["album_id"],
+  TrackRow["folder_id"],
+  TrackRow["name"],
+  TrackRow["number"],
+  TrackRow["duration"],
+  TrackRow["path"],
+  TrackRow["date_modified"],
+  TrackRow["album"],
+];
+
+function toLeanTrack(v: LeanRowValues, artists: TrackArtists): Track {
+  const path = v[6];
+  const filename = basename(path);
+  return {
+    id: v[0],
+    folderId: v[2],
+    // A scan always writes a title; the file name stands in for a NULL written by hand.
+    title: v[3] ?? filename,
+    artistIds: [...artists.ids],
+    artists: [...artists.names],
+    albumId: v[1],
+    album: v[8],
+    ...(v[4] !== null && { number: v[4] }),
+    ...(v[5] !== null && { duration: v[5] }),
+    filename,
+    path,
+  };
+}
+
 export function selectTracks(db: Database, query: TrackRowQuery): Track[] {
+  // A whole list pays for the index once; narrower lists use it when it is there.
+  const needsArtistsInSql = !matchesEverything(query.filter) || (query.orderBy ?? "").includes("artists");
+  const index = needsArtistsInSql ? undefined : trackArtists(db, query.where === undefined);
+  if (index) {
+    const rows = db.prepare<Record<string, unknown>, LeanRowValues>(leanStatement(query)).raw(true).all({ ...query.params });
+    return rows.map((values) => toLeanTrack(values, index.get(values[0])!));
+  }
   const params: Record<string, unknown> = { ...query.params };
   if (!matchesEverything(query.filter)) params.filterPattern = toLikePattern(query.filter);
   return db
