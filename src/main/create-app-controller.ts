@@ -1,16 +1,17 @@
 import { join } from "node:path";
-import { Logger } from "../../common/logging/logger";
-import { createPresetValidator, createSettingsValidator } from "../../common/schemas/program-validators";
-import { randomId } from "../../common/utils/random-id";
-import { readTrackMetadata } from "../files/track-metadata-reader";
-import { Library } from "../library/library";
-import { createFileLogWriter, mainLogPath } from "../logging/file-log-writer";
-import type { Shell } from "../shell/shell-api";
-import { backgroundCacheFolder, PlaylistTransfers } from "../playlists/playlist-transfers";
-import { FeedUpdater } from "../update/feed-updater";
-import { AppController } from "./app-controller";
-import type { ControllerLogger } from "./controller-services";
-import type { LibraryService } from "./library-service";
+import { Logger } from "../common/logging/logger";
+import { createPresetValidator } from "../common/presets/preset-validator";
+import { createSettingsValidator } from "../common/settings/settings-validator";
+import { randomId } from "../common/utils/random-id";
+import { readTrackMetadata } from "./files/track-metadata-reader";
+import { Library } from "./library/library";
+import { createFileLogWriter, mainLogPath } from "./logging/file-log-writer";
+import type { Shell } from "./shell/shell-api";
+import { backgroundCacheFolder, PlaylistTransfers } from "./playlists/playlist-transfers";
+import { FeedUpdater } from "./update/feed-updater";
+import { AppController } from "./controller/app-controller";
+import type { ControllerLogger } from "./controller/controller-services";
+import type { LibraryService } from "./controller/library-service";
 
 export interface AppControllerOptions {
   /**
@@ -30,7 +31,9 @@ export interface AppControllerOptions {
  */
 export function createAppController(shell: Shell, options: AppControllerOptions = {}): AppController {
   const { userDataDir, version } = shell.app;
-  const library: LibraryService = new Library(userDataDir);
+  // The scans' notes go to the main log, which is made after the library (it must open first).
+  let log = (message: string) => console.warn(message);
+  const library: LibraryService = new Library(userDataDir, { log: (message) => log(message) });
   const settingsValidator = createSettingsValidator();
   const presetValidator = createPresetValidator();
   const logger = withStreamFlush(
@@ -43,6 +46,7 @@ export function createAppController(shell: Shell, options: AppControllerOptions 
     downloadDir: join(userDataDir, "updates"),
     logger,
   });
+  log = (message) => logger.warn(message);
   return new AppController(shell, {
     library,
     settingsValidator,
