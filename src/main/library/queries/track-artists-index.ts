@@ -48,7 +48,7 @@ export function trackArtists(db: Database, build: boolean): ReadonlyMap<number, 
   }
   if (!state.byTrack && build) {
     const byTrack = new Map<number, TrackArtists>();
-    for (const [trackId, artistId, name] of state.links.iterate()) {
+    for (const [trackId, artistId, name] of state.links.all()) {
       let entry = byTrack.get(trackId);
       if (!entry) byTrack.set(trackId, (entry = { ids: [], names: [] }));
       entry.ids.push(artistId);
