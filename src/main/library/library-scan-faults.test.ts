@@ -4,6 +4,7 @@ import { mkdir, readFile, rm, unlink, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fileSystemPath } from "../files/file-system-path";
+import { exportFilesToFolder } from "../playlists/folder-export";
 import { artworkFilePath } from "./artwork/artwork-cache";
 import { writeAudioFixture, writeImageFixture } from "./testing/audio-fixtures";
 import { makeTempLibrary } from "./testing/temp-library";
@@ -59,6 +60,10 @@ describe("scan faults", () => {
     expect(track!.path).not.toContain("\uFFFD");
     expect(await readFile(fileSystemPath(track!.path))).toEqual(await readFile(source));
     expect(temp.library.getTrack(track!.path)?.title).toBe("Latin-1");
+    // Exported into a folder, the copy keeps the name's bytes.
+    const exportFolder = join(temp.base, "export");
+    await exportFilesToFolder(exportFolder, [track!.path], { itemMessage: () => "", cancelledText: "" }, { report: () => {}, cancelling: false });
+    expect(await readFile(Buffer.concat([Buffer.from(`${exportFolder}/`), nameBytes]))).toEqual(await readFile(source));
 
     // A sync keeps it while it is there and drops it once it is gone.
     await temp.library.syncFolder(1);
