@@ -91,12 +91,18 @@ class SplicedTokenizer extends AbstractRandomAccessTokenizer {
 
 export interface AudioTags {
   metadata: IAudioMetadata;
+  /** True when the length came from counting the stream's frames or pages. */
+  scannedWholeStream: boolean;
   /** Modification time, milliseconds since the Unix epoch. */
   modifiedMs: number;
   size: number;
 }
 
 export class UnreadableAudioError extends Error {}
+
+const samplesPerAacFrame = 1024;
+// About a fifth of a second: chance frame headers in random bytes rarely chain this far.
+const fewestFrames = 8;
 
 /**
  * Reads the tags and stream information of one audio file through a few large
@@ -117,7 +123,7 @@ export async function readAudioTags(path: string, options: { covers?: boolean } 
     const giveBack = await bytesInFlight.take(slim ? slim.bytes.length * 2 : await readCost(tokenizer, status.size));
     try {
       const metadata = await parseFromTokenizer(parsed, { skipCovers: !options.covers, duration: wholeStream });
-      return { metadata, modifiedMs: status.mtimeMs, size: status.size };
+      return { metadata, scannedWholeStream: wholeStream, modifiedMs: status.mtimeMs, size: status.size };
     } finally {
       giveBack();
       await tokenizer.close();
@@ -131,10 +137,19 @@ export async function readAudioTags(path: string, options: { covers?: boolean } 
  * Throws unless the parser found an audio stream: a codec and a length. Empty
  * files, random bytes and files of another kind under an audio name fail here,
  * the same for every format; a truncated file that still holds frames passes.
+ * A frame-sync stream whose frames were counted (ADTS) must also hold a few
+ * frames and fill most of its file: random bytes hold a few chance frame
+ * headers, real audio little else.
  */
-export function assertAudioStream(metadata: IAudioMetadata): void {
-  const { codec, duration } = metadata.format;
+export function assertAudioStream({ metadata, scannedWholeStream, size }: AudioTags): void {
+  const { codec, duration, bitrate, container } = metadata.format;
   if (codec === undefined || duration === undefined || !Number.isFinite(duration)) {
     throw new UnreadableAudioError("no audio stream found");
+  }
+  const frameSync = container !== undefined && (container.startsWith("ADTS") || container.startsWith("MPEG"));
+  if (scannedWholeStream && frameSync) {
+    const audioBytes = (duration * (bitrate ?? 0)) / 8;
+    const frames = (metadata.format.numberOfSamples ?? 0) / samplesPerAacFrame;
+    if (!(audioBytes >= size / 2) || frames < fewestFrames) throw new UnreadableAudioError("no audio stream found");
   }
 }

@@ -1,13 +1,20 @@
-import { randomBytes } from "node:crypto";
 import { existsSync } from "node:fs";
 import { mkdir, readFile, rm, unlink, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import { seededRandom } from "../../common/analysis/testing/analysis-fixtures";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fileSystemPath } from "../files/file-system-path";
 import { exportFilesToFolder } from "../playlists/folder-export";
 import { artworkFilePath } from "./artwork/artwork-cache";
 import { writeAudioFixture, writeImageFixture } from "./testing/audio-fixtures";
 import { makeTempLibrary } from "./testing/temp-library";
+
+// Seeded, so each run refuses the same bytes: random bytes hold chance frame
+// headers, and once in a thousand files enough of them to look like audio.
+function noise(length: number): Buffer {
+  const next = seededRandom(length);
+  return Buffer.from(Array.from({ length }, () => Math.floor(next() * 256)));
+}
 
 type Temp = Awaited<ReturnType<typeof makeTempLibrary>>;
 
@@ -76,7 +83,7 @@ describe("scan faults", () => {
   it("leaves out empty and random-byte files of every audio extension, one log line each", async () => {
     const junk: string[] = [];
     for (const extension of ["mp3", "flac", "ogg", "m4a", "wav", "aac"]) {
-      for (const [kind, bytes] of [["empty", Buffer.alloc(0)], ["random", randomBytes(20_000)]] as const) {
+      for (const [kind, bytes] of [["empty", Buffer.alloc(0)], ["random", noise(20_000)]] as const) {
         const path = join(temp.music, `${kind}.${extension}`);
         await writeFile(path, bytes);
         junk.push(path);

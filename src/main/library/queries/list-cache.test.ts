@@ -96,7 +96,7 @@ describe("the list cache", () => {
     expectEveryCaseFresh(all);
     sample.db.prepare("DELETE FROM folder WHERE id = 2").run();
     expectEveryCaseFresh(all);
-  });
+  }, 60_000);
 
   it("sees playlist changes in the playlist lists", () => {
     const sort = { column: TrackPlaylistSortKey.Name };

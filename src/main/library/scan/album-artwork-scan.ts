@@ -4,6 +4,7 @@ import { artworkChecksum, artworkExtension, deleteAlbumArtwork, writeAlbumArtwor
 import { unknownId } from "../database/library-records";
 import type { ArtworkCandidate } from "./scanned-track-writer";
 import type { ScanContext } from "./folder-scan";
+import { PromisePool } from "../../utils/promise-pool";
 import { throughPool } from "./through-pool";
 
 /** The most artwork jobs a scan may have in flight. */
@@ -63,13 +64,15 @@ function storeChecksums(db: Database, updates: readonly ChecksumUpdate[]): void 
  */
 export async function cacheAlbumArtwork(context: ScanContext, candidates: readonly ArtworkCandidate[]): Promise<void> {
   const jobsAtOnce = Math.min(artworkPoolSize, artworkJobsAtOnce);
+  // Covers reach the cache writer one at a time, so only one is decoded at once.
+  const writer = new PromisePool(1);
   const outcomes = await throughPool(candidates, jobsAtOnce, async (candidate): Promise<ChecksumUpdate | undefined> => {
     const bytes = await context.readTrackArtwork(candidate.sourcePath);
     if (!bytes) return { albumId: candidate.albumId, checksum: null };
     const checksum = artworkChecksum(bytes);
     if (checksum === candidate.storedChecksum) return undefined;
     try {
-      await writeAlbumArtwork(context.artworkCachePath, candidate.albumId, bytes);
+      await writer.enqueue(() => writeAlbumArtwork(context.artworkCachePath, candidate.albumId, bytes));
     } catch (error) {
       context.log(`Failed to cache the artwork of album ${candidate.albumId}: ${String(error)}`);
       return { albumId: candidate.albumId, checksum: null };

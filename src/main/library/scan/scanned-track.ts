@@ -43,8 +43,9 @@ function finiteNumber(value: number | null | undefined): number | undefined {
  * as does a file in which no audio stream is found.
  */
 export async function readScannedTrack(path: string): Promise<ScannedTrack> {
-  const { metadata, modifiedMs } = await readAudioTags(path);
-  assertAudioStream(metadata);
+  const tags = await readAudioTags(path);
+  assertAudioStream(tags);
+  const { metadata, modifiedMs } = tags;
   const { common, format } = metadata;
   const albumArtist = presentText(common.albumartist);
   const track: ScannedTrack = {

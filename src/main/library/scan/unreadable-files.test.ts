@@ -1,10 +1,17 @@
-import { randomBytes } from "node:crypto";
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { seededRandom } from "../../../common/analysis/testing/analysis-fixtures";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readScannedTrack } from "./scanned-track";
 import { writeAudioFixture, type FixtureFormat } from "../testing/audio-fixtures";
+
+// Seeded, so each run refuses the same bytes: random bytes hold chance frame
+// headers, and once in a thousand files enough of them to look like audio.
+function noise(length: number): Buffer {
+  const next = seededRandom(length);
+  return Buffer.from(Array.from({ length }, () => Math.floor(next() * 256)));
+}
 
 const formats: FixtureFormat[] = ["mp3", "flac", "ogg", "m4a", "wav", "aac"];
 
@@ -26,7 +33,7 @@ describe("which files are tracks", () => {
     "refuses an %s .%s file: no audio stream is found in it",
     async (kind, format) => {
       const path = join(folder, `${kind}.${format}`);
-      await writeFile(path, kind === "empty" ? Buffer.alloc(0) : randomBytes(20_000));
+      await writeFile(path, kind === "empty" ? Buffer.alloc(0) : noise(20_000));
       await expect(readScannedTrack(path)).rejects.toThrow();
     },
   );
