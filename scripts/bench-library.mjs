@@ -153,7 +153,19 @@ try {
   const newLibrary = (folder) => new Library(folder, { log: () => {}, tagReader: new WorkerTagReader({ script: threadScript, threads }) });
   const library = newLibrary(userData);
 
-  const first = await measureResponsiveness(library, () => library.addFolder(music));
+  // Where the first scan's time goes: the moment each step's message is first reported.
+  const phases = [];
+  const progress = {
+    cancelling: false,
+    report(message) {
+      const phase = message.replace(/ \(.*$/, "");
+      if (phases.at(-1)?.phase !== phase) phases.push({ phase, at: performance.now() });
+    },
+  };
+  const first = await measureResponsiveness(library, async () => {
+    await library.addFolder(music, progress);
+    phases.push({ phase: "end", at: performance.now() });
+  });
   const tracks = library.getTracks().length;
   const resync = await measureResponsiveness(library, () => library.syncFolder(1));
   library.close();
@@ -171,6 +183,8 @@ try {
   row("longest wait for a query", `${ms(first.longestQuery)} scan, ${ms(resync.longestQuery)} resync`, "<= 20 ms");
   row("longest timer lateness", `${ms(first.longestTimerLate)} scan, ${ms(resync.longestTimerLate)} resync`, "");
   row("peak RSS", mib(Math.max(first.peakRss, resync.peakRss)), "<= 200 MiB for 2,000 files");
+  const split = phases.slice(0, -1).map((entry, index) => `${entry.phase.replace(/\.+$/, "")} ${((phases[index + 1].at - entry.at) / 1000).toFixed(2)} s`);
+  console.log(`first scan by step: ${split.join(", ")}`);
 
   const bigCount = Number.parseInt(args["big-tags"], 10);
   if (bigCount > 0) {

@@ -28,18 +28,20 @@ export async function createArtworkCacheFolder(cachePath: string): Promise<void>
   }
 }
 
-/**
- * Writes the 300 x 300 centre-cropped JPEG of `bytes` as the album's cache file.
- * The file is replaced atomically, so a reader never sees half a picture.
- */
-export async function writeAlbumArtwork(cachePath: string, albumId: number, bytes: Uint8Array): Promise<void> {
-  const jpeg = await sharp(bytes, { limitInputPixels: artworkPixelLimit, failOn: "error" })
+/** The 300 x 300 centre-cropped JPEG of a cover. */
+export function resizeAlbumArtwork(bytes: Uint8Array): Promise<Buffer> {
+  return sharp(bytes, { limitInputPixels: artworkPixelLimit, failOn: "error" })
     .rotate()
     .resize(artworkSize, artworkSize, { fit: "cover", position: "centre" })
     .jpeg({ quality: 90 })
     .toBuffer();
+}
+
+/** Replaces the album's cache file atomically, so a reader never sees half a picture. */
+export async function storeAlbumArtwork(cachePath: string, albumId: number, jpeg: Buffer): Promise<void> {
   await writeFileAtomic(artworkFilePath(cachePath, albumId), jpeg);
 }
+
 
 /** Deletes cache files of albums; a missing file or a failed deletion is ignored. */
 export async function deleteAlbumArtwork(cachePath: string, albumIds: Iterable<number>): Promise<void> {

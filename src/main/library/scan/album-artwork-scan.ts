@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
 import { readdir } from "node:fs/promises";
-import { artworkChecksum, artworkExtension, deleteAlbumArtwork, writeAlbumArtwork } from "../artwork/artwork-cache";
+import { artworkChecksum, artworkExtension, deleteAlbumArtwork, resizeAlbumArtwork, storeAlbumArtwork } from "../artwork/artwork-cache";
 import { unknownId } from "../database/library-records";
 import type { ArtworkCandidate } from "./scanned-track-writer";
 import type { ScanContext } from "./folder-scan";
@@ -10,8 +10,10 @@ import { throughPool } from "./through-pool";
 /** The most artwork jobs a scan may have in flight. */
 export const artworkPoolSize = 20;
 // Fewer run at once than the limit allows: each holds a whole cover (embedded
-// ones reach several megabytes) and its decoded pixels until it is written.
+// ones reach several megabytes) until it is written, and while it is resized
+// its decoded pixels too.
 const artworkJobsAtOnce = 4;
+const resizesAtOnce = 2;
 
 interface ChecksumUpdate {
   albumId: number;
@@ -64,15 +66,17 @@ function storeChecksums(db: Database, updates: readonly ChecksumUpdate[]): void 
  */
 export async function cacheAlbumArtwork(context: ScanContext, candidates: readonly ArtworkCandidate[]): Promise<void> {
   const jobsAtOnce = Math.min(artworkPoolSize, artworkJobsAtOnce);
-  // Covers reach the cache writer one at a time, so only one is decoded at once.
-  const writer = new PromisePool(1);
+  // Fewer covers are decoded at once than are read, so fewer pixels are held;
+  // the small results are stored (each synced to disk) side by side.
+  const decoder = new PromisePool(resizesAtOnce);
   const outcomes = await throughPool(candidates, jobsAtOnce, async (candidate): Promise<ChecksumUpdate | undefined> => {
     const bytes = await context.readTrackArtwork(candidate.sourcePath);
     if (!bytes) return { albumId: candidate.albumId, checksum: null };
     const checksum = artworkChecksum(bytes);
     if (checksum === candidate.storedChecksum) return undefined;
     try {
-      await writer.enqueue(() => writeAlbumArtwork(context.artworkCachePath, candidate.albumId, bytes));
+      const jpeg = await decoder.enqueue(() => resizeAlbumArtwork(bytes));
+      await storeAlbumArtwork(context.artworkCachePath, candidate.albumId, jpeg);
     } catch (error) {
       context.log(`Failed to cache the artwork of album ${candidate.albumId}: ${String(error)}`);
       return { albumId: candidate.albumId, checksum: null };
