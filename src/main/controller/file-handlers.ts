@@ -1,8 +1,9 @@
-import { readFile, stat } from "node:fs/promises";
+import { stat } from "node:fs/promises";
 import { fileSystemPath } from "../files/file-system-path";
 import { normalize } from "node:path";
 import type { TrackMetadata } from "../../common/files/track-metadata";
 import { IpcChannel } from "../../common/ipc/ipc-channel";
+import { MEDIA_FILE_LIMIT, readBoundedFile } from "../files/bounded-file-read";
 import { readDirectory } from "../files/read-directory";
 import type { ShellExternal } from "../shell/shell-api";
 import type { IpcHandlerGroup } from "./handler-table";
@@ -48,7 +49,7 @@ export function createFileHandlers(context: FileHandlerContext): IpcHandlerGroup
     },
     [IpcChannel.FileRead]: async (payload) => {
       // A library path may hold the escaped bytes of a name that is not UTF-8.
-      const bytes = await readFile(fileSystemPath(requestFields(payload).path));
+      const bytes = await readBoundedFile(fileSystemPath(requestFields(payload).path), MEDIA_FILE_LIMIT);
       return { buffer: new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength) };
     },
   };
