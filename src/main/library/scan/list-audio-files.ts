@@ -1,5 +1,5 @@
 import { readdir } from "node:fs/promises";
-import { isAudioFile } from "../../files/file-kinds";
+import { isAudioFile } from "../../../common/files/file-kinds";
 import { fileSystemPath, pathFromBytes } from "../../files/file-system-path";
 
 export interface SkippedFile {
