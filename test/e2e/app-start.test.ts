@@ -300,7 +300,13 @@ describe.skipIf(!hasBrowser)("closing the application's window", () => {
   afterAll(() => closeApplication(launched));
 
   it("asks the page to exit instead of closing, so the page writes its settings before the process ends with code 0", async () => {
-    const savedSettings = { version: "1.0.0", ...validSettings(), audioPlayerStoreSettings: { volume: 0.4 } };
+    // With minimise-to-tray on, closing would only hide the window.
+    const savedSettings = {
+      version: "1.0.0",
+      ...validSettings(),
+      appStoreSettings: { language: "English", focusAccessibility: false, overlayPinned: false, minimizeToTray: false },
+      audioPlayerStoreSettings: { volume: 0.4 },
+    };
     launched = await launchApplication(savedSettings);
     const { app, page, userDataDir } = launched;
     // What the window manager's close button does: close the page, running its unload guard.
