@@ -4,6 +4,8 @@
 import { act, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach } from "vitest";
+import { rootStoreContext } from "../../stores/root-store-context";
+import type { RootStore } from "../../stores/root-store";
 import { appElementId } from "../app/app-element-id";
 import themeStyles from "../theme/theme.module.css";
 
@@ -23,13 +25,15 @@ export interface Rendered {
   rerender(node: ReactNode): Promise<void>;
 }
 
-export async function renderInApp(node: ReactNode): Promise<Rendered> {
+/** Draws `node`; with `rootStore`, inside its context as the page does. */
+export async function renderInApp(node: ReactNode, rootStore?: RootStore): Promise<Rendered> {
   const app = document.body.appendChild(document.createElement("div"));
   app.id = appElementId;
   app.className = `theme ${themeStyles.global} ${themeStyles.default}`;
   const root = createRoot(app);
   mounted = { root, app };
-  const rerender = (next: ReactNode) => act(async () => root.render(next));
+  const provided = (next: ReactNode) => (rootStore ? <rootStoreContext.Provider value={rootStore}>{next}</rootStoreContext.Provider> : next);
+  const rerender = (next: ReactNode) => act(async () => root.render(provided(next)));
   await rerender(node);
   return { app, rerender };
 }
