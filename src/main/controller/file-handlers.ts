@@ -1,7 +1,9 @@
-import { readFile, stat } from "node:fs/promises";
+import { stat } from "node:fs/promises";
+import { fileSystemPath } from "../files/file-system-path";
 import { normalize } from "node:path";
 import type { TrackMetadata } from "../../common/files/track-metadata";
 import { IpcChannel } from "../../common/ipc/ipc-channel";
+import { MEDIA_FILE_LIMIT, readBoundedFile } from "../files/bounded-file-read";
 import { readDirectory } from "../files/read-directory";
 import type { ShellExternal } from "../shell/shell-api";
 import type { IpcHandlerGroup } from "./handler-table";
@@ -39,14 +41,15 @@ export function createFileHandlers(context: FileHandlerContext): IpcHandlerGroup
     [IpcChannel.FileExists]: async (payload) => {
       try {
         // The path is taken lexically, as the page names it: "a/missing/../b" is "a/b".
-        await stat(normalize(requestFields(payload).path));
+        await stat(fileSystemPath(normalize(requestFields(payload).path)));
         return { exists: true };
       } catch {
         return { exists: false };
       }
     },
     [IpcChannel.FileRead]: async (payload) => {
-      const bytes = await readFile(requestFields(payload).path);
+      // A library path may hold the escaped bytes of a name that is not UTF-8.
+      const bytes = await readBoundedFile(fileSystemPath(requestFields(payload).path), MEDIA_FILE_LIMIT);
       return { buffer: new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength) };
     },
   };

@@ -1,5 +1,5 @@
-import { readFile } from "node:fs/promises";
-import writeFileAtomic from "write-file-atomic";
+import { readBoundedFile, TEXT_FILE_LIMIT } from "../files/bounded-file-read";
+import { writePlaylistFile } from "./playlist-file-write";
 import { resolvePlaylistEntries } from "./playlist-entries";
 import { playlistEntriesFor } from "./playlist-paths";
 import { decodeUtf8, splitPlaylistLines } from "./playlist-text";
@@ -64,7 +64,7 @@ export function parsePls(text: string): string[] {
 }
 
 export async function readPls(path: string): Promise<string[]> {
-  const text = decodeUtf8(await readFile(path));
+  const text = decodeUtf8(await readBoundedFile(path, TEXT_FILE_LIMIT));
   return resolvePlaylistEntries(path, parsePls(text));
 }
 
@@ -79,5 +79,5 @@ export function formatPls(path: string, trackPaths: readonly string[]): string {
 }
 
 export async function writePls(path: string, trackPaths: readonly string[]): Promise<void> {
-  await writeFileAtomic(path, Buffer.from(formatPls(path, trackPaths), "utf8"));
+  await writePlaylistFile(path, Buffer.from(formatPls(path, trackPaths), "utf8"));
 }
