@@ -60,7 +60,13 @@ describe.skipIf(!hasBrowser)("the application frame", () => {
     const themePath = join(themeFolder, "remote.css");
     await writeFile(themePath, remoteTheme(origin));
     launched = await launchApplication({
-      settings: { version: "1.0.0", ...settings, appStoreSettings: { ...settings.appStoreSettings, theme: themePath } },
+      // An empty queue: tracks that do not exist here would rightly be reported as errors.
+      settings: {
+        version: "1.0.0",
+        ...settings,
+        appStoreSettings: { ...settings.appStoreSettings, theme: themePath },
+        audioQueueStoreSettings: { shuffle: false, repeat: "None", tracks: [] },
+      },
     });
     const { page } = launched;
     const frame = await waitFor(
