@@ -1,0 +1,113 @@
+// The scene test page: the idle logo scene and the visualizers on small
+// canvases, with probes the tests read through `window.scenes`.
+import { BufferGeometry, Material, type Mesh, type Object3D, Texture } from "three";
+import { GLTFLoader } from "three/examples/jsm/loaders/GLTFLoader.js";
+import { HDRLoader } from "three/examples/jsm/loaders/HDRLoader.js";
+import { LogoRenderer } from "../../../src/renderer/components/background/logo-renderer";
+
+/** What the tests read of a logo scene's insides. */
+export interface LogoInsides {
+  _renderer: { info: { memory: { geometries: number; textures: number } }; getContext(): WebGL2RenderingContext };
+  _scene: { children: unknown[] };
+  _camera: { aspect: number };
+  _horizontalBlurPass: { uniforms: { resolution: { value: number }; radius: { value: number } } };
+  _verticalBlurPass: { uniforms: { resolution: { value: number } } };
+  _FXAAPass: { uniforms: { resolution: { value: { x: number; y: number } } } };
+  _composer: { render(): void };
+}
+
+export interface FrameProbe {
+  draws: number;
+  /** RGBA of the last drawn frame, read right after the composer drew it. */
+  pixels: Uint8Array;
+}
+
+let disposedGeometries = 0;
+const disposedIds = new Set<string>();
+for (const kind of [BufferGeometry, Material, Texture] as unknown as { prototype: { uuid: string; dispose(): void } }[]) {
+  const dispose = kind.prototype.dispose;
+  kind.prototype.dispose = function (this: { uuid: string; isBufferGeometry?: boolean }) {
+    if (this.isBufferGeometry) disposedGeometries += 1;
+    disposedIds.add(this.uuid);
+    dispose.call(this);
+  };
+}
+
+/** The geometries, materials and environment maps of the scene's meshes. */
+function sceneResourceIds(scene: Object3D): string[] {
+  const ids: string[] = [];
+  scene.traverse((object) => {
+    const mesh = object as Mesh<BufferGeometry, Material & { envMap?: Texture | null }>;
+    if (!mesh.isMesh) return;
+    ids.push(`geometry ${mesh.geometry.uuid}`, `material ${mesh.material.uuid}`);
+    if (mesh.material.envMap) ids.push(`environment ${mesh.material.envMap.uuid}`);
+  });
+  return [...new Set(ids)];
+}
+
+function canvasOf(width: number, height: number): HTMLCanvasElement {
+  const canvas = document.createElement("canvas");
+  canvas.style.width = `${width}px`;
+  canvas.style.height = `${height}px`;
+  canvas.style.display = "block";
+  document.body.append(canvas);
+  return canvas;
+}
+
+const logoScenes = {
+  create(width: number, height: number): LogoRenderer {
+    return new LogoRenderer(canvasOf(width, height));
+  },
+  insides(renderer: LogoRenderer): LogoInsides {
+    return renderer as unknown as LogoInsides;
+  },
+  /** Counts the composer's draws and keeps the pixels of the last one. */
+  probe(renderer: LogoRenderer): FrameProbe {
+    const insides = logoScenes.insides(renderer);
+    const probe: FrameProbe = { draws: 0, pixels: new Uint8Array(0) };
+    const draw = insides._composer.render.bind(insides._composer);
+    insides._composer.render = () => {
+      draw();
+      probe.draws += 1;
+      const gl = insides._renderer.getContext();
+      const pixels = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
+      gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+      probe.pixels = pixels;
+    };
+    return probe;
+  },
+  hasLogo(renderer: LogoRenderer): boolean {
+    return logoScenes.insides(renderer)._scene.children.length > 0;
+  },
+  disposedGeometries: () => disposedGeometries,
+  sceneResourceIds: (renderer: LogoRenderer) => sceneResourceIds(logoScenes.insides(renderer)._scene as unknown as Object3D),
+  isDisposed: (id: string) => disposedIds.has(id.split(" ")[1]),
+};
+
+async function loadAssets() {
+  const model = await new GLTFLoader().loadAsync("logo.glb");
+  const hdr: Texture = await new HDRLoader().loadAsync("white.hdr");
+  const logo = model.scene.children[0];
+  const image = hdr.image as { width: number; height: number; data: Uint16Array };
+  const { DataUtils } = await import("three");
+  const values = Array.from(image.data, (half) => DataUtils.fromHalfFloat(half));
+  const colours = values.filter((_, i) => i % 4 !== 3);
+  return {
+    firstChildChildren: logo.children.map((child) => ({
+      type: child.type,
+      material: (child as unknown as { material: { type: string } }).material.type,
+    })),
+    hdrSize: [image.width, image.height],
+    hdrFiniteAndPositive: colours.every((value) => Number.isFinite(value) && value > 0),
+    hdrTopBrighterThanHorizon: colours[0] > colours[(image.width * image.height) / 2 * 3],
+  };
+}
+
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+async function frames(count: number): Promise<void> {
+  for (let i = 0; i < count; i += 1) await nextFrame();
+}
+
+const scenes = { logoScenes, loadAssets, canvasOf, frames };
+export type Scenes = typeof scenes;
+Object.assign(window, { scenes });
