@@ -1,6 +1,5 @@
 import { defineConfig, type Plugin } from "vite";
 import { fileURLToPath } from "node:url";
-import { makeLogoAssets } from "./scripts/make-logo-assets.mjs";
 
 /** The idle scene's model and environment map are generated, never committed, and served beside the page. */
 function logoAssets(): Plugin {
@@ -8,6 +7,10 @@ function logoAssets(): Plugin {
     name: "lumivane-logo-assets",
     apply: "build",
     async generateBundle() {
+      // Loaded from its own place at build time, not bundled into this config:
+      // it finds the repository through its own location.
+      const generator = new URL("./scripts/make-logo-assets.mjs", import.meta.url).href;
+      const { makeLogoAssets } = (await import(generator)) as typeof import("./scripts/make-logo-assets.mjs");
       for (const [fileName, source] of Object.entries(await makeLogoAssets())) {
         this.emitFile({ type: "asset", fileName, source });
       }
