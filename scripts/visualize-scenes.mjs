@@ -32,12 +32,10 @@ try {
     console.log(`wrote ${join(folder, name)}`);
   }
   await page.evaluate(() => window.logo.dispose());
-  if (await page.evaluate(() => "visualizerPictures" in scenes)) {
-    for (const kind of ["spectrum", "waveform"]) {
-      await page.evaluate((kind) => scenes.visualizerPictures(kind), kind);
-      await page.locator(`#${kind}`).screenshot({ path: join(folder, `${kind}.png`) });
-      console.log(`wrote ${join(folder, `${kind}.png`)}`);
-    }
+  for (const kind of ["spectrum", "waveform"]) {
+    await page.evaluate((kind) => scenes.visualizerPictures(kind), kind);
+    await page.locator(`#${kind}`).screenshot({ path: join(folder, `${kind}.png`) });
+    console.log(`wrote ${join(folder, `${kind}.png`)}`);
   }
 } finally {
   await browser.close();

@@ -4,6 +4,8 @@ import { BufferGeometry, Material, type Mesh, type Object3D, Texture } from "thr
 import { GLTFLoader } from "three/examples/jsm/loaders/GLTFLoader.js";
 import { HDRLoader } from "three/examples/jsm/loaders/HDRLoader.js";
 import { LogoRenderer } from "../../../src/renderer/components/background/logo-renderer";
+import { SpectrumVisualizer } from "../../../src/renderer/components/visualizer/spectrum-visualizer";
+import { WaveformVisualizer } from "../../../src/renderer/components/visualizer/waveform-visualizer";
 
 /** What the tests read of a logo scene's insides. */
 export interface LogoInsides {
@@ -103,11 +105,82 @@ async function loadAssets() {
   };
 }
 
+type Visualizer = SpectrumVisualizer | WaveformVisualizer;
+
+/** What the tests read of a visualizer's insides. */
+export interface VisualizerInsides {
+  _renderer: { render(...args: unknown[]): void; getContext(): WebGL2RenderingContext };
+  _bins?: Uint8Array;
+  _samples?: Uint8Array;
+  _spectrum?: object;
+  _waveform?: { geometry: { getAttribute(name: string): { array: Float32Array } } };
+  bars?: { values: Float32Array };
+  _analyzer: AnalyserNode;
+}
+
+let audio: AudioContext | undefined;
+
+const visualizers = {
+  /** A visualizer on a gain node that carries a sine of `frequency` Hz, or silence without one. */
+  async create(kind: "spectrum" | "waveform", width: number, height: number, frequency?: number, config = {}): Promise<Visualizer> {
+    audio ??= new AudioContext();
+    await audio.resume();
+    const source = audio.createGain();
+    if (frequency !== undefined) {
+      const oscillator = audio.createOscillator();
+      oscillator.frequency.value = frequency;
+      oscillator.connect(source);
+      oscillator.start();
+    }
+    const canvas = canvasOf(width, height);
+    canvas.id = kind;
+    return kind === "spectrum" ? new SpectrumVisualizer(canvas, source, config) : new WaveformVisualizer(canvas, source, config);
+  },
+  insides(visualizer: Visualizer): VisualizerInsides {
+    return visualizer as unknown as VisualizerInsides;
+  },
+  /** Counts the draws and keeps the pixels of the last one. */
+  probe(visualizer: Visualizer): FrameProbe {
+    const renderer = visualizers.insides(visualizer)._renderer;
+    const probe: FrameProbe = { draws: 0, pixels: new Uint8Array(0) };
+    const draw = renderer.render.bind(renderer);
+    renderer.render = (...args: unknown[]) => {
+      draw(...args);
+      probe.draws += 1;
+      const gl = renderer.getContext();
+      probe.pixels = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
+      gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, probe.pixels);
+    };
+    return probe;
+  },
+  /** The alpha of the pixel at (x, y) from the top left of the last drawn frame. */
+  alphaAt(probe: FrameProbe, width: number, height: number, x: number, y: number): number {
+    return probe.pixels[((height - 1 - y) * width + x) * 4 + 3];
+  },
+  barValues: (visualizer: Visualizer) => Array.from(visualizers.insides(visualizer).bars?.values ?? []),
+  waveformHeights(visualizer: Visualizer): number[] {
+    const positions = visualizers.insides(visualizer)._waveform!.geometry.getAttribute("position").array;
+    return Array.from({ length: positions.length / 3 }, (_, i) => positions[i * 3 + 1]);
+  },
+  removeAll(): void {
+    document.querySelectorAll("canvas").forEach((canvas) => canvas.remove());
+  },
+};
+
+/** Draws both visualizers on a tone for the picture script. */
+async function visualizerPictures(kind: "spectrum" | "waveform"): Promise<void> {
+  const visualizer = await visualizers.create(kind, 640, 150, 440, kind === "waveform" ? { fftSize: 2048 } : {});
+  visualizer.canvas.style.background = "#202028";
+  visualizer.render();
+  await frames(40);
+  visualizer.pause();
+}
+
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 async function frames(count: number): Promise<void> {
   for (let i = 0; i < count; i += 1) await nextFrame();
 }
 
-const scenes = { logoScenes, loadAssets, canvasOf, frames };
+const scenes = { logoScenes, visualizers, visualizerPictures, loadAssets, canvasOf, frames };
 export type Scenes = typeof scenes;
 Object.assign(window, { scenes });
