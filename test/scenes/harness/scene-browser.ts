@@ -39,7 +39,17 @@ function listen(server: Server): Promise<number> {
   });
 }
 
-export async function openSceneBrowser(viewport = { width: 640, height: 360 }): Promise<SceneBrowser> {
+export interface SceneBrowserOptions {
+  viewport?: { width: number; height: number };
+  /** Serve the page cross-origin isolated, which gives `performance.now` microsecond resolution (benchmarks). */
+  isolated?: boolean;
+  /** Extra Chromium flags. */
+  args?: string[];
+}
+
+const isolationHeaders = { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" };
+
+export async function openSceneBrowser({ viewport = { width: 640, height: 360 }, isolated = false, args = [] }: SceneBrowserOptions = {}): Promise<SceneBrowser> {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error("No Chromium found on PATH");
   const servedFolder = await mkdtemp(join(tmpdir(), "lumivane-scene-page-"));
@@ -62,6 +72,7 @@ export async function openSceneBrowser(viewport = { width: 640, height: 360 }): 
       response.writeHead(200, {
         "Content-Type": contentTypes[extname(file)] ?? "application/octet-stream",
         "Content-Security-Policy": contentPolicy,
+        ...(isolated ? isolationHeaders : {}),
       });
       response.end(body);
     } catch {
@@ -69,7 +80,7 @@ export async function openSceneBrowser(viewport = { width: 640, height: 360 }): 
     }
   });
   const port = await listen(server);
-  const browser: Browser = await chromium.launch({ executablePath, args: headlessChromiumArgs });
+  const browser: Browser = await chromium.launch({ executablePath, args: [...headlessChromiumArgs, ...args] });
   const page = await browser.newPage({ viewport });
   const pageErrors: string[] = [];
   page.on("pageerror", (error) => pageErrors.push(String(error)));

@@ -51,8 +51,13 @@ function blurPass(resolution: number, direction: readonly [number, number]): Blu
   return pass;
 }
 
-function layoutSize(canvas: HTMLCanvasElement): { width: number; height: number } {
-  return { width: Math.max(1, canvas.clientWidth), height: Math.max(1, canvas.clientHeight) };
+const layout = { width: 1, height: 1 };
+
+/** The canvas's layout size, at least 1 × 1, in one shared object so that a frame allocates nothing. */
+function layoutSize(canvas: HTMLCanvasElement): Readonly<typeof layout> {
+  layout.width = Math.max(1, canvas.clientWidth);
+  layout.height = Math.max(1, canvas.clientHeight);
+  return layout;
 }
 
 export class LogoRenderer {

@@ -17,6 +17,7 @@ export abstract class GpuVisualizer {
   protected readonly _scene = new Scene();
   protected readonly _camera = new OrthographicCamera(0, 1, 1, 0, 0.1, 10);
   protected _animationRequestId: number | undefined;
+  private readonly size: DisplayedSize = { width: 1, height: 1 };
 
   constructor(canvas: HTMLCanvasElement | undefined, source: AudioNode, fftSize: number) {
     this._source = source;
@@ -60,8 +61,11 @@ export abstract class GpuVisualizer {
     this._renderer.dispose();
   }
 
-  protected displayedSize(): DisplayedSize {
-    return { width: Math.max(1, this.canvas.clientWidth), height: Math.max(1, this.canvas.clientHeight) };
+  /** The canvas's displayed size in whole pixels, at least 1 × 1; the same object every time, so a frame allocates nothing. */
+  protected displayedSize(): Readonly<DisplayedSize> {
+    this.size.width = Math.max(1, this.canvas.clientWidth);
+    this.size.height = Math.max(1, this.canvas.clientHeight);
+    return this.size;
   }
 
   /** Follows the displayed size; after a pause the drawing is laid out anew as well. */

@@ -2,7 +2,17 @@ import { InstancedMesh, Matrix4, MeshBasicMaterial, PlaneGeometry } from "three"
 import { defaultsOf } from "../../../common/schemas/schema-entry";
 import { type SpectrumConfig, spectrumConfigSchema } from "../../../common/settings/app-settings-schema";
 import { GpuVisualizer } from "./gpu-visualizer";
-import { barCentreX, barCentreY, barCount, barLayout, type BarLayout, type SpectrumBuffers, spectrumBuffers, updateBarValues } from "./spectrum-bars";
+import {
+  barCentreX,
+  barCentreY,
+  barCount,
+  barLayout,
+  type BarLayout,
+  type SpectrumBuffers,
+  spectrumBuffers,
+  type SpectrumFrame,
+  updateBarValues,
+} from "./spectrum-bars";
 
 /** The sound as a row of bars over a frequency range, one instanced mesh moved in place every frame. */
 export class SpectrumVisualizer extends GpuVisualizer {
@@ -13,6 +23,7 @@ export class SpectrumVisualizer extends GpuVisualizer {
   private _spectrum!: InstancedMesh;
   private layout!: BarLayout;
   private bars!: SpectrumBuffers;
+  private readonly frame: SpectrumFrame;
 
   constructor(canvas: HTMLCanvasElement | undefined, source: AudioNode, config: Partial<SpectrumConfig> = {}) {
     const merged = { ...defaultsOf(spectrumConfigSchema), ...config };
@@ -22,6 +33,7 @@ export class SpectrumVisualizer extends GpuVisualizer {
     this._analyzer.maxDecibels = -10;
     this._analyzer.smoothingTimeConstant = 0.85;
     this._bins = new Uint8Array(this._analyzer.frequencyBinCount);
+    this.frame = { bins: this._bins, sampleRate: source.context.sampleRate, minFreq: 0, maxFreq: 0, smoothing: 0 };
     this._initializeSpectrum();
   }
 
@@ -63,8 +75,11 @@ export class SpectrumVisualizer extends GpuVisualizer {
 
   protected updateFrame(): void {
     this._analyzer.getByteFrequencyData(this._bins);
-    const { minFreq, maxFreq, smoothing } = this._config;
-    updateBarValues({ bins: this._bins, sampleRate: this._analyzer.context.sampleRate, minFreq, maxFreq, smoothing }, this.bars);
+    this.frame.bins = this._bins;
+    this.frame.minFreq = this._config.minFreq;
+    this.frame.maxFreq = this._config.maxFreq;
+    this.frame.smoothing = this._config.smoothing;
+    updateBarValues(this.frame, this.bars);
     this.placeBars();
   }
 
