@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AnalysisEngine } from "./analysis-engine";
-import { AnalyzerMessageType, SpectrumType, TransitionPeak, type AnalyzeResponseMessage, type AnalyzerReply } from "./analyzer-types";
+import { SpectrumType } from "../spectrum/spectrum-bands";
+import { AnalyzerMessageType, TransitionPeak, type AnalyzeResponseMessage, type AnalyzerReply } from "./analyzer-types";
 import { handleAnalyzerMessage } from "./analyzer-message-handler";
 import { changingChords, seededRandom, toneSequence, workerConfig, type ToneSegment } from "./testing/analysis-fixtures";
 

@@ -1,7 +1,8 @@
 // Turns one window of mono samples into the energy curve, the band novelty
 // curves and the transition-peak curve. Holds nothing between requests.
 
-import { SpectrumType, type AnalysisResult, type AnalyzerConfig, type NoveltyCurveConfig } from "./analyzer-types";
+import { SpectrumType } from "../spectrum/spectrum-bands";
+import type { AnalysisResult, AnalyzerConfig, NoveltyCurveConfig } from "./analyzer-types";
 import { checkAnalyzerConfig } from "./analyzer-config-check";
 import { getChromaAnalysis, type ChromaAnalysis, type ChromaAnalysisOptions } from "./chroma-analysis";
 import { getEnergyAnalysis } from "./energy-analysis";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FrequencyBand } from "../../common/analysis/analyzer-types";
+import { FrequencyBand } from "../../common/spectrum/spectrum-bands";
 import { defaultClientConfig } from "../../common/analysis/testing/analysis-fixtures";
 import { AudioAnalyzerStore, firstRetryDelay } from "./audio-analyzer-store";
 import { FakeAnalyzerWorker, FakeDecoderWorker, type FakeTrack } from "./testing/fake-workers";

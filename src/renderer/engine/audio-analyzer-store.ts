@@ -4,12 +4,8 @@
 
 import { DisposableStore, type Disposable } from "../../common/disposable";
 import { localize } from "../../common/text/localize";
-import {
-  FrequencyBand,
-  frequencyBands,
-  type AnalysisClientConfig,
-  type AnalyzerConfig,
-} from "../../common/analysis/analyzer-types";
+import type { AnalysisClientConfig, AnalyzerConfig } from "../../common/analysis/analyzer-types";
+import { FrequencyBand, frequencyBands } from "../../common/spectrum/spectrum-bands";
 import {
   analysisWindow,
   cacheGeometry,

@@ -6,7 +6,8 @@ import { AudioAnalyzer } from "../../../src/renderer/engine/audio-analyzer";
 import { AudioAnalyzerStore } from "../../../src/renderer/engine/audio-analyzer-store";
 import { TrackDecoder } from "../../../src/renderer/engine/track-decoder";
 import { createAnalyzerWorker } from "../../../src/renderer/engine/analysis-workers";
-import { AnalyzerMessageType, FrequencyBand } from "../../../src/common/analysis/analyzer-types";
+import { AnalyzerMessageType } from "../../../src/common/analysis/analyzer-types";
+import { FrequencyBand } from "../../../src/common/spectrum/spectrum-bands";
 import {
   changingChords,
   defaultClientConfig,

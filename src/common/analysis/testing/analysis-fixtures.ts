@@ -3,7 +3,8 @@
 
 import { defaultsOf } from "../../schemas/schema-entry";
 import { analysisConfigSchema, noveltyConfigsSchema } from "../../presets/preset-block-schemas";
-import { frequencyBands, type AnalysisClientConfig, type AnalyzerConfig } from "../analyzer-types";
+import { frequencyBands } from "../../spectrum/spectrum-bands";
+import type { AnalysisClientConfig, AnalyzerConfig } from "../analyzer-types";
 
 /** What the effect store sends for a preset with the shipped analysis defaults. */
 export const defaultClientConfig: AnalysisClientConfig = {
