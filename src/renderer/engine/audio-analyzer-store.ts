@@ -93,18 +93,23 @@ export class AudioAnalyzerStore implements Disposable {
   }
 
   get isLoaded(): boolean {
+    this._decoderAtom.reportObserved();
     return this._decoder !== undefined;
   }
 
   get isBuffering(): boolean {
+    this._stateAtom.reportObserved();
     return this._buffering;
   }
 
   get config(): AnalysisClientConfig | undefined {
+    this._stateAtom.reportObserved();
     return this._analyzerConfig;
   }
 
   get energyResolution(): number | undefined {
+    this._decoderAtom.reportObserved();
+    this._stateAtom.reportObserved();
     return this._analyzerConfig && this._decoder && this._currentCaches() ? this._geometry?.frameResolution : undefined;
   }
 
@@ -113,10 +118,13 @@ export class AudioAnalyzerStore implements Disposable {
   }
 
   get transitionResolution(): number | undefined {
+    this._decoderAtom.reportObserved();
+    this._stateAtom.reportObserved();
     return this._analyzerConfig && this._decoder && this._currentCaches() ? this._geometry?.slotResolution : undefined;
   }
 
   get sampleRate(): number | undefined {
+    this._decoderAtom.reportObserved();
     return this._decoder?.sampleRate;
   }
 
@@ -160,7 +168,7 @@ export class AudioAnalyzerStore implements Disposable {
       this._replaceDecoder(undefined);
       this._rootStore.notificationStore.push({
         type: "Error",
-        message: localize`Failed to load buffer for analysis: ${error}`,
+        message: localize`Failed to load buffer for analysis: ${errorText(error)}`,
       });
       throw error;
     }

@@ -1,0 +1,241 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { IpcChannel } from "../../common/ipc/ipc-channel";
+import type { AppSettings } from "../../common/settings/app-settings-schema";
+import { validSettings } from "../../common/testing/schema-records";
+import type { FakeHandlers } from "../ipc/testing/fake-channel";
+import type { RootStore } from "./root-store";
+import { createTestRoot, testAppData } from "./testing/test-root-store";
+
+const defaultPreset = `${testAppData.userDataDir}/presets/default.lvx`;
+const stored = () => ({ version: "1.0.0", ...validSettings() }) as unknown as AppSettings;
+
+/** The handlers a start and an exit need; `settings` is what "settings-read" answers. */
+function handlers(settings: AppSettings | undefined | Error, extra: FakeHandlers = {}): FakeHandlers {
+  return {
+    [IpcChannel.SettingsRead]: () => {
+      if (settings instanceof Error) throw settings;
+      return settings === undefined ? {} : { settings };
+    },
+    [IpcChannel.SettingsWrite]: () => undefined,
+    [IpcChannel.MinimizeToTray]: () => undefined,
+    [IpcChannel.AppExit]: () => undefined,
+    ...extra,
+  };
+}
+
+const messages = (root: RootStore) => root.notificationStore.notifications.map((n) => n.message).reverse();
+
+/** The seven restores, in the order the root starts them. */
+function restores(root: RootStore) {
+  return [
+    ["appStoreSettings", root.appStore],
+    ["audioPlayerStoreSettings", root.audioPlayerStore],
+    ["audioQueueStoreSettings", root.queueStore.audioQueue],
+    ["backgroundQueueStoreSettings", root.queueStore.backgroundQueue],
+    ["libraryStoreSettings", root.libraryStore],
+    ["effectStoreSettings", root.effectStore],
+    ["visualizerStoreSettings", root.visualizerStore],
+  ] as const;
+}
+
+describe("RootStore", () => {
+  let current: RootStore | undefined;
+  afterEach(() => {
+    current?.audioAnalyzerStore.dispose();
+    current = undefined;
+    vi.useRealTimers();
+  });
+
+  function start(settings: AppSettings | undefined | Error, extra?: FakeHandlers) {
+    const test = createTestRoot({ handlers: handlers(settings, extra) });
+    current = test.root;
+    return test;
+  }
+
+  it("keeps the application data it was made with", () => {
+    const { root } = start(undefined);
+    expect([root.platform, root.version, root.defaultPresetPath]).toEqual(["Linux", "1.2.3", defaultPreset]);
+  });
+
+  it("runs each restore's synchronous beginning in list order, each with its own key", async () => {
+    const { root } = start(stored());
+    const order: string[] = [];
+    for (const [key, store] of restores(root)) {
+      vi.spyOn(store as { fromSerializable(value: unknown): Promise<void> }, "fromSerializable").mockImplementation(
+        async (value: unknown) => void order.push(`${key}:${JSON.stringify(value) === JSON.stringify(stored()[key])}`),
+      );
+    }
+    await root.initializeFromSettings();
+    expect(order).toEqual(restores(root).map(([key]) => `${key}:true`));
+  });
+
+  it("stops starting restores at one that throws while starting, and says so", async () => {
+    const { root } = start(stored());
+    const later = vi.spyOn(root.libraryStore, "fromSerializable");
+    vi.spyOn(root.queueStore.backgroundQueue, "fromSerializable").mockImplementation(() => {
+      throw new Error("bad queue");
+    });
+    await root.initializeFromSettings();
+    expect(later).not.toHaveBeenCalled();
+    expect(messages(root)).toEqual(["Failed to initialize from app settings: bad queue"]);
+  });
+
+  it.each([
+    {
+      name: "a failed read: two notices in order, nothing restored, no default preset",
+      settings: new Error("Unexpected token } in JSON"),
+      notices: ["Failed to read app settings: Unexpected token } in JSON", "Failed to initialize from app settings: Unexpected token } in JSON"],
+      effect: undefined,
+      restored: [],
+    },
+    {
+      name: "no settings file: only the effect store, with the default preset",
+      settings: undefined,
+      notices: [],
+      effect: { preset: defaultPreset },
+      restored: ["effectStoreSettings"],
+    },
+    {
+      name: "an effect record without a preset: no preset",
+      settings: stored(),
+      notices: [],
+      effect: {},
+      restored: "all",
+    },
+  ])("restores after $name", async ({ settings, notices, effect, restored }) => {
+    const { root } = start(settings);
+    const calls: string[] = [];
+    let effectValue: unknown;
+    for (const [key, store] of restores(root)) {
+      const restore = store as { fromSerializable(value: unknown): Promise<void> };
+      const original = restore.fromSerializable.bind(restore);
+      vi.spyOn(restore, "fromSerializable").mockImplementation((value: unknown) => {
+        calls.push(key);
+        if (key === "effectStoreSettings") effectValue = value;
+        return original(value);
+      });
+    }
+    await root.initializeFromSettings();
+    expect(messages(root)).toEqual(notices);
+    expect(effectValue).toEqual(effect);
+    expect(calls).toEqual(restored === "all" ? restores(root).map(([key]) => key) : restored);
+  });
+
+  it("shows only a failing restore's own report and restores the others", async () => {
+    const settings = stored();
+    settings.appStoreSettings.theme = "/themes/gone.css";
+    const { root } = start(settings, {
+      [IpcChannel.ThemeRead]: () => {
+        throw new Error("ENOENT: no such file");
+      },
+    });
+    await root.initializeFromSettings();
+    expect(messages(root)).toEqual(["Failed to read theme '/themes/gone.css': ENOENT: no such file"]);
+    expect(root.queueStore.backgroundQueue.toSerializable()).toEqual(settings.backgroundQueueStoreSettings);
+  });
+
+  it("tells the main process the tray default when no application settings were restored", async () => {
+    for (const settings of [undefined, new Error("broken")]) {
+      const { root, channel } = start(settings);
+      await root.initializeFromSettings();
+      expect(channel.payloadsOf(IpcChannel.MinimizeToTray)).toEqual([{ minimizeToTray: true }]);
+    }
+    const { root, channel } = start(stored());
+    await root.initializeFromSettings();
+    // Restored ones are sent by the application store itself, once.
+    expect(channel.payloadsOf(IpcChannel.MinimizeToTray)).toEqual([{ minimizeToTray: true }]);
+  });
+
+  it("gives back from every stand-in exactly what it restored, and the seven keys in order", async () => {
+    const settings = stored();
+    settings.effectStoreSettings = { preset: "/p/mine.lvx" };
+    const { root, channel } = start(settings);
+    await root.initializeFromSettings();
+    await root.saveAppSettings();
+    const [written] = channel.payloadsOf(IpcChannel.SettingsWrite);
+    const { version: _version, ...keys } = settings;
+    expect(JSON.stringify(written?.settings)).toBe(JSON.stringify(keys));
+  });
+
+  it("writes the defaults and the default preset when nothing was stored", async () => {
+    const { root, channel } = start(undefined);
+    await root.initializeFromSettings();
+    await root.saveAppSettings();
+    const written = channel.payloadsOf(IpcChannel.SettingsWrite)[0]!.settings;
+    expect(Object.keys(written)).toEqual(restores(root).map(([key]) => key));
+    expect(written.effectStoreSettings).toEqual({ preset: defaultPreset });
+    expect(written.audioQueueStoreSettings).toEqual({ shuffle: false, repeat: "None", tracks: [] });
+    expect(written.appStoreSettings).toEqual({ language: "English", focusAccessibility: false, overlayPinned: false, minimizeToTray: true });
+  });
+
+  it("still disposes and sends app-exit when saving fails", async () => {
+    const { root, channel } = start(stored(), {
+      [IpcChannel.SettingsWrite]: () => {
+        throw new Error("'volume' must be <= 1");
+      },
+    });
+    await root.initializeFromSettings();
+    const disposed = vi.spyOn(root.audioAnalyzerStore, "dispose");
+    await root.appStore.exit();
+    expect(messages(root)).toEqual(["Failed to save app settings: 'volume' must be <= 1"]);
+    expect(disposed).toHaveBeenCalledOnce();
+    expect(channel.calls.map((call) => call.channel).slice(-2)).toEqual([IpcChannel.SettingsWrite, IpcChannel.AppExit]);
+  });
+
+  it("waits for a slow restore before saving, so its paths are not lost", async () => {
+    const settings = stored();
+    settings.appStoreSettings.theme = "/themes/mine.css";
+    let answer!: (reply: { theme: string }) => void;
+    const { root, channel } = start(settings, {
+      [IpcChannel.ThemeRead]: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const restoring = root.initializeFromSettings();
+    const exiting = root.appStore.exit();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(channel.payloadsOf(IpcChannel.SettingsWrite)).toEqual([]);
+    answer({ theme: ".theme { --theme-opacity-100: 0.1; }" });
+    await restoring;
+    await exiting;
+    expect(channel.payloadsOf(IpcChannel.SettingsWrite)[0]?.settings.appStoreSettings.theme).toBe("/themes/mine.css");
+  });
+
+  it("gives up waiting for a restore that never ends, inside the shell's limit", async () => {
+    vi.useFakeTimers();
+    const { root, channel } = start(stored(), { [IpcChannel.MinimizeToTray]: () => new Promise(() => undefined) });
+    void root.initializeFromSettings();
+    const exiting = root.appStore.exit();
+    await vi.advanceTimersByTimeAsync(5000);
+    await exiting;
+    expect(channel.payloadsOf(IpcChannel.AppExit)).toHaveLength(1);
+  });
+
+  it("exits once however often it is asked", async () => {
+    const { root, channel } = start(stored());
+    await root.initializeFromSettings();
+    const disposed = vi.spyOn(root.audioAnalyzerStore, "dispose");
+    channel.push(IpcChannel.AppExit);
+    await root.appStore.exit();
+    channel.push(IpcChannel.AppExit);
+    await root.appStore.exit();
+    expect(channel.payloadsOf(IpcChannel.SettingsWrite)).toHaveLength(1);
+    expect(channel.payloadsOf(IpcChannel.AppExit)).toHaveLength(1);
+    expect(disposed).toHaveBeenCalledOnce();
+  });
+
+  it("disposes the six stores that hold resources, in order", () => {
+    const { root } = start(undefined);
+    const order: string[] = [];
+    const stores = { appStore: root.appStore, commandStore: root.commandStore, audioAnalyzerStore: root.audioAnalyzerStore,
+      audioPlayerStore: root.audioPlayerStore, queueStore: root.queueStore, mediaSessionStore: root.mediaSessionStore };
+    for (const [name, store] of Object.entries(stores)) {
+      const dispose = store.dispose.bind(store);
+      vi.spyOn(store, "dispose").mockImplementation(() => {
+        order.push(name);
+        dispose();
+      });
+    }
+    root.dispose();
+    expect(order).toEqual(Object.keys(stores));
+  });
+});

@@ -1,0 +1,184 @@
+// The page's one owner of state: it builds every store in a fixed order (a
+// store may read only those built before it), restores them from the saved
+// settings, writes the settings at exit and releases what holds resources.
+
+import type { AppData, Platform } from "../../common/app/app-data";
+import { IpcChannel } from "../../common/ipc/ipc-channel";
+import type { AppSettings, AppSettingsRecord } from "../../common/settings/app-settings-schema";
+import { presetsFolder } from "../../common/files/shipped-files";
+import { localize } from "../../common/text/localize";
+import { errorText } from "../../common/utils/error-text";
+import { resolvePath } from "../../common/utils/path-utils";
+import { AudioAnalyzerStore, type AudioAnalyzerStoreOptions } from "../engine/audio-analyzer-store";
+import type { PageChannel } from "../ipc/page-channel";
+import { AppStore, type AppStoreEnvironment } from "./app-store";
+import { FileStore, type FileStoreOptions } from "./file-store";
+import { HistoryStore } from "./history-store";
+import { NotificationStore } from "./notification-store";
+import { NotificationType } from "./notification-types";
+import { reportFailure } from "./report-failure";
+import { AudioLoaderStore } from "./stand-ins/audio-loader-store";
+import { AudioPlayerStore } from "./stand-ins/audio-player-store";
+import { CommandStore } from "./stand-ins/command-store";
+import { EffectStore } from "./stand-ins/effect-store";
+import { LibraryStore } from "./stand-ins/library-store";
+import { MediaSessionStore } from "./stand-ins/media-session-store";
+import { PlaylistStore } from "./stand-ins/playlist-store";
+import { QueueStore } from "./stand-ins/queue-store";
+import { VisualizerStore } from "./stand-ins/visualizer-store";
+
+export interface RootStoreOptions {
+  channel: PageChannel;
+  environment: AppStoreEnvironment;
+  analyzer?: Omit<AudioAnalyzerStoreOptions, "logError">;
+  files?: FileStoreOptions;
+}
+
+interface Restorable<T> {
+  fromSerializable(settings: T): Promise<void>;
+}
+
+export class RootStore {
+  readonly channel: PageChannel;
+  readonly notificationStore: NotificationStore;
+  readonly historyStore: HistoryStore;
+  readonly appStore: AppStore;
+  readonly fileStore: FileStore;
+  readonly commandStore: CommandStore;
+  readonly audioAnalyzerStore: AudioAnalyzerStore;
+  readonly audioLoaderStore: AudioLoaderStore;
+  readonly audioPlayerStore: AudioPlayerStore;
+  readonly queueStore: QueueStore;
+  readonly libraryStore: LibraryStore;
+  readonly playlistStore: PlaylistStore;
+  readonly effectStore: EffectStore;
+  readonly visualizerStore: VisualizerStore;
+  readonly mediaSessionStore: MediaSessionStore;
+
+  private readonly appData: AppData;
+  private initialization: Promise<void> | undefined;
+
+  constructor(appData: AppData, options: RootStoreOptions) {
+    this.appData = { ...appData };
+    this.channel = options.channel;
+    this.notificationStore = new NotificationStore(this.channel);
+    this.historyStore = new HistoryStore();
+    this.appStore = new AppStore(this, options.environment);
+    this.fileStore = new FileStore(this, options.files);
+    this.commandStore = new CommandStore();
+    this.audioAnalyzerStore = new AudioAnalyzerStore(this, {
+      ...options.analyzer,
+      logError: (message) => this.notificationStore.log(NotificationType.Error, message),
+    });
+    this.audioLoaderStore = new AudioLoaderStore();
+    this.audioPlayerStore = new AudioPlayerStore();
+    this.queueStore = new QueueStore();
+    this.libraryStore = new LibraryStore();
+    this.playlistStore = new PlaylistStore();
+    this.effectStore = new EffectStore(this.defaultPresetPath);
+    this.visualizerStore = new VisualizerStore();
+    this.mediaSessionStore = new MediaSessionStore();
+  }
+
+  get platform(): Platform {
+    return this.appData.platform;
+  }
+
+  get version(): string {
+    return this.appData.version;
+  }
+
+  get userDataDir(): string {
+    return this.appData.userDataDir;
+  }
+
+  get defaultPresetPath(): string {
+    return resolvePath(this.appData.userDataDir, presetsFolder, "default.lvx");
+  }
+
+  /** Never fails: each store reports its own failed restore, and the rest go on. */
+  initializeFromSettings(): Promise<void> {
+    this.initialization ??= this.restoreAll();
+    return this.initialization;
+  }
+
+  /** Settles once the restore has (at once when none started), or after `limit` ms. */
+  whenInitialized(limit: number): Promise<void> {
+    const initialization = this.initialization;
+    if (!initialization) return Promise.resolve();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, limit)));
+    return Promise.race([initialization, timeout]).finally(() => clearTimeout(timer));
+  }
+
+  async readAppSettings(): Promise<AppSettings | undefined> {
+    try {
+      return (await this.channel.invoke(IpcChannel.SettingsRead)).settings;
+    } catch (error) {
+      reportFailure(this.notificationStore, localize`Failed to read app settings: `, error);
+    }
+  }
+
+  async saveAppSettings(): Promise<void> {
+    const settings: AppSettingsRecord = {
+      appStoreSettings: this.appStore.toSerializable(),
+      audioPlayerStoreSettings: this.audioPlayerStore.toSerializable(),
+      audioQueueStoreSettings: this.queueStore.audioQueue.toSerializable(),
+      backgroundQueueStoreSettings: this.queueStore.backgroundQueue.toSerializable(),
+      libraryStoreSettings: this.libraryStore.toSerializable(),
+      effectStoreSettings: this.effectStore.toSerializable(),
+      visualizerStoreSettings: this.visualizerStore.toSerializable(),
+    };
+    try {
+      await this.channel.invoke(IpcChannel.SettingsWrite, { settings });
+    } catch (error) {
+      reportFailure(this.notificationStore, localize`Failed to save app settings: `, error);
+    }
+  }
+
+  dispose(): void {
+    this.appStore.dispose();
+    this.commandStore.dispose();
+    this.audioAnalyzerStore.dispose();
+    this.audioPlayerStore.dispose();
+    this.queueStore.dispose();
+    this.mediaSessionStore.dispose();
+  }
+
+  private async restoreAll(): Promise<void> {
+    let restored = false;
+    try {
+      const settings: Partial<AppSettings> = (await this.readAppSettings()) ?? {};
+      restored = settings.appStoreSettings !== undefined;
+      const restores: Promise<void>[] = [];
+      const start = <T>(store: Restorable<T>, value: T | undefined) => {
+        // Each restore's synchronous beginning runs before the next one starts.
+        if (value !== undefined) restores.push(store.fromSerializable(value));
+      };
+      start(this.appStore, settings.appStoreSettings);
+      start(this.audioPlayerStore, settings.audioPlayerStoreSettings);
+      start(this.queueStore.audioQueue, settings.audioQueueStoreSettings);
+      start(this.queueStore.backgroundQueue, settings.backgroundQueueStoreSettings);
+      start(this.libraryStore, settings.libraryStoreSettings);
+      start(this.effectStore, settings.effectStoreSettings ?? { preset: this.defaultPresetPath });
+      start(this.visualizerStore, settings.visualizerStoreSettings);
+      if (!restored) restores.push(this.tellTrayDefault());
+      await Promise.allSettled(restores);
+    } catch (error) {
+      this.notificationStore.push({
+        type: NotificationType.Error,
+        message: localize`Failed to initialize from app settings: ${errorText(error)}`,
+      });
+      if (!restored) await this.tellTrayDefault();
+    }
+  }
+
+  /**
+   * The main process closes the application until told otherwise, while the
+   * page shows minimise-to-tray on: without stored settings, tell it the
+   * page's value, so closing the window does what the setting says.
+   */
+  private tellTrayDefault(): Promise<void> {
+    return this.appStore.setMinimizeToTray(this.appStore.minimizeToTray).catch(() => undefined);
+  }
+}

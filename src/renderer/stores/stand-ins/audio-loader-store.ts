@@ -1,0 +1,2 @@
+// Stands in for the loader store until playback lands.
+export class AudioLoaderStore {}

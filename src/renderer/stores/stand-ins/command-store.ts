@@ -1,0 +1,4 @@
+// Stands in for the command store until the hotkeys land.
+export class CommandStore {
+  dispose(): void {}
+}

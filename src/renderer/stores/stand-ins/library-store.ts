@@ -1,0 +1,10 @@
+// Stands in for the library store until it lands.
+import { libraryStoreSettingsSchema, type LibraryStoreSettings } from "../../../common/settings/app-settings-schema";
+import { defaultsOf } from "../../../common/schemas/schema-entry";
+import { KeptSettings } from "./kept-settings";
+
+export class LibraryStore extends KeptSettings<LibraryStoreSettings> {
+  constructor() {
+    super(defaultsOf(libraryStoreSettingsSchema));
+  }
+}

@@ -1,0 +1,2 @@
+// Stands in for the playlist store until it lands.
+export class PlaylistStore {}

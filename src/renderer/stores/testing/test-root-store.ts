@@ -1,0 +1,66 @@
+// One root store over a fake channel and in-memory page services, as the
+// stores' tests build it. Needs a DOM (jsdom is enough).
+
+import { Platform, type AppData } from "../../../common/app/app-data";
+import { FakeAnalyzerWorker, FakeDecoderWorker, type FakeTrack } from "../../engine/testing/fake-workers";
+import { createFakeChannel, type FakeChannel, type FakeHandlers } from "../../ipc/testing/fake-channel";
+import type { PageZoom } from "../page-zoom";
+import { RootStore } from "../root-store";
+import type { EditorModel } from "../themes/editor-model";
+import type { FileStoreOptions } from "../file-store";
+import { MemoryStorage } from "./memory-storage";
+
+export const testAppData: AppData = { platform: Platform.Linux, version: "1.2.3", userDataDir: "/home/user/.config/Lumivane" };
+
+/** An editor model without the editor: tracks dirtiness by text, which is all the stores read. */
+export class TextEditorModel {
+  dirty = false;
+  disposed = false;
+  constructor(
+    public text = "",
+    readonly language = "",
+  ) {}
+  clean(): void {
+    this.dirty = false;
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export interface TestRoot {
+  root: RootStore;
+  channel: FakeChannel;
+  sessionStorage: MemoryStorage;
+  localStorage: MemoryStorage;
+  zoom: PageZoom;
+  track: FakeTrack;
+}
+
+export function createTestRoot(
+  options: { handlers?: FakeHandlers; appData?: AppData; files?: FileStoreOptions; channel?: FakeChannel } = {},
+): TestRoot {
+  const channel = options.channel ?? createFakeChannel(options.handlers);
+  const sessionStorage = new MemoryStorage();
+  const localStorage = new MemoryStorage();
+  let factor = 1;
+  const zoom: PageZoom = { get: () => factor, set: (next) => (factor = next) };
+  const track: FakeTrack = { sampleRate: 8000, channelCount: 1, encoding: "pcm-s16", duration: 10, frequency: 440 };
+  const analyzerWorker = new FakeAnalyzerWorker();
+  const root = new RootStore(options.appData ?? testAppData, {
+    channel,
+    environment: {
+      document,
+      sessionStorage,
+      localStorage,
+      zoom,
+      loadEditorModel: async () => TextEditorModel as unknown as typeof EditorModel,
+    },
+    analyzer: {
+      createAnalyzerWorker: () => analyzerWorker.port,
+      createDecoderWorker: () => new FakeDecoderWorker(track).port,
+    },
+    files: options.files,
+  });
+  return { root, channel, sessionStorage, localStorage, zoom, track };
+}

@@ -1,0 +1,74 @@
+// A theme: its file, its text and the one style sheet the page adopts. The
+// sheet stays the same object for the theme's life, so every successful
+// compile restyles the page without adopting anything anew.
+
+import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import { getBaseName } from "../../../common/utils/path-utils";
+import { localize } from "../../../common/text/localize";
+
+export type ThemeCompiler = (sheet: CSSStyleSheet) => string[];
+
+export class Theme {
+  private readonly _tempSheet = new CSSStyleSheet();
+  private _sheet = new CSSStyleSheet();
+  private _path: string | undefined;
+  private _content: string;
+
+  constructor(
+    private readonly _compiler: ThemeCompiler,
+    path?: string,
+    content?: string,
+  ) {
+    this._path = path;
+    this._content = content ?? "";
+    makeObservable<this, "_path" | "_content" | "_sheet" | "_compile">(this, {
+      _path: observable,
+      _content: observable,
+      _sheet: observableRef,
+      name: computed,
+      path: computed,
+      content: computed,
+      styleSheet: computed,
+      setPath: action,
+      setContent: action,
+      compile: action,
+      _compile: action,
+    });
+  }
+
+  get name(): string {
+    return this._path === undefined ? localize`New Theme` : getBaseName(this._path);
+  }
+
+  get path(): string | undefined {
+    return this._path;
+  }
+
+  get content(): string {
+    return this._content;
+  }
+
+  get styleSheet(): CSSStyleSheet {
+    return this._sheet;
+  }
+
+  setPath(path: string): void {
+    this._path = path;
+  }
+
+  setContent(content: string, compile = false): void {
+    this._content = content;
+    if (compile) this.compile();
+  }
+
+  /** Fails with the engine's error for a rule it refuses; the rules before it stay. */
+  compile(): void {
+    this._tempSheet.replaceSync(this._content);
+    this._compile();
+  }
+
+  private _compile(): void {
+    while (this._sheet.cssRules.length > 0) this._sheet.deleteRule(0);
+    this._compiler(this._tempSheet).forEach((rule, index) => this._sheet.insertRule(rule, index));
+  }
+}

@@ -1,0 +1,98 @@
+// The page's handle on one audio file. Its tags are read the first time any
+// field is asked for, at most once, and a failed read is final: the fields
+// then fall back for good (title from the file name, the rest none).
+
+import { action, makeObservable, observable, observableRef } from "mobx";
+import type { TrackMetadata } from "../../common/files/track-metadata";
+import { getBaseName } from "../../common/utils/path-utils";
+import { randomId } from "../../common/utils/random-id";
+
+export type FetchTrackMetadata = (path: string) => Promise<TrackMetadata>;
+
+/** One read shared by every reference made from the same source. */
+function readOnce(fetch: FetchTrackMetadata): FetchTrackMetadata {
+  let read: Promise<TrackMetadata> | undefined;
+  return (path) => (read ??= fetch(path));
+}
+
+export class TrackRef {
+  readonly id = randomId();
+  private _metadata: TrackMetadata | undefined = undefined;
+  private _fetchMetadataError: unknown = undefined;
+  private _fetching = false;
+  /** Not observable: it only keeps reads from queueing a second start. */
+  private startQueued = false;
+  private readonly _fetchMetadataCallback: FetchTrackMetadata;
+
+  constructor(
+    readonly path: string,
+    fetchMetadata: FetchTrackMetadata,
+  ) {
+    this._fetchMetadataCallback = readOnce(fetchMetadata);
+    makeObservable<this, "_metadata" | "_fetchMetadataError" | "_fetching" | "_cacheMetadata" | "settle">(this, {
+      _metadata: observableRef,
+      _fetchMetadataError: observableRef,
+      _fetching: observable,
+      _cacheMetadata: action,
+      settle: action,
+    });
+  }
+
+  /**
+   * A new reference to the same file for another list: a new id, the tags
+   * read so far, and no read of its own beyond the one the original makes.
+   */
+  static copyOf(track: TrackRef): TrackRef {
+    const copy = new TrackRef(track.path, track._fetchMetadataCallback);
+    copy._metadata = track._metadata;
+    copy._fetchMetadataError = track._fetchMetadataError;
+    return copy;
+  }
+
+  get loaded(): boolean {
+    this.requestMetadata();
+    return this._metadata !== undefined || this._fetchMetadataError !== undefined;
+  }
+
+  get title(): string {
+    this.requestMetadata();
+    return this._metadata?.title ?? getBaseName(this.path);
+  }
+
+  get artists(): string[] | undefined {
+    this.requestMetadata();
+    return this._metadata?.artists;
+  }
+
+  get album(): string | undefined {
+    this.requestMetadata();
+    return this._metadata?.album;
+  }
+
+  get duration(): number | undefined {
+    this.requestMetadata();
+    return this._metadata?.duration;
+  }
+
+  /** Reads may come from a render or a derivation, which must not change state: the start waits a microtask. */
+  private requestMetadata(): void {
+    if (this.startQueued || this._metadata !== undefined || this._fetchMetadataError !== undefined || this._fetching) return;
+    this.startQueued = true;
+    queueMicrotask(() => this._cacheMetadata());
+  }
+
+  private _cacheMetadata(): void {
+    if (this._metadata !== undefined || this._fetchMetadataError !== undefined || this._fetching) return;
+    this._fetching = true;
+    this._fetchMetadataCallback(this.path).then(
+      (metadata) => this.settle(metadata, undefined),
+      (error: unknown) => this.settle(undefined, error ?? new Error("Unknown error")),
+    );
+  }
+
+  private settle(metadata: TrackMetadata | undefined, error: unknown): void {
+    this._metadata = metadata;
+    this._fetchMetadataError = error;
+    this._fetching = false;
+  }
+}
