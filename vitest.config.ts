@@ -26,6 +26,21 @@ export default defineConfig({
       },
       {
         // Controls and views in the system Chromium: real layout, focus, input events and frames.
+        // Prebundled up front: a dependency found mid-run reloads the page and loads React twice.
+        optimizeDeps: {
+          include: [
+            "react",
+            "react/jsx-dev-runtime",
+            "react-dom",
+            "react-dom/client",
+            "motion/react",
+            "tippy.js",
+            "@phosphor-icons/react",
+            "react-markdown",
+            "mobx",
+            "mobx-react-lite",
+          ],
+        },
         test: {
           name: "component",
           include: [componentTests],
