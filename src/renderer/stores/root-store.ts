@@ -25,7 +25,7 @@ import { LibraryStore } from "./stand-ins/library-store";
 import { MediaSessionStore } from "./stand-ins/media-session-store";
 import { PlaylistStore } from "./stand-ins/playlist-store";
 import { QueueStore } from "./stand-ins/queue-store";
-import { VisualizerStore } from "./stand-ins/visualizer-store";
+import { VisualizerStore } from "./visualizer-store";
 
 export interface RootStoreOptions {
   channel: PageChannel;
@@ -76,7 +76,7 @@ export class RootStore {
     this.libraryStore = new LibraryStore();
     this.playlistStore = new PlaylistStore();
     this.effectStore = new EffectStore(this.defaultPresetPath);
-    this.visualizerStore = new VisualizerStore();
+    this.visualizerStore = new VisualizerStore(this, { loadEditorModel: options.environment.loadEditorModel });
     this.mediaSessionStore = new MediaSessionStore();
   }
 
