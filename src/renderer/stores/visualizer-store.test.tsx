@@ -15,14 +15,15 @@ const saved: VisualizerStoreSettings = {
   waveformConfig: { fftSize: 2048, thickness: 0.6 },
 };
 
-function storeWith(files: Record<string, string> = {}, overlayVisible = false) {
+function storeWith(files: Record<string, string | undefined> = {}, overlayVisible = false) {
   const notices: NotificationInput[] = [];
   const appStore = { overlayVisible };
   const store = new VisualizerStore(
     {
       fileStore: {
         readTheme: async (path) => {
-          if (path in files) return files[path];
+          const content = files[path];
+          if (content !== undefined) return content;
           throw new Error(`Failed to read theme '${path}'`);
         },
       },
