@@ -28,6 +28,9 @@ try {
       waveform: await bench.timeStepPerFrame(bench.updateStep(waveform), 600),
       waveformAnalyser: await bench.timeStepPerFrame(bench.analyserReadStep(waveform), 600),
     };
+    // Last: these leave the analysers' reads switched off.
+    result.spectrumOwn = await bench.timeStepPerFrame(bench.ownWorkStep(spectrum), 600);
+    result.waveformOwn = await bench.timeStepPerFrame(bench.ownWorkStep(waveform), 600);
     const logo = logoScenes.create(640, 360);
     while (!logoScenes.hasLogo(logo)) await scenes.frames(1);
     result.logo = await bench.timeStepPerFrame(bench.logoFrameStep(logo), 600);
@@ -39,10 +42,13 @@ try {
   row(`spectrum update (${steps.bars} bars, fftSize 16384), mean`, ms(steps.spectrum.meanMs), "≤ 0.3 ms");
   row("spectrum update, 99th percentile", ms(steps.spectrum.p99Ms), "≤ 0.3 ms");
   row("  of which the analyser's FFT read, mean", ms(steps.spectrumAnalyser.meanMs), "(browser code)");
-  row("  our bars: update minus analyser read, mean", ms(steps.spectrum.meanMs - steps.spectrumAnalyser.meanMs), "≤ 0.3 ms");
+  row("  our bars alone (pipeline and matrices), mean", ms(steps.spectrumOwn.meanMs), "≤ 0.3 ms");
+  row("  our bars alone, 99th percentile", ms(steps.spectrumOwn.p99Ms), "≤ 0.3 ms");
   row("waveform update (16384 vertices), mean", ms(steps.waveform.meanMs), "≤ 0.3 ms");
   row("waveform update, 99th percentile", ms(steps.waveform.p99Ms), "≤ 0.3 ms");
   row("  of which the analyser's sample read, mean", ms(steps.waveformAnalyser.meanMs), "(browser code)");
+  row("  our line alone, mean", ms(steps.waveformOwn.meanMs), "≤ 0.3 ms");
+  row("  our line alone, 99th percentile", ms(steps.waveformOwn.p99Ms), "≤ 0.3 ms");
   row("logo scene frame step (640 × 360), mean", ms(steps.logo.meanMs), "≤ 1 ms");
   row("logo scene frame step, 99th percentile", ms(steps.logo.p99Ms), "≤ 1 ms");
   console.log(`(${steps.spectrum.runs} frames each)`);

@@ -19,8 +19,18 @@ function summarise(times: number[]): StepTimes {
   };
 }
 
-/** Times `step` once per animation frame, so each call sees fresh analyser data as it would on screen. */
+const warmUpFrames = 60;
+
+/**
+ * Times `step` once per animation frame, so each call sees fresh analyser data
+ * as it would on screen; the first frames compile shaders and fill caches, and
+ * are left out.
+ */
 export async function timeStepPerFrame(step: () => void, frames: number): Promise<StepTimes> {
+  for (let frame = 0; frame < warmUpFrames; frame += 1) {
+    await new Promise(requestAnimationFrame);
+    step();
+  }
   const times: number[] = [];
   for (let frame = 0; frame < frames; frame += 1) {
     await new Promise(requestAnimationFrame);
@@ -34,6 +44,16 @@ export async function timeStepPerFrame(step: () => void, frames: number): Promis
 /** The data step of a visualizer: reading the analyser and moving the bars or the line. */
 export function updateStep(visualizer: SpectrumVisualizer | WaveformVisualizer): () => void {
   const inner = visualizer as unknown as { updateFrame(): void };
+  return () => inner.updateFrame();
+}
+
+/** The data step with the analyser's read left out: only our bar or line work, on the last data read. */
+export function ownWorkStep(visualizer: SpectrumVisualizer | WaveformVisualizer): () => void {
+  const inner = visualizer as unknown as { updateFrame(): void; _analyzer: AnalyserNode };
+  inner.updateFrame();
+  const analyser = inner._analyzer;
+  analyser.getByteFrequencyData = () => {};
+  analyser.getByteTimeDomainData = () => {};
   return () => inner.updateFrame();
 }
 

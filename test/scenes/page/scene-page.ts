@@ -6,7 +6,7 @@ import { HDRLoader } from "three/examples/jsm/loaders/HDRLoader.js";
 import { LogoRenderer } from "../../../src/renderer/components/background/logo-renderer";
 import { SpectrumVisualizer } from "../../../src/renderer/components/visualizer/spectrum-visualizer";
 import { WaveformVisualizer } from "../../../src/renderer/components/visualizer/waveform-visualizer";
-import { analyserReadStep, logoFrameStep, timeStepPerFrame, updateStep } from "./bench-page";
+import { analyserReadStep, logoFrameStep, ownWorkStep, timeStepPerFrame, updateStep } from "./bench-page";
 
 /** What the tests read of a logo scene's insides. */
 export interface LogoInsides {
@@ -182,7 +182,7 @@ async function frames(count: number): Promise<void> {
   for (let i = 0; i < count; i += 1) await nextFrame();
 }
 
-const bench = { analyserReadStep, logoFrameStep, timeStepPerFrame, updateStep };
+const bench = { analyserReadStep, logoFrameStep, ownWorkStep, timeStepPerFrame, updateStep };
 const scenes = { logoScenes, visualizers, visualizerPictures, bench, loadAssets, canvasOf, frames };
 export type Scenes = typeof scenes;
 Object.assign(window, { scenes });
