@@ -1,6 +1,6 @@
 // The scene test page: the idle logo scene and the visualizers on small
 // canvases, with probes the tests read through `window.scenes`.
-import { BufferGeometry, Material, type Mesh, type Object3D, Texture } from "three";
+import { BufferGeometry, DataUtils, Material, type Mesh, type Object3D, Texture } from "three";
 import { GLTFLoader } from "three/examples/jsm/loaders/GLTFLoader.js";
 import { HDRLoader } from "three/examples/jsm/loaders/HDRLoader.js";
 import { LogoRenderer } from "../../../src/renderer/components/background/logo-renderer";
@@ -92,7 +92,6 @@ async function loadAssets() {
   const hdr: Texture = await new HDRLoader().loadAsync("white.hdr");
   const logo = model.scene.children[0];
   const image = hdr.image as { width: number; height: number; data: Uint16Array };
-  const { DataUtils } = await import("three");
   const values = Array.from(image.data, (half) => DataUtils.fromHalfFloat(half));
   const colours = values.filter((_, i) => i % 4 !== 3);
   return {
