@@ -9,11 +9,12 @@ import {
   closeApplication,
   exitCodeOf,
   hasBrowser,
+  invokeInPage,
   launchApplication,
   waitFor,
   type Launched,
 } from "../support/app-launch";
-import { hasXDisplayTools, startXDisplay, type XDisplay } from "../support/x-display";
+import { hasXDisplay, startXDisplay, type XDisplay } from "../support/x-display";
 
 const settingsKeys = [
   "version",
@@ -32,8 +33,21 @@ describe.skipIf(!hasBrowser)("a first start", () => {
   let launched: Launched | undefined;
   afterAll(() => closeApplication(launched));
 
-  it("writes the seven keys in order at the system's quit, naming the default preset", async () => {
+  it("answers the page's dialogs from the stand-in zenity's queue, which records each call", async () => {
     launched = await launchApplication();
+    const { page, zenity } = launched;
+    await zenity.answer(["/music/a.mp3", "/music/b #1.mp3"], null);
+    const options = { filters: [{ name: "Audio Files", extensions: ["mp3"] }], properties: ["openFile", "multiSelections"] };
+    expect(await invokeInPage(page, "file-browse-open", { options })).toEqual({ path: ["/music/a.mp3", "/music/b #1.mp3"], canceled: false });
+    expect(await invokeInPage(page, "file-browse-open", { options })).toEqual({ path: [], canceled: true });
+    const calls = await zenity.calls();
+    expect(calls).toHaveLength(2);
+    expect(calls[0]).toEqual(expect.arrayContaining(["--file-selection", "--multiple"]));
+  });
+
+  it("writes the seven keys in order at the system's quit, naming the default preset", async () => {
+    await closeApplication(launched);
+    launched = await launchApplication({ testClient: false });
     const { app, userDataDir } = launched;
     app.child.kill("SIGTERM");
     expect(await exitCodeOf(app, "The application"), app.output()).toBe(0);
@@ -46,19 +60,20 @@ describe.skipIf(!hasBrowser)("a first start", () => {
   });
 });
 
-describe.skipIf(!hasBrowser || !hasXDisplayTools)("the window manager's close on a first start", () => {
+describe.skipIf(!hasBrowser || !hasXDisplay)("the window manager's close on a first start", () => {
   let display: XDisplay | undefined;
   let launched: Launched | undefined;
   afterAll(async () => {
     await closeApplication(launched);
-    await display?.close();
+    await display?.dispose();
   });
 
   it("hides the window to the tray and keeps the application running", async () => {
     display = await startXDisplay();
     launched = await launchApplication({ display: display.display });
     const { app } = launched;
-    const xdotool = display.xdotool;
+    const run = display.run;
+    const xdotool = (...args: string[]) => run("xdotool", args).trim();
     const window = await waitFor(async () => xdotool("search", "--onlyvisible", "--class", "Lumivane").split("\n")[0] || undefined, "the window");
     // The page draws only after start-up has told the main process the tray default.
     xdotool("windowactivate", "--sync", window);

@@ -167,6 +167,12 @@ export interface LaunchOptions {
   display?: string;
   /** The page's text that marks it drawn. */
   drawnText?: string;
+  /**
+   * Evaluates the page's channel client into the page for `invokeInPage`
+   * (default true). The server keeps one page connection, so a test that needs
+   * the page's own pushes (app-exit above all) launches without it.
+   */
+  testClient?: boolean;
 }
 
 /** Starts the built application and attaches to its page once the page has drawn. */
@@ -207,7 +213,7 @@ export async function launchApplication(launch: LaunchOptions = {}): Promise<Lau
   // The shell answers the page's unload guard; a dialog nobody listens to would
   // be accepted by the test driver itself, racing the shell's answer.
   page.on("dialog", () => undefined);
-  await page.evaluate(await clientSource());
+  if (launch.testClient ?? true) await page.evaluate(await clientSource());
   return { folder, userDataDir, binDir, openedLinks, zenity, app, browser: browser!, page };
 }
 
