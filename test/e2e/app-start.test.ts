@@ -133,8 +133,8 @@ describe.skipIf(!hasBrowser)("the system's quit", () => {
 
   afterAll(() => closeApplication(launched));
 
-  // A launch of its own: the server keeps one page connection, so the test's own channel client
-  // (used by the tests above) would have taken the page's pushes away.
+  // A launch of its own, without the test's channel client: the server keeps one page
+  // connection, so that client (used by the tests above) would take the page's pushes away.
   it("lets the page write its settings, then ends with code 0 and the run's log", async () => {
     const savedSettings = { version: "1.0.0", ...validSettings(), audioPlayerStoreSettings: { volume: 0.3 } };
     launched = await launchApplication({ settings: savedSettings, testClient: false });
