@@ -1,6 +1,7 @@
 import { defineConfig } from "vitest/config";
 import { playwright } from "@vitest/browser-playwright";
 import { chromiumPath, headlessChromiumArgs } from "./test/support/chromium-path";
+import { pointerCommands } from "./test/support/pointer-commands";
 
 const componentTests = "src/**/*.component.test.tsx";
 
@@ -53,6 +54,7 @@ export default defineConfig({
             enabled: true,
             headless: true,
             screenshotFailures: false,
+            commands: pointerCommands,
             viewport: { width: 640, height: 360 },
             provider: playwright({
               launchOptions: { executablePath: chromiumPath(), args: headlessChromiumArgs },
