@@ -4,6 +4,7 @@
 import { useEffect, useState } from "react";
 import type { SpectrumConfig, WaveformConfig } from "../../../common/settings/app-settings-schema";
 import { VisualizerType } from "../../../common/settings/settings-enums";
+import { errorText } from "../../../common/utils/error-text";
 import type { OverlayVisualizer, VisualizerFactories } from "./visualizer-factories";
 
 interface VisualizerPair {
@@ -27,7 +28,14 @@ export function useVisualizers(
 
   useEffect(() => {
     if (!node) return;
-    const made = { spectrum: factories.createSpectrum(node), waveform: factories.createWaveform(node) };
+    let made: VisualizerPair;
+    try {
+      made = { spectrum: factories.createSpectrum(node), waveform: factories.createWaveform(node) };
+    } catch (error) {
+      // Without a GPU context the block still shows the track; only the drawing is missing.
+      console.error(`Failed to create the visualizers: ${errorText(error)}`);
+      return;
+    }
     setPair(made);
     return () => {
       setPair(undefined);

@@ -1,4 +1,5 @@
 // The overlay block in Chromium with visualizers that need no GPU.
+import { observable, observableRef, runInAction } from "mobx";
 import { MotionGlobalConfig } from "motion/react";
 import { act } from "react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -19,17 +20,18 @@ afterAll(() => (MotionGlobalConfig.skipAnimations = false));
 
 const audio = new AudioContext();
 
-function setUp() {
+function setUp(queueIndex?: number) {
   const appStore = { overlayVisible: false };
   const visualizerStore = new VisualizerStore(
     { fileStore: { readTheme: async () => "" }, notificationStore: { push: () => "id" }, appStore },
     { loadEditorModel: async () => TextEditorModel as unknown as typeof EditorModel },
   );
   visualizerStore.setVisualizerVisibility(VisualizerVisibility.AlwaysVisible);
-  const root = { visualizerStore } as unknown as RootStore;
-  const fakes = fakeVisualizers();
   const node = audio.createGain();
-  return { visualizerStore, root, fakes, node };
+  const audioPlayerStore = observable({ node: node as AudioNode }, { node: observableRef });
+  const root = { visualizerStore, audioPlayerStore, queueStore: { audioQueue: { index: queueIndex } } } as unknown as RootStore;
+  const fakes = fakeVisualizers();
+  return { visualizerStore, audioPlayerStore, root, fakes, node };
 }
 
 async function draw(props: VisualizerProps, root: RootStore) {
@@ -48,8 +50,8 @@ describe("Visualizer", () => {
     [9, "10"],
     [99, "100"],
   ])("shows queue index %s as position %j", async (queueIndex, text) => {
-    const { root, fakes } = setUp();
-    const { app } = await draw({ queueIndex, useTrackMetadata: track(), factories: fakes }, root);
+    const { root, fakes } = setUp(queueIndex);
+    const { app } = await draw({ useTrackMetadata: track(), factories: fakes }, root);
     const layout = app.querySelector("[class*=view] > div")!;
     expect(layout.firstElementChild!.textContent).toBe(text);
   });
@@ -66,7 +68,7 @@ describe("Visualizer", () => {
 
   it("takes the overlay class names while a theme is set, and its own classes otherwise", async () => {
     const { root, fakes, visualizerStore, node } = setUp();
-    const { app, area } = await draw({ node, useTrackMetadata: track(), factories: fakes }, root);
+    const { app, area } = await draw({ useTrackMetadata: track(), factories: fakes }, root);
     const layout = () => app.querySelector("[class*=view] > div")!;
     const classesOf = () => Array.from(layout().children, (child) => child.getAttribute("class") ?? "");
     const own = classesOf();
@@ -94,7 +96,7 @@ describe("Visualizer", () => {
 
   it("mounts and starts the chosen visualizer, and removes and pauses the one it replaces", async () => {
     const { root, fakes, visualizerStore, node } = setUp();
-    const { app } = await draw({ node, useTrackMetadata: track(), factories: fakes }, root);
+    const { app } = await draw({ useTrackMetadata: track(), factories: fakes }, root);
     const [spectrum] = fakes.made.spectrum;
     const [waveform] = fakes.made.waveform;
     const canvases = () => Array.from(app.querySelectorAll("canvas"), (canvas) => canvas.dataset.kind);
@@ -117,9 +119,9 @@ describe("Visualizer", () => {
   });
 
   it("removes the drawing area with the hidden block, and remakes both visualizers for a new node", async () => {
-    const { root, fakes, visualizerStore, node } = setUp();
-    const props = { node, useTrackMetadata: track(), factories: fakes };
-    const { app, rerender } = await draw(props, root);
+    const { root, fakes, visualizerStore, audioPlayerStore } = setUp();
+    const props = { useTrackMetadata: track(), factories: fakes };
+    const { app } = await draw(props, root);
     const [spectrum, waveform] = [fakes.made.spectrum[0], fakes.made.waveform[0]];
 
     await act(async () => visualizerStore.setVisualizerVisibility(VisualizerVisibility.Hide));
@@ -130,7 +132,7 @@ describe("Visualizer", () => {
     await act(async () => visualizerStore.setVisualizerVisibility(VisualizerVisibility.AlwaysVisible));
     expect(spectrum.rendering).toBe(true);
 
-    await rerender(<Visualizer {...props} node={audio.createGain()} />);
+    await act(async () => runInAction(() => (audioPlayerStore.node = audio.createGain())));
     expect([spectrum.disposed, waveform.disposed]).toEqual([true, true]);
     expect(fakes.made.spectrum).toHaveLength(2);
     expect(fakes.made.spectrum[1].rendering).toBe(true);

@@ -21,10 +21,6 @@ import { type VisualizerFactories, webglVisualizers } from "./visualizer-factori
 
 export interface VisualizerProps {
   className?: string;
-  /** The player's output node the visualizers tap; without one nothing is drawn. */
-  node?: AudioNode;
-  /** The playing track's index in the audio queue. */
-  queueIndex?: number;
   /** Reads the playing track's title, artists and artwork. */
   useTrackMetadata?: () => TrackMetadata;
   /** Makes the two visualizers: the WebGL ones unless a test gives others. */
@@ -58,12 +54,12 @@ const tickerDelay = 5000;
 
 export const Visualizer = observer(function Visualizer({
   className = "",
-  node,
-  queueIndex,
   useTrackMetadata = useNoTrack,
   factories = webglVisualizers,
 }: VisualizerProps) {
-  const { visualizerStore } = useRootStore();
+  const { visualizerStore, audioPlayerStore, queueStore } = useRootStore();
+  const node = audioPlayerStore.node;
+  const queueIndex = queueStore.audioQueue.index;
   const { title, artists, artwork } = useTrackMetadata();
   const [area, setArea] = useState<HTMLDivElement | null>(null);
   const type = visualizerStore.visualizerType;
