@@ -60,7 +60,13 @@ describe.skipIf(!hasBrowser)("the application frame", () => {
     const themePath = join(themeFolder, "remote.css");
     await writeFile(themePath, remoteTheme(origin));
     launched = await launchApplication({
-      settings: { version: "1.0.0", ...settings, appStoreSettings: { ...settings.appStoreSettings, theme: themePath } },
+      // An empty audio queue: the stored one names files this machine does not have, and their failed loads would be logged.
+      settings: {
+        version: "1.0.0",
+        ...settings,
+        appStoreSettings: { ...settings.appStoreSettings, theme: themePath },
+        audioQueueStoreSettings: { shuffle: false, repeat: "None", tracks: [] },
+      },
     });
     const { page } = launched;
     const frame = await waitFor(
