@@ -69,13 +69,18 @@ try {
     await cdp.send("HeapProfiler.collectGarbage");
     return (await cdp.send("Runtime.getHeapUsage")).usedSize;
   };
+  // Two halves: a steady leak grows in both, while the collector's own noise does not.
   const before = await heapAfterGc();
   const framesBefore = await page.evaluate(() => performance.now());
-  await new Promise((resolve) => setTimeout(resolve, soakSeconds * 1000));
+  await new Promise((resolve) => setTimeout(resolve, (soakSeconds * 1000) / 2));
+  const middle = await heapAfterGc();
+  await new Promise((resolve) => setTimeout(resolve, (soakSeconds * 1000) / 2));
   const after = await heapAfterGc();
   const seconds = (await page.evaluate(() => performance.now()) - framesBefore) / 1000;
   await page.evaluate(() => window.soak.forEach((loop) => loop.dispose()));
-  row(`JS heap growth over ${seconds.toFixed(0)} s of drawing, after GC`, `${((after - before) / 1024).toFixed(1)} KiB`, "0 (no steady growth)");
+  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+  row(`JS heap growth over ${seconds.toFixed(0)} s of drawing, after GC`, kib(after - before), "0 (no steady growth)");
+  row("  first half, second half", `${kib(middle - before)}, ${kib(after - middle)}`, "both about 0");
   console.log(`load average after: ${loadavg().map((value) => value.toFixed(2)).join(" ")}`);
   if (browser.pageErrors.length > 0) console.log(`page errors:\n${browser.pageErrors.join("\n")}`);
 } finally {
