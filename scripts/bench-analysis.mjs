@@ -1,10 +1,14 @@
 // Analysis benchmark: node scripts/bench-analysis.mjs [seconds=240]
-// Generates a music-like track (chords, bass, kick and hi-hat), then prints
-// the analysis CPU time per second of audio on one core at the default
-// settings and at spectralSmoothing 20, the decode time per second of audio of
-// MP3 and FLAC in the real decoder worker (headless Chromium), and the
-// realtime factor of decoding and analysing together.
-import { execFile } from "node:child_process";
+// Generates a music-like track (chords, bass, drums, melody, changing
+// sections), then prints the analysis CPU time per second of audio on one core
+// at the default settings and at spectralSmoothing 20; the engine beside
+// aubio's C onset detector `aubioonset` on the same WAV, MP3 and FLAC files
+// (when aubio-tools is installed); a play-through of a 10-minute track through
+// the page's analysis store (audio analysed per audio played, seek-to-ready
+// latency, peak memory, in a process of its own); the decode time per second
+// of audio of MP3 and FLAC in the real decoder worker (headless Chromium); and
+// the realtime factor of decoding and analysing together.
+import { execFile, spawnSync } from "node:child_process";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -15,47 +19,6 @@ const run = promisify(execFile);
 const seconds = Number.parseFloat(process.argv[2] ?? "240");
 const sampleRate = 44100;
 const repetitions = 3;
-/**
- * Four chords of eight seconds each played with rich harmonics, a bass line, a
- * kick on every beat, a snare on beats two and four and a hi-hat on every half
- * beat at 120 bpm, over a quiet noise bed: a spectrum about as dense as mixed
- * music, not the few lines of pure tones.
- */
-function musicTrack(totalSeconds) {
-  const chords = [
-    [261.63, 329.63, 392.0],
-    [220.0, 261.63, 329.63],
-    [174.61, 220.0, 261.63],
-    [196.0, 246.94, 293.66],
-  ];
-  const harmonics = 16;
-  const samples = new Float32Array(Math.round(totalSeconds * sampleRate));
-  const noise = random(7);
-  const beat = 0.5;
-  for (let i = 0; i < samples.length; i++) {
-    const t = i / sampleRate;
-    const chord = chords[Math.floor(t / 8) % chords.length];
-    let value = 0;
-    for (const frequency of chord) {
-      for (let n = 1; n <= harmonics && n * frequency < sampleRate / 2; n++) {
-        value += (0.08 / n) * Math.sin(2 * Math.PI * n * frequency * t);
-      }
-    }
-    const bass = chord[0] / 2;
-    for (let n = 1; n <= 4; n++) value += (0.12 / n) * Math.sin(2 * Math.PI * n * bass * t);
-    const sinceBeat = t % beat;
-    value += 0.5 * Math.exp(-sinceBeat * 30) * Math.sin(2 * Math.PI * 60 * sinceBeat);
-    const sinceBar = t % (4 * beat);
-    const sinceSnare = sinceBar >= 3 * beat ? sinceBar - 3 * beat : sinceBar >= beat ? sinceBar - beat : 1;
-    value += 0.35 * Math.exp(-sinceSnare * 18) * (noise() * 2 - 1);
-    const sinceHalfBeat = t % (beat / 2);
-    value += 0.2 * Math.exp(-sinceHalfBeat * 60) * (noise() * 2 - 1);
-    value += 0.03 * (noise() * 2 - 1);
-    samples[i] = Math.max(-1, Math.min(1, value));
-  }
-  return samples;
-}
-
 /** 16-bit stereo WAV of a mono signal, the right channel slightly quieter. */
 function wavFile(samples) {
   const dataBytes = samples.length * 4;
@@ -89,14 +52,41 @@ function cpuMilliseconds(work) {
 const perSecond = (ms) => `${(ms / seconds).toFixed(2)} ms per audio second`;
 const factor = (ms) => `${((seconds * 1000) / ms).toFixed(0)}x realtime`;
 
-const { AnalysisEngine, getRawSpectrum, seededRandom: random, workerConfig } = await importTypeScript({
+if (process.argv[2] === "--play-through") {
+  // The child process of the play-through: its peak memory is the store's and the engine's alone.
+  const { playThrough } = await importTypeScript("scripts/bench-analysis-play-through.ts");
+  const figures = await playThrough(Number(process.argv[3]), Number(process.argv[4]));
+  console.log(JSON.stringify({ ...figures, peakRssMb: process.resourceUsage().maxRSS / 1024 }));
+  process.exit(0);
+}
+
+const { AnalysisEngine, getRawSpectrum, seededRandom: random, structuredTrack, workerConfig } = await importTypeScript({
   contents: `export { AnalysisEngine } from "./src/common/analysis/analysis-engine";
    export { getRawSpectrum } from "./src/common/analysis/spectral-analysis";
-   export { seededRandom, workerConfig } from "./src/common/analysis/testing/analysis-fixtures";`,
+   export { seededRandom, structuredTrack, workerConfig } from "./src/common/analysis/testing/analysis-fixtures";`,
 });
+
+function quantile(values, q) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(Math.floor(q * sorted.length), sorted.length - 1)];
+}
+
+const hasAubio = spawnSync("aubioonset", ["--help"]).error === undefined;
+
+/** Best wall time of `aubioonset` over the file, decoding included, in milliseconds. */
+async function aubioMilliseconds(path) {
+  const times = [];
+  for (let i = 0; i < repetitions; i++) {
+    const start = performance.now();
+    await run("aubioonset", ["-i", path], { maxBuffer: 64 * 1024 * 1024 });
+    times.push(performance.now() - start);
+  }
+  return Math.min(...times);
+}
+
 const folder = await mkdtemp(join(tmpdir(), "lumivane-bench-analysis-"));
 try {
-  const track = musicTrack(seconds);
+  const track = structuredTrack(seconds, sampleRate);
   console.log(`track: ${seconds} s generated, ${sampleRate} Hz`);
 
   // The split's cost grows with the cells above the level floor; full-scale
@@ -135,8 +125,50 @@ try {
     ),
   );
 
+  // The same audio as WAV, MP3 and FLAC: aubio decodes each itself; the
+  // engine's figure is its analysis of the decoded samples (decoding not
+  // included, which favours aubio).
+  if (hasAubio) {
+    for (const [label, name] of [["WAV", "track.wav"], ...encodings]) {
+      const aubioMs = await aubioMilliseconds(join(folder, name));
+      const engineFactor = (seconds * 1000) / analysis.defaults;
+      const aubioFactor = (seconds * 1000) / aubioMs;
+      console.log(
+        `engine vs aubioonset, ${label}: engine ${engineFactor.toFixed(0)}x, aubioonset ${aubioFactor.toFixed(0)}x realtime, ` +
+          `ratio ${(engineFactor / aubioFactor).toFixed(2)} (target >= 1.5)`,
+      );
+    }
+  } else {
+    console.log("engine vs aubioonset: skipped, aubioonset is not installed (Debian package aubio-tools)");
+  }
+
+  const playSeconds = 600;
+  for (const [pattern, seekEvery] of [
+    ["steady playback", Number.POSITIVE_INFINITY],
+    ["a seek every 20 s", 20],
+  ]) {
+    const child = await run(process.execPath, [join(root, "scripts", "bench-analysis.mjs"), "--play-through", String(playSeconds), String(seekEvery)], {
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    const play = JSON.parse(child.stdout.trim().split("\n").at(-1));
+    console.log(
+      `play-through of ${playSeconds} s through the store, ${pattern}: ` +
+        `analysed / played ${(play.analysedSeconds / play.playedSeconds).toFixed(2)}x (target <= 1.5x), ${play.requests} requests`,
+    );
+    if (play.seekReadyMs.length > 0) {
+      console.log(
+        `  seek to ready, ${play.seekReadyMs.length} seeks into unanalysed music: p50 ${quantile(play.seekReadyMs, 0.5).toFixed(0)} ms, ` +
+          `p99 ${quantile(play.seekReadyMs, 0.99).toFixed(0)} ms (target <= 150 ms; stand-in workers in one process, decoding not included)`,
+      );
+    }
+    console.log(
+      `  largest request ${play.largestRequestSeconds.toFixed(0)} s of audio, longest run ${play.longestRunMs.toFixed(0)} ms, ` +
+        `peak memory ${play.peakRssMb.toFixed(0)} MB, ${play.rssBeforeAnalysisMb.toFixed(0)} MB of it before any analysis (the generated track)`,
+    );
+  }
+
   const { openAnalysisBrowser } = await importTypeScript({
-    contents: `export { openAnalysisBrowser } from "./test/analysis/harness/analysis-browser";`,
+    contents: `export { openAnalysisBrowser } from "./test/analysis/testing/analysis-browser";`,
   });
   const browser = await openAnalysisBrowser(folder, { projectRoot: root });
   try {

@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { effectKindBlocks } from "../src/common/presets/effect-kind-schemas";
 import type { EffectCategory } from "../src/common/presets/preset-enums";
-import { createPresetValidator } from "../src/common/schemas/program-validators";
+import { createPresetValidator } from "../src/common/presets/preset-validator";
 import type { ObjectEntry } from "../src/common/schemas/schema-entry";
 import { buildDefaultPresets, presetFileText } from "./generate-default-presets.tables";
 

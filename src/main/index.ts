@@ -1,7 +1,7 @@
 // The main process's entry: builds the real shell and runs the start-up.
 
 import { checkIpcRequest } from "../common/ipc/ipc-request-fields";
-import { createAppController } from "./controller/create-app-controller";
+import { createAppController } from "./create-app-controller";
 import { copyDirectory } from "./files/copy-directory";
 import { createShell } from "./shell/create-shell";
 import { LAUNCH_FAILURE_PREFIX, StartUp } from "./start-up";

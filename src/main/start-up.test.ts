@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ipcChannels } from "../common/ipc/ipc-channel";
 import type { AppController } from "./controller/app-controller";
-import { createAppController } from "./controller/create-app-controller";
+import { createAppController } from "./create-app-controller";
 import { Platform } from "../common/app/app-data";
 import { createFakeShell, type FakeAppOptions, type FakeShell } from "./shell/testing/fake-shell";
 import { LAUNCH_FAILURE_PREFIX, StartUp, type StartUpDependencies } from "./start-up";

@@ -3,7 +3,7 @@
 // starts at the packet that holds the requested time.
 
 import { ALL_FORMATS, AudioSampleSink, BufferSource, Input } from "mediabunny";
-import { decodeSpan, type DecoderTrackInfo } from "../common/analysis/decoder-messages";
+import { decodeSpan, finiteSamples, type DecoderTrackInfo } from "../common/analysis/decoder-messages";
 
 export class TrackSource {
   private constructor(
@@ -57,6 +57,8 @@ export class TrackSource {
         const weight = 1 / channels;
         for (let channel = 0; channel < channels; channel++) {
           sample.copyTo(plane, { planeIndex: channel, format: "f32-planar", frameOffset: skip, frameCount: count });
+          // Per channel, so that one channel's NaN leaves the other's sound in the mix.
+          finiteSamples(plane.subarray(0, count));
           for (let i = 0; i < count; i++) mono[at + skip + i] += plane[i] * weight;
         }
       } finally {

@@ -7,18 +7,20 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chromiumPath } from "../support/chromium-path";
-import { openAnalysisBrowser, type AnalysisBrowser } from "./harness/analysis-browser";
+import { openAnalysisBrowser, type AnalysisBrowser } from "./testing/analysis-browser";
 import {
   audioFixtures,
   fixtureSeconds,
   hasFfmpeg,
   leftAmplitude,
   monoToneSample,
+  nonFiniteTone,
   rightAmplitude,
   switchSeconds,
   writeAudioFixtures,
+  writeFloatWav,
   writeLongTrack,
-} from "./harness/audio-fixtures";
+} from "./testing/audio-fixtures";
 
 // Needs the system Chromium and ffmpeg (for the audio files); without them there is nothing to run.
 describe.skipIf(!chromiumPath() || !hasFfmpeg)("analysis workers in Chromium", () => {
@@ -27,7 +29,11 @@ describe.skipIf(!chromiumPath() || !hasFfmpeg)("analysis workers in Chromium", (
 
   beforeAll(async () => {
     folder = await mkdtemp(join(tmpdir(), "lumivane-analysis-audio-"));
-    await Promise.all([writeAudioFixtures(folder), writeLongTrack(folder, "long.flac")]);
+    await Promise.all([
+      writeAudioFixtures(folder),
+      writeLongTrack(folder, "long.flac"),
+      writeFloatWav(folder, "non-finite.wav", nonFiniteTone(8000, 0.5), 8000),
+    ]);
     browser = await openAnalysisBrowser(folder);
   });
 
@@ -74,6 +80,14 @@ describe.skipIf(!chromiumPath() || !hasFfmpeg)("analysis workers in Chromium", (
       const expected = Math.round(result.info.duration * result.info.sampleRate) - Math.round(5.5 * result.info.sampleRate);
       expect(result.length).toBe(expected);
       expect(result.length / result.info.sampleRate).toBeCloseTo(0.5, 1);
+    });
+
+    it("turns NaN and infinite samples of a float file into 0 and keeps every other value", async () => {
+      const written = nonFiniteTone(8000, 0.5);
+      const decoded = await browser.page.evaluate((url) => window.analysisPage.decodeValues(url, 0, 0.5), browser.audioUrl("non-finite.wav"));
+      expect(decoded).toHaveLength(written.length);
+      const expected = Array.from(written, (value) => (Number.isFinite(value) ? value : 0));
+      expect(decoded).toEqual(expected);
     });
 
     it.each([
@@ -123,11 +137,15 @@ describe.skipIf(!chromiumPath() || !hasFfmpeg)("analysis workers in Chromium", (
       // K = ceil(200 * 44100 / 2048) = 4307 entries, P = ceil(4307 / 10) = 431 slots.
       expect(result.slotCount).toBe(431);
       expect([result.first, result.second]).toEqual(["succeeded", "succeeded"]);
+      // At 0 s the slots read now, up to 5 s, come first, then the rest of the window up to 25 s.
+      // At 10 s the window reaches 35 s into unanalysed music well ahead of playback: that run
+      // stretches to 120 s, slot 54 + round(120 / (200 / 431)) = 313.
       expect(result.runs).toEqual([
-        [0, 54],
-        [54, 76],
+        [0, 11],
+        [11, 54],
+        [54, 313],
       ]);
-      expect([result.afterFirst, result.afterSecond]).toEqual([54, 76]);
+      expect([result.afterFirst, result.afterSecond]).toEqual([54, 313]);
       expect(result.energyAnalysed).toBe(true);
       expect(result.energyMax).toBeGreaterThan(0.15);
       expect(result.lowNoveltyAnalysed).toBe(true);

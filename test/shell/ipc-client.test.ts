@@ -98,15 +98,11 @@ describe("ipc client", () => {
     expect(seen).toEqual(["reply", "push"]);
   });
 
-  it("hands pushes to every listener until it is removed, by its subscription or by the handler", async () => {
+  it("hands pushes to every listener until its subscription is disposed", async () => {
     const ipc = client();
     const first: unknown[] = [];
     const second: unknown[] = [];
     const subscription = ipc.onPush("window-update", (payload) => first.push(payload));
-    const third: unknown[] = [];
-    const thirdListener = (payload: unknown) => third.push(payload);
-    ipc.onPush("window-update", thirdListener);
-    ipc.offPush("window-update", thirdListener);
     ipc.onPush("window-update", (payload) => second.push(payload));
     await ipc.invoke("push-now", { maximized: true, fullscreen: false, focused: true });
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -115,7 +111,6 @@ describe("ipc client", () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(first).toEqual([{ maximized: true, fullscreen: false, focused: true }]);
     expect(second).toHaveLength(2);
-    expect(third).toEqual([]);
   });
 
   it("fails a request when the token is wrong", async () => {

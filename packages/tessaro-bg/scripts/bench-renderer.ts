@@ -7,7 +7,7 @@
 // growth over the run.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { launchPage } from "../test/harness/launch-page";
+import { launchPage } from "../test/testing/launch-page";
 import type { Bench } from "./pages/bench-page";
 
 declare const PACKAGE_ROOT: string;

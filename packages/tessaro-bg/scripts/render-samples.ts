@@ -3,7 +3,7 @@
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { launchPage } from "../test/harness/launch-page";
+import { launchPage } from "../test/testing/launch-page";
 import type { PixelWindow } from "../test/page/pixel-page";
 
 declare const PACKAGE_ROOT: string;

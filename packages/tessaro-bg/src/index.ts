@@ -1,7 +1,7 @@
 export { Background } from "./background/background";
 export { BackgroundCamera } from "./camera/background-camera";
 export { BackgroundEffects } from "./effects/background-effects";
-export { BackgroundRenderer } from "./background/background-renderer";
+export { BackgroundRenderer } from "./background-renderer";
 export { Easings } from "./tween/tween-options";
 export { EffectPass } from "./effects/effect-pass";
 export { EffectType } from "./effects/effect-type";
@@ -10,7 +10,7 @@ export { SlideDirection, TransitionType, WipeDirection } from "./transitions/tra
 export { isWebGLSupported } from "./background/webgl-support";
 export { loadImage } from "./background/load-image";
 
-export type { BackgroundRendererOptions, BackgroundTransition } from "./background/background-renderer";
+export type { BackgroundRendererOptions, BackgroundTransition } from "./background-renderer";
 export type { CameraPosition } from "./camera/camera-position";
 export type { EasingFunction, TweenOptions } from "./tween/tween-options";
 export type { FilterConfig } from "./effects/effect-type";

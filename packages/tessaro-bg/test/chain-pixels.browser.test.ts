@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { launchPage, type TestPage } from "./harness/launch-page";
-import { colours, maxDifference, pixel, type Rows } from "./harness/pixels";
+import { usePixelPage } from "./testing/pixel-page-fixture";
+import { colours, maxDifference, pixel, type Rows } from "./testing/pixels";
 import type { Painter, PixelWindow } from "./page/pixel-page";
 
-let testPage: TestPage;
 let page: Page;
-
-beforeAll(async () => {
-  testPage = await launchPage("pixel-page.ts");
-  page = testPage.page;
-});
-
-afterAll(async () => {
-  await testPage?.close();
-});
+usePixelPage((opened) => (page = opened));
 
 type Snapshot = Parameters<PixelWindow["scene"]["snapshot"]>[0];
 type Transition = Parameters<PixelWindow["scene"]["transitionFrames"]>[0];

@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { launchPage, type TestPage } from "./harness/launch-page";
+import { usePixelPage } from "./testing/pixel-page-fixture";
 import type { PixelWindow } from "./page/pixel-page";
-import { maxDifference } from "./harness/pixels";
+import { maxDifference } from "./testing/pixels";
 
-let testPage: TestPage;
 let page: Page;
-
-beforeAll(async () => {
-  testPage = await launchPage("pixel-page.ts");
-  page = testPage.page;
-});
-
-afterAll(async () => {
-  await testPage?.close();
-});
+usePixelPage((opened) => (page = opened));
 
 const QUADRANTS = { topLeft: [255, 0, 0, 255], topRight: [0, 255, 0, 255], bottomLeft: [0, 0, 255, 255], bottomRight: [255, 255, 255, 255] };
 

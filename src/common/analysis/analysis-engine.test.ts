@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { AnalysisEngine } from "./analysis-engine";
-import { AnalyzerMessageType, SpectrumType, TransitionPeak, type AnalyzeResponseMessage, type AnalyzerReply } from "./analyzer-types";
+import { SpectrumType } from "../spectrum/spectrum-bands";
+import { AnalyzerMessageType, TransitionPeak, type AnalyzeResponseMessage, type AnalyzerReply } from "./analyzer-types";
 import { handleAnalyzerMessage } from "./analyzer-message-handler";
+import { maxRequestSamples } from "./worker-constants";
 import { changingChords, seededRandom, toneSequence, workerConfig, type ToneSegment } from "./testing/analysis-fixtures";
 
 const engine = new AnalysisEngine();
@@ -109,6 +111,21 @@ describe("analyzeSamples", () => {
     [{ sampleRate: Number.NaN }, /sampleRate/],
   ])("refuses the malformed configuration %o", (overrides, message) => {
     expect(() => engine.analyzeSamples(noise(5000), workerConfig(overrides as never))).toThrow(message);
+  });
+});
+
+describe("request length", () => {
+  it("refuses a request longer than ten minutes at 48 kHz with a clear text", () => {
+    const replies: AnalyzerReply[] = [];
+    const post = (reply: AnalyzerReply) => replies.push(reply);
+    handleAnalyzerMessage({ id: "long", type: AnalyzerMessageType.AnalyzeRequest, samples: new Float32Array(maxRequestSamples + 1), config: workerConfig() }, engine, post);
+    expect(replies).toEqual([
+      {
+        id: "long",
+        type: "error",
+        error: `Analysis request too long: ${maxRequestSamples + 1} samples; at most ${maxRequestSamples} (ten minutes at 48 kHz) per request`,
+      },
+    ]);
   });
 });
 

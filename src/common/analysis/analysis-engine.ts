@@ -1,7 +1,8 @@
 // Turns one window of mono samples into the energy curve, the band novelty
 // curves and the transition-peak curve. Holds nothing between requests.
 
-import { SpectrumType, type AnalysisResult, type AnalyzerConfig, type NoveltyCurveConfig } from "./analyzer-types";
+import { SpectrumType } from "../spectrum/spectrum-bands";
+import type { AnalysisResult, AnalyzerConfig, NoveltyCurveConfig } from "./analyzer-types";
 import { checkAnalyzerConfig } from "./analyzer-config-check";
 import { getChromaAnalysis, type ChromaAnalysis, type ChromaAnalysisOptions } from "./chroma-analysis";
 import { getEnergyAnalysis } from "./energy-analysis";
@@ -15,18 +16,24 @@ import {
   type PeakResolutionOptions,
   type WeightedTransitionCurve,
 } from "./transition-peaks";
-
-export const noveltyLocalAverageRadius = 5;
-export const peakResolutionWindow = 5;
-export const peakLocalAverageRadius = 15;
-export const majorPeakThreshold = 1.5;
-export const minorPeakThreshold = 0.5;
-/** Weights of the raw, harmonic and percussive transition curves, in that order. */
-export const curveSensitivities = [1, 0.5, 1] as const;
+import {
+  curveSensitivities,
+  majorPeakThreshold,
+  maxRequestSamples,
+  minorPeakThreshold,
+  noveltyLocalAverageRadius,
+  peakLocalAverageRadius,
+  peakResolutionWindow,
+} from "./worker-constants";
 
 export class AnalysisEngine {
   analyzeSamples(samples: Float32Array, config: AnalyzerConfig): AnalysisResult {
     if (!(samples instanceof Float32Array)) throw new Error("Invalid analyze request: samples must be a Float32Array");
+    if (samples.length > maxRequestSamples) {
+      throw new Error(
+        `Analysis request too long: ${samples.length} samples; at most ${maxRequestSamples} (ten minutes at 48 kHz) per request`,
+      );
+    }
     checkAnalyzerConfig(config);
     const spectra = this._getSpectralAnalysis(samples, config);
     const frameCount = spectra.spectralFrameCount;

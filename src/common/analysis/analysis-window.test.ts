@@ -1,5 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { analysisWindow, cacheGeometry, copyInto, copyIntoRun, planRun, unanalysedRuns, viewRange } from "./analysis-window";
+import {
+  analysisWindow,
+  cacheGeometry,
+  copyInto,
+  copyIntoRun,
+  maxRunSlots,
+  planRun,
+  requestSamples,
+  runReach,
+  seekRun,
+  steadyRunEnd,
+  unanalysedRuns,
+  viewRange,
+} from "./analysis-window";
+import { maxRequestSamples } from "./worker-constants";
 import { defaultClientConfig } from "./testing/analysis-fixtures";
 
 // 200 s at 44.1 kHz: K = ceil(8,820,000 / 2048) = 4307 entries, P = 431 slots.
@@ -43,6 +57,34 @@ describe("analysis window", () => {
   });
 });
 
+describe("seek runs and steady runs", () => {
+  // 431 slots of 0.464 s over 200 s.
+  it.each([
+    { name: "a seek into unanalysed music: the slots of the span read now", position: 100, analysed: [0, 0], run: [215, 227] },
+    { name: "at the position's slot already analysed: none", position: 100, analysed: [200, 220], run: undefined },
+    { name: "the span stops at analysed music", position: 100, analysed: [220, 300], run: [215, 220] },
+    { name: "at the track's last slot: that slot alone", position: 199.9, analysed: [0, 0], run: [430, 431] },
+    { name: "past the end: none", position: 200, analysed: [0, 0], run: undefined },
+  ])("$name", ({ position, analysed, run }) => {
+    const slots = new Float32Array(track.slotCount).fill(-1);
+    slots.fill(0, analysed[0], analysed[1]);
+    expect(seekRun(position, 5, 200, slots)).toEqual(run);
+  });
+
+  it.each([
+    { name: "a run well ahead of playback, bordering unanalysed music, stretches to 120 s", position: 10, run: [54, 76], analysed: [0, 54], end: 54 + 259 },
+    { name: "it stops at analysed music", position: 10, run: [54, 76], analysed: [100, 431], end: 100 },
+    { name: "it stops at the track's end", position: 160, run: [380, 400], analysed: [0, 380], end: 431 },
+    { name: "a run that starts near the position (a seek) keeps its end", position: 25, run: [54, 76], analysed: [0, 54], end: 76 },
+    { name: "a run ending at analysed music keeps its end", position: 10, run: [54, 76], analysed: [76, 431], end: 76 },
+    { name: "never beyond the longest run a request allows", position: 10, run: [54, 76], analysed: [0, 54], end: 54 + 100, longest: 100 },
+  ])("$name", ({ position, run, analysed, end, longest }) => {
+    const slots = new Float32Array(track.slotCount).fill(-1);
+    slots.fill(0, analysed[0], analysed[1]);
+    expect(steadyRunEnd(run[0], run[1], position, track, slots, longest ?? 10_000)).toBe(end);
+  });
+});
+
 describe("unanalysed runs", () => {
   it.each([
     { slots: [-1, -1, 0, -1, 0, 0, -1], from: 0, to: 7, runs: [[0, 2], [3, 4], [6, 7]] },
@@ -65,33 +107,66 @@ describe("unanalysed runs", () => {
 });
 
 describe("run plan", () => {
-  it("decodes whole seconds around the run with the widest reach as margin", () => {
-    // T = 200 / 431 = 0.46404 s, E = 200 / 4307 = 0.046436 s. Run [54, 76) spans
-    // 25.058 s to 35.267 s; margin 30 T = 13.921 s, so seconds 11 to 50 are decoded.
-    // M = round(25.058 / E) = round(539.6) = 540, R = ceil(14.058 / E) = ceil(302.7),
-    // n = 76 * 10 - 540, R' = ceil(14.058 / T) = ceil(30.3).
-    expect(planRun(54, 76, track, defaultClientConfig)).toEqual({
-      decodeStart: 11,
-      decodeDuration: 39,
-      frameTarget: 540,
-      frameSource: 303,
-      frameCount: 220,
-      slotSource: 31,
-      slotCount: 22,
+  // Defaults: kernel 30 slots, chroma median 30 and split median 4 frames, 10 frames a slot.
+  // Before: (30 + 15 + 2 * 6) slots * 10 + 34 = 604 frames; after: (30 + 14) * 10 + 34 + 2 = 476.
+  it("reaches the sum of the stages' reaches, in frames", () => {
+    expect(runReach(defaultClientConfig)).toEqual({ before: 604, after: 476 });
+    // With no kernel and no chroma median, the peak picking and the split's median remain: 27 + 50 and 14 + 50 + 2.
+    expect(runReach({ majorTransitionWindow: 0, minorTransitionWindow: 0, chromaSmoothing: 0, spectralSmoothing: 50, chromaDownSampling: 1 })).toEqual({
+      before: 77,
+      after: 66,
     });
   });
 
-  it("starts at second 0 and never decodes past the end", () => {
-    const first = planRun(0, 54, track, defaultClientConfig);
-    expect([first.decodeStart, first.frameTarget, first.frameSource, first.slotSource]).toEqual([0, 0, 0, 0]);
-    const last = planRun(400, 431, track, defaultClientConfig);
-    expect(last.decodeStart + last.decodeDuration).toBe(200);
+  const frame = 2048 / 44100;
+  it.each([
+    {
+      name: "a run inside the track starts 61 slots early, on the slot grid",
+      run: [200, 210],
+      // Slot 139 = frame 1390; the end frame is 2100 + 476.
+      plan: { decodeStart: 1390 * frame, decodeDuration: (2576 - 1390) * frame, requestSamples: (2576 - 1390) * 2048, frameTarget: 2000, frameSource: 610, frameCount: 100, slotSource: 61, slotCount: 10 },
+    },
+    {
+      name: "a run near the start decodes from the track's start",
+      run: [54, 76],
+      plan: { decodeStart: 0, decodeDuration: (760 + 476) * frame, requestSamples: (760 + 476) * 2048, frameTarget: 540, frameSource: 540, frameCount: 220, slotSource: 54, slotCount: 22 },
+    },
+    {
+      name: "the last run decodes to the track's end and pads the request to whole frames",
+      run: [400, 431],
+      // 8,820,000 samples end inside frame 4306; the caches end at entry 4307 and slot 431.
+      plan: { decodeStart: 3390 * frame, decodeDuration: (8_820_000 - 3390 * 2048) / 44100, requestSamples: (4307 - 3390) * 2048, frameTarget: 4000, frameSource: 610, frameCount: 307, slotSource: 61, slotCount: 31 },
+    },
+  ])("$name", ({ run, plan }) => {
+    const actual = planRun(run[0], run[1], track, defaultClientConfig);
+    expect({ ...actual, decodeStart: actual.decodeStart, decodeDuration: actual.decodeDuration }).toEqual({
+      ...plan,
+      decodeStart: expect.closeTo(plan.decodeStart, 9),
+      decodeDuration: expect.closeTo(plan.decodeDuration, 9),
+    });
   });
 
-  it("a median reach wider than the kernels sets the margin", () => {
-    // 100 E = 4.64 s beats 1 T = 0.46 s: from floor(46.40 - 4.64) to ceil(51.04 + 4.64).
-    const plan = planRun(100, 110, track, { ...defaultClientConfig, majorTransitionWindow: 1, minorTransitionWindow: 1, chromaSmoothing: 100 });
-    expect([plan.decodeStart, plan.decodeStart + plan.decodeDuration]).toEqual([41, 56]);
+  it("keeps every run within the worker's limit, and the reach whole, at the settings' bounds", () => {
+    const widest = { majorTransitionWindow: 100, minorTransitionWindow: 100, chromaSmoothing: 100, spectralSmoothing: 50, chromaDownSampling: 50 };
+    const long = cacheGeometry(3 * 3600, 44100, 50);
+    const slots = maxRunSlots(widest);
+    expect(slots).toBeGreaterThanOrEqual(1);
+    const plan = planRun(1000, 1000 + slots, long, widest);
+    expect(plan.requestSamples).toBeLessThanOrEqual(maxRequestSamples);
+    const reach = runReach(widest);
+    expect(plan.frameSource).toBeGreaterThanOrEqual(reach.before);
+    expect(plan.requestSamples / 2048 - plan.frameSource - plan.frameCount).toBeGreaterThanOrEqual(reach.after);
+    // At the defaults a run may hold minutes.
+    expect(maxRunSlots(defaultClientConfig) * track.slotResolution).toBeGreaterThan(500);
+  });
+
+  it("pads a request cut by the track's end with silence, keeping the decoded samples", () => {
+    const plan = planRun(400, 431, track, defaultClientConfig);
+    const decoded = Float32Array.from({ length: Math.round(plan.decodeDuration * 44100) }, (_, i) => (i % 7) / 7);
+    const request = requestSamples(decoded, plan);
+    expect(request.length).toBe(plan.requestSamples);
+    expect(request.subarray(0, decoded.length).every((v, i) => v === decoded[i])).toBe(true);
+    expect(request.subarray(decoded.length).every((v) => v === 0)).toBe(true);
   });
 });
 

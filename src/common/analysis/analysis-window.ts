@@ -3,6 +3,12 @@
 // position, and where one analysed run lands in the caches.
 
 import type { AnalyzerConfig } from "./analyzer-types";
+import {
+  maxRequestSamples,
+  noveltyLocalAverageRadius,
+  peakLocalAverageRadius,
+  peakResolutionWindow,
+} from "./worker-constants";
 
 /** Samples per entry of the energy and novelty caches: the hop of 4096-sample frames. */
 export const cacheHop = 2048;
@@ -16,6 +22,9 @@ export const farReach = 20;
 export interface CacheGeometry {
   /** Track duration D in seconds. */
   duration: number;
+  sampleRate: number;
+  /** Samples of the track, as its decoder counts them. */
+  sampleCount: number;
   /** Energy and novelty entries K. */
   frameCount: number;
   /** Transition slots P. */
@@ -32,6 +41,8 @@ export function cacheGeometry(duration: number, sampleRate: number, chromaDownSa
   const slotCount = Math.ceil(frameCount / chromaDownSampling);
   return {
     duration,
+    sampleRate,
+    sampleCount: Math.max(Math.round(duration * sampleRate), 0),
     frameCount,
     slotCount,
     frameResolution: frameCount > 0 ? duration / frameCount : 0,
@@ -85,53 +96,170 @@ export function* unanalysedRuns(slots: ArrayLike<number>, from: number, to: numb
   if (runStart >= 0) yield [runStart, to];
 }
 
+/**
+ * Seconds a run may reach ahead once playback moves on steadily. Every run
+ * pays for its context, about 50 s of audio at the defaults; over a run this
+ * long that is well under half of the work.
+ */
+export const steadyRunSeconds = 120;
+
+/**
+ * The slots a caller reads right now, [position slot, end of the span), when
+ * its first slot is not analysed yet: after a seek they go first, on their
+ * own, so they are ready as soon as the least work allows. None otherwise.
+ */
+export function seekRun(
+  position: number,
+  span: number,
+  duration: number,
+  slots: ArrayLike<number>,
+): [number, number] | undefined {
+  const count = slots.length;
+  const first = Math.floor(fraction(position, duration) * count);
+  if (first >= count || slots[first] !== -1) return undefined;
+  const limit = Math.max(Math.ceil(fraction(position + span, duration) * count), first + 1);
+  let end = first + 1;
+  while (end < Math.min(limit, count) && slots[end] === -1) end++;
+  return [first, end];
+}
+
+/**
+ * Where a run [first, end) that reaches into unanalysed music ends once it is
+ * stretched ahead to `steadyRunSeconds` (never past analysed music, the
+ * track's end, or `longest` slots). Only a run that lies well ahead of the
+ * position is stretched: that is playback moving on, not a seek, so the extra
+ * music will be played and nothing waits for it.
+ */
+export function steadyRunEnd(
+  first: number,
+  end: number,
+  position: number,
+  geometry: CacheGeometry,
+  slots: ArrayLike<number>,
+  longest: number,
+): number {
+  if (end >= slots.length || slots[end] !== -1) return end;
+  if (first * geometry.slotResolution < position + nearReach) return end;
+  const target = Math.min(first + Math.max(Math.round(steadyRunSeconds / geometry.slotResolution), end - first), first + longest, slots.length);
+  let stretched = end;
+  while (stretched < target && slots[stretched] === -1) stretched++;
+  return stretched;
+}
+
 export interface RunPlan {
-  /** Whole second the decoded samples start at. */
+  /** Seconds the decoded samples start at: the start of a slot of the track. */
   decodeStart: number;
-  /** Seconds to decode. */
+  /** Seconds to decode: whole frames, cut at the track's end. */
   decodeDuration: number;
-  /** First energy/novelty cache entry written (M). */
+  /** Samples the request holds: whole frames, the decoded ones padded with silence. */
+  requestSamples: number;
+  /** First energy/novelty cache entry written (the run's first frame). */
   frameTarget: number;
-  /** First returned frame copied (R). */
+  /** First returned frame copied. */
   frameSource: number;
-  /** Energy/novelty entries to copy (n), before cutting at the curve's or cache's end. */
+  /** Energy/novelty entries to copy, before cutting at the curve's or cache's end. */
   frameCount: number;
-  /** First returned slot copied (R'). */
+  /** First returned slot copied. */
   slotSource: number;
   /** Slots to copy, before cutting at the curve's or cache's end. */
   slotCount: number;
 }
 
-type ReachSettings = Pick<
+export type ReachSettings = Pick<
   AnalyzerConfig,
-  "majorTransitionWindow" | "minorTransitionWindow" | "spectralSmoothing" | "chromaSmoothing"
+  "majorTransitionWindow" | "minorTransitionWindow" | "spectralSmoothing" | "chromaSmoothing" | "chromaDownSampling"
 >;
 
+/** Spectral frames of context a run needs before its first frame and after its last. */
+export interface RunReach {
+  before: number;
+  after: number;
+}
+
 /**
- * Plan for the run of slots [a, b). The decoded span reaches beyond the run by
- * the widest kernel or median reach, so the copied part was computed with its
- * full neighbourhood.
+ * How far the worker's stages look around a run, in spectral frames. The
+ * reaches add up: a peak reads the transition curves around it (the local
+ * mean, the look-ahead, and a suppression by a stronger peak up to one look-
+ * ahead before, itself decided by one further back); each curve value reads
+ * the kernel's radius of slots; each slot reads the chroma median's radius of
+ * frames; each frame of the split spectra reads the harmonic/percussive
+ * median's radius; and a frame's samples run into the next frame's hop. With
+ * this much context every entry a run writes equals a whole-track analysis.
+ */
+export function runReach(settings: ReachSettings): RunReach {
+  const kernel = Math.max(settings.majorTransitionWindow, settings.minorTransitionWindow);
+  const spectral = settings.chromaSmoothing + settings.spectralSmoothing;
+  const slots = settings.chromaDownSampling;
+  const peakBefore = peakLocalAverageRadius + 2 * (peakResolutionWindow + 1);
+  const peakAfter = Math.max(peakLocalAverageRadius - 1, peakResolutionWindow + 1);
+  // Novelty reads the flux of the frames around it, each flux the next frame.
+  const noveltyBefore = noveltyLocalAverageRadius + settings.spectralSmoothing;
+  const noveltyAfter = noveltyLocalAverageRadius + 1 + settings.spectralSmoothing;
+  const nextHop = 2;
+  return {
+    before: Math.max((kernel + peakBefore) * slots + spectral, noveltyBefore),
+    after: Math.max((kernel + peakAfter) * slots + spectral, noveltyAfter) + nextHop,
+  };
+}
+
+/** Spectral frames of the longest request the worker takes. */
+export const maxRequestFrames = Math.floor(maxRequestSamples / cacheHop);
+
+/**
+ * The most slots one run may hold so that its request, context included,
+ * stays within the worker's limit; at least one slot.
+ */
+export function maxRunSlots(settings: ReachSettings): number {
+  const { before, after } = runReach(settings);
+  // One slot more than the reach may be decoded before the run: its start is rounded down to the slot grid.
+  const room = maxRequestFrames - before - after - settings.chromaDownSampling;
+  return Math.max(Math.floor(room / settings.chromaDownSampling), 1);
+}
+
+/**
+ * Plan for the run of slots [a, b). The decoded span starts on the track's
+ * slot grid, so the worker's frames and slots are the track's own, and
+ * reaches `runReach` beyond the run, so everything copied was computed with
+ * its full neighbourhood. Runs of at most `maxRunSlots` stay within the
+ * worker's limit; should the reach alone exceed it, it is shortened evenly.
  */
 export function planRun(a: number, b: number, geometry: CacheGeometry, settings: ReachSettings): RunPlan {
-  const { duration, frameCount, slotCount, frameResolution: e, slotResolution: t, chromaDownSampling } = geometry;
-  const runStart = a * t;
-  const runEnd = b * t;
-  const margin = Math.max(
-    Math.max(settings.majorTransitionWindow, settings.minorTransitionWindow) * t,
-    Math.max(settings.spectralSmoothing, settings.chromaSmoothing) * e,
-  );
-  const decodeStart = Math.floor(Math.max(runStart - margin, 0));
-  const decodeEnd = Math.ceil(Math.min(runEnd + margin, duration));
-  const frameTarget = Math.floor(runStart / e + 0.5);
+  const { frameCount, slotCount, chromaDownSampling: slotFrames, sampleRate, sampleCount } = geometry;
+  let { before, after } = runReach(settings);
+  const runFrames = (b - a) * slotFrames;
+  const room = maxRequestFrames - runFrames - slotFrames;
+  if (before + after > room) {
+    const scale = Math.max(room, 0) / (before + after);
+    before = Math.floor(before * scale);
+    after = Math.floor(after * scale);
+  }
+  const firstSlot = Math.max(a - Math.ceil(before / slotFrames), 0);
+  const firstFrame = firstSlot * slotFrames;
+  const totalFrames = Math.ceil(sampleCount / cacheHop);
+  const endFrame = Math.min(b * slotFrames + after, totalFrames);
+  const firstSample = firstFrame * cacheHop;
+  const decodedSamples = Math.max(Math.min(endFrame * cacheHop, sampleCount) - firstSample, 0);
   return {
-    decodeStart,
-    decodeDuration: Math.max(decodeEnd - decodeStart, 0),
-    frameTarget,
-    frameSource: Math.min(Math.ceil((runStart - decodeStart) / e), frameCount - 1),
-    frameCount: b * chromaDownSampling - frameTarget,
-    slotSource: Math.min(Math.ceil((runStart - decodeStart) / t), slotCount - 1),
-    slotCount: b - a,
+    decodeStart: firstSample / sampleRate,
+    decodeDuration: decodedSamples / sampleRate,
+    requestSamples: Math.max(endFrame - firstFrame, 0) * cacheHop,
+    frameTarget: a * slotFrames,
+    frameSource: a * slotFrames - firstFrame,
+    frameCount: Math.max(Math.min(b * slotFrames, frameCount) - a * slotFrames, 0),
+    slotSource: a - firstSlot,
+    slotCount: Math.max(Math.min(b, slotCount) - a, 0),
   };
+}
+
+/**
+ * The decoded samples as a request: whole frames, the part past the track's
+ * end silent. Every request's energy blocks are then its frames' own hops.
+ */
+export function requestSamples(decoded: Float32Array, plan: RunPlan): Float32Array {
+  if (decoded.length === plan.requestSamples) return decoded;
+  const samples = new Float32Array(plan.requestSamples);
+  samples.set(decoded.subarray(0, plan.requestSamples));
+  return samples;
 }
 
 /** Copies `count` values of `source` from `from` into `target` at `at`, cut at either end. */

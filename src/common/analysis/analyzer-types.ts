@@ -1,22 +1,12 @@
 // Messages and configuration exchanged between the page's analysis client and
 // the analysis worker. Values are what travels in messages and presets.
 
+import type { FrequencyBand, SpectrumType } from "../spectrum/spectrum-bands";
+
 export enum AnalyzerMessageType {
   AnalyzeRequest = "AnalyzeRequest",
   AnalyzeResponse = "AnalyzeResponse",
   Error = "error",
-}
-
-export enum SpectrumType {
-  Raw = "Raw",
-  Harmonic = "Harmonic",
-  Percussive = "Percussive",
-}
-
-export enum FrequencyBand {
-  LowFrequency = "Low",
-  MidFrequency = "Mid",
-  HighFrequency = "High",
 }
 
 /** Strength of a structural change on a transition slot. */
@@ -83,10 +73,3 @@ export interface AnalysisSettings {
 export interface AnalysisClientConfig extends AnalysisSettings {
   noveltyCurveConfigs: Record<FrequencyBand, NoveltyCurveConfig>;
 }
-
-/** Bands in the order the client sends them and the worker answers them. */
-export const frequencyBands: readonly FrequencyBand[] = [
-  FrequencyBand.LowFrequency,
-  FrequencyBand.MidFrequency,
-  FrequencyBand.HighFrequency,
-];

@@ -41,18 +41,46 @@ export function chromaBinClasses(sampleRate: number, frameSize: number): Int8Arr
   return classes;
 }
 
+const binRunCache = new Map<string, Int32Array>();
+
+/**
+ * The bins of one pitch class come in contiguous runs (one per note); as
+ * triples (first bin, end bin, class) in ascending bin order. Bins of no note
+ * (above the highest, and the low ones no note reaches) are in no run, so the
+ * sums skip them without a test per bin and add in the same order as a scan.
+ */
+export function chromaBinRuns(sampleRate: number, frameSize: number): Int32Array {
+  const key = `${sampleRate}:${frameSize}`;
+  let runs = binRunCache.get(key);
+  if (runs) return runs;
+  const classes = chromaBinClasses(sampleRate, frameSize);
+  const triples: number[] = [];
+  for (let bin = 0; bin < frameSize; ) {
+    const pitchClass = classes[bin];
+    let end = bin + 1;
+    while (end < frameSize && classes[end] === pitchClass) end++;
+    if (pitchClass >= 0) triples.push(bin, end, pitchClass);
+    bin = end;
+  }
+  runs = Int32Array.from(triples);
+  binRunCache.set(key, runs);
+  return runs;
+}
+
 export function getChromaAnalysis(spectrum: Float32Array, options: ChromaAnalysisOptions): ChromaAnalysis {
   const frameCount = options.spectralFrameCount;
   const frameSize = options.spectralFrameSize;
-  const classes = chromaBinClasses(options.sampleRate, frameSize);
+  const runs = chromaBinRuns(options.sampleRate, frameSize);
   const normalized = new Float32Array(frameCount * chromaClassCount);
   const sums = new Float64Array(chromaClassCount);
   for (let k = 0; k < frameCount; k++) {
     sums.fill(0);
     const offset = k * frameSize;
-    for (let b = 0; b < frameSize; b++) {
-      const pitchClass = classes[b];
-      if (pitchClass >= 0) sums[pitchClass] += spectrum[offset + b];
+    for (let r = 0; r < runs.length; r += 3) {
+      const end = offset + runs[r + 1];
+      let sum = sums[runs[r + 2]];
+      for (let b = offset + runs[r]; b < end; b++) sum += spectrum[b];
+      sums[runs[r + 2]] = sum;
     }
     let squares = 0;
     for (let c = 0; c < chromaClassCount; c++) squares += sums[c] * sums[c];

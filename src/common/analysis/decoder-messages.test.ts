@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeSpan, type DecoderTrackInfo } from "./decoder-messages";
+import { decodeSpan, finiteSamples, type DecoderTrackInfo } from "./decoder-messages";
 
 const track: DecoderTrackInfo = { sampleRate: 22050, channelCount: 2, encoding: "aac", duration: 6 };
 
@@ -24,5 +24,12 @@ describe("decode span", () => {
     [0, Number.POSITIVE_INFINITY],
   ])("refuses start %d, duration %d", (start, duration) => {
     expect(() => decodeSpan(track, start, duration)).toThrow("Invalid decode span");
+  });
+});
+
+describe("finite samples", () => {
+  it("turns NaN and both infinities into 0 and keeps every finite value, the extremes included", () => {
+    const samples = Float32Array.from([0.5, Number.NaN, -0.25, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, 3.4e38, -1e-45, 0]);
+    expect(Array.from(finiteSamples(samples))).toEqual(Array.from(Float32Array.from([0.5, 0, -0.25, 0, 0, 3.4e38, -1e-45, 0])));
   });
 });

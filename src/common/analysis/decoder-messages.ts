@@ -73,3 +73,16 @@ export function decodeSpan(info: DecoderTrackInfo, start: number, duration: numb
   const count = Math.max(Math.round(duration * info.sampleRate), 0);
   return [first, Math.min(first + count, total)];
 }
+
+/**
+ * Replaces every NaN and infinite sample with 0, in place, and leaves every
+ * finite value as it is. A float file may hold such values; passed on, one of
+ * them turns an energy entry into NaN or Infinity, which every threshold test
+ * downstream then reads as noise or as silence.
+ */
+export function finiteSamples(samples: Float32Array): Float32Array {
+  for (let i = 0; i < samples.length; i++) {
+    if (!Number.isFinite(samples[i])) samples[i] = 0;
+  }
+  return samples;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { TransitionPeak } from "./analyzer-types";
-import { chromaBinClasses, getChromaAnalysis, midiToFrequency } from "./chroma-analysis";
+import { chromaBinClasses, chromaBinRuns, getChromaAnalysis, midiToFrequency } from "./chroma-analysis";
 import { getSimilarityAnalysis } from "./similarity-analysis";
 import { getTransitionAnalysis, transitionKernel } from "./transition-analysis";
 import { isLocalPeak, mergeTransitionPeaks, resolveTransitionPeaks } from "./transition-peaks";
@@ -16,6 +16,19 @@ describe("chroma", () => {
     [2047, -1],
   ])("bin %i at 44.1 kHz with 2048 bins belongs to class %i", (bin, pitchClass) => {
     expect(chromaBinClasses(44100, 2048)[bin]).toBe(pitchClass);
+  });
+
+  it.each([44100, 48000, 22050])("the bin runs at %i Hz cover exactly the bins of a class, in bin order", (sampleRate) => {
+    const classes = chromaBinClasses(sampleRate, 2048);
+    const fromRuns = new Int8Array(2048).fill(-1);
+    const runs = chromaBinRuns(sampleRate, 2048);
+    let previousEnd = 0;
+    for (let r = 0; r < runs.length; r += 3) {
+      expect(runs[r]).toBeGreaterThanOrEqual(previousEnd);
+      previousEnd = runs[r + 1];
+      fromRuns.fill(runs[r + 2], runs[r], runs[r + 1]);
+    }
+    expect(Array.from(fromRuns)).toEqual(Array.from(classes));
   });
 
   it("38 low notes get no bin at 44.1 kHz", () => {

@@ -1,7 +1,7 @@
 // Blocks shared by many effect kinds and the preset's analysis settings. Key
 // order in every table is the order the page's models write the records in.
 
-import { FrequencyBand, SpectrumType } from "../analysis/analyzer-types";
+import { FrequencyBand, SpectrumType } from "../spectrum/spectrum-bands";
 import {
   choiceEntry,
   type EntryValue,

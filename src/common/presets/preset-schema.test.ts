@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createPresetValidator } from "../schemas/program-validators";
+import { createPresetValidator } from "./preset-validator";
 import { type JsonRecord, remove, validPreset, withChange } from "../testing/schema-records";
 import { effectDefaults } from "./effect-defaults";
 import { assembleKindSchemas, kindSchema } from "./effect-kind-schemas";

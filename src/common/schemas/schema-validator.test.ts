@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createPresetValidator, createSettingsValidator } from "./program-validators";
+import { createPresetValidator } from "../presets/preset-validator";
+import { createSettingsValidator } from "../settings/settings-validator";
 import { formKeywords, type Migration, SchemaValidator } from "./schema-validator";
 
 const tinySchema = {

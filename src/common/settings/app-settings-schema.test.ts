@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createSettingsValidator } from "../schemas/program-validators";
+import { createSettingsValidator } from "./settings-validator";
 import { defaultsOf } from "../schemas/schema-entry";
 import { remove, validSettings, withChange } from "../testing/schema-records";
 import { appSettingsSchema, spectrumConfigSchema, waveformConfigSchema } from "./app-settings-schema";

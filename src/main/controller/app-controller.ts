@@ -1,28 +1,22 @@
 import { join } from "node:path";
 import { DisposableStore, toDisposable, type Disposable } from "../../common/disposable";
 import type { AppData } from "../../common/app/app-data";
-import type { WindowState } from "../../common/app/window-state";
 import { ipcChannels, IpcChannel } from "../../common/ipc/ipc-channel";
-import type { Bytes, IpcRequestChannel } from "../../common/ipc/ipc-payloads";
-import type { SerializedPreset } from "../../common/presets/preset-schema";
-import type { AppSettings } from "../../common/settings/app-settings-schema";
-import type { Task } from "../../common/tasks/task-types";
+import type { IpcRequestChannel } from "../../common/ipc/ipc-payloads";
 import type { IncomingRequest, Shell } from "../shell/shell-api";
-import {
-  readPresetFile,
-  readThemeFile,
-  SettingsFile,
-  writePresetFile,
-  writeThemeFile,
-} from "../settings/user-files";
+import { SettingsFile } from "../settings/user-files";
+import { createAppHandlers } from "./app-handlers";
 import type { AppControllerServices } from "./controller-services";
 import { createDialogHandlers } from "./dialog-handlers";
 import { createFileHandlers } from "./file-handlers";
 import type { IpcHandlerTable, RequestOf } from "./handler-table";
 import { createLibraryHandlers } from "./library-handlers";
-import { requestFields } from "./reply-record";
-import { TaskTable, type TaskControl, type TaskJob } from "./task-table";
-import { performWindowAction, readWindowState } from "./window-actions";
+import { createPlaylistHandlers } from "./playlist-handlers";
+import { createTaskHandlers } from "./task-handlers";
+import { TaskTable, type TaskJob } from "./task-table";
+import { createUserFileHandlers } from "./user-file-handlers";
+import { readWindowState } from "./window-actions";
+import { createWindowHandlers } from "./window-handlers";
 import { errorText } from "../../common/utils/error-text";
 
 /** How long the exit waits for the log to reach its file before the process ends anyway. */
@@ -42,28 +36,32 @@ const windowStateEvents = [
 /**
  * The main process's one answerer of the page: it registers a handler for every
  * channel, runs long jobs as tasks, performs window actions and reports the
- * window's state, forwards the library's events and carries out the exit.
+ * window's state, forwards the library's events and carries out the exit. The
+ * handlers live in their groups' `*-handlers.ts` tables; this class owns what
+ * they share. Members with a leading underscore keep the names the controller's
+ * description gives them; they are private all the same.
  */
 export class AppController implements Disposable {
   readonly window: Shell["window"];
   private readonly _tasks: TaskTable;
-  private readonly _settingsFile: SettingsFile;
+  private readonly settingsFile: SettingsFile;
   private _minimizeToTray = false;
-  private _exiting = false;
-  private readonly _channelListeners = new DisposableStore();
-  private readonly _windowListeners = new DisposableStore();
-  private readonly _libraryListeners = new DisposableStore();
+  private exiting = false;
+  /** The task table and every channel, window and library listener, released at once. */
+  private readonly owned = new DisposableStore();
 
   constructor(
     private readonly shell: Shell,
     private readonly services: AppControllerServices,
   ) {
     this.window = shell.window;
-    this._tasks = new TaskTable({
-      createId: services.createId,
-      onEnded: (task) => this.shell.channels.push(IpcChannel.TaskStatus, { task }),
-    });
-    this._settingsFile = new SettingsFile({
+    this._tasks = this.owned.add(
+      new TaskTable({
+        createId: services.createId,
+        onEnded: (task) => this.shell.channels.push(IpcChannel.TaskStatus, { task }),
+      }),
+    );
+    this.settingsFile = new SettingsFile({
       path: join(shell.app.userDataDir, "settings.json"),
       validator: services.settingsValidator,
       log: (message) => services.logger.warn(message),
@@ -77,24 +75,16 @@ export class AppController implements Disposable {
     return this._minimizeToTray;
   }
 
-  /** Starts a job as a task and returns its id before the job has done anything. */
-  _runAsTask(job: TaskJob, firstMessage: string): string {
-    return this._tasks.run(job, firstMessage);
-  }
-
   /**
    * The main process's half of the exit. Nothing is waited for except the log:
    * running tasks, queued writes and downloads are abandoned where they stand.
    */
   async exit(): Promise<void> {
-    if (this._exiting) return;
-    this._exiting = true;
+    if (this.exiting) return;
+    this.exiting = true;
     const { logger, library, updater } = this.services;
-    updater.removeAllListeners();
-    this._channelListeners.dispose();
-    this._windowListeners.dispose();
-    this._libraryListeners.dispose();
-    this._tasks.dispose();
+    updater.dispose();
+    this.dispose();
     logger.info("Exiting application!");
     try {
       library.close();
@@ -105,19 +95,16 @@ export class AppController implements Disposable {
     this.shell.app.exit(0);
   }
 
-  /** Releases every listener without ending the process (tests, a failed launch). */
+  /** Releases every listener and abandons the running tasks without ending the process (tests, a failed launch). */
   dispose(): void {
-    this._channelListeners.dispose();
-    this._windowListeners.dispose();
-    this._libraryListeners.dispose();
-    this._tasks.dispose();
+    this.owned.dispose();
   }
 
   private registerChannels(): void {
     const handlers = this.createHandlers();
     for (const channel of ipcChannels) {
       if (channel === IpcChannel.GetAppData) {
-        this._channelListeners.add(this.shell.channels.handleSync(channel, () => this._handleGetAppData()));
+        this.owned.add(this.shell.channels.handleSync(channel, () => this._handleGetAppData()));
         continue;
       }
       this.registerHandler(channel, handlers);
@@ -129,32 +116,24 @@ export class AppController implements Disposable {
     if (!handler) throw new Error(`No handler for the channel "${channel}"`);
     // The transport has checked the payload against the channel's field table before it gets here.
     const answer = (request: IncomingRequest) => handler(request.payload as RequestOf<C>, undefined);
-    this._channelListeners.add(this.shell.channels.handle(channel, answer));
+    this.owned.add(this.shell.channels.handle(channel, answer));
   }
 
   private createHandlers(): IpcHandlerTable {
     const { services, shell } = this;
+    const runAsTask = (job: TaskJob, firstMessage: string) => this._runAsTask(job, firstMessage);
     return {
-      [IpcChannel.TaskStatus]: (payload) => this._handleTaskStatus(payload),
-      [IpcChannel.TaskCancel]: (payload) => this._handleTaskCancel(payload),
-      [IpcChannel.WindowUpdate]: (payload) => this._handleWindowUpdate(payload),
-      [IpcChannel.MinimizeToTray]: (payload) => this._handleMinimizeToTray(payload),
-      [IpcChannel.BackgroundPreviewRead]: (payload) => this._handleBackgroundPreviewRead(payload),
-      [IpcChannel.SettingsRead]: () => this._handleSettingsRead(),
-      [IpcChannel.SettingsWrite]: (payload) => this._handleSettingsWrite(payload),
-      [IpcChannel.ThemeRead]: (payload) => this._handleThemeRead(payload),
-      [IpcChannel.ThemeWrite]: (payload) => this._handleThemeWrite(payload),
-      [IpcChannel.PresetRead]: (payload) => this._handlePresetRead(payload),
-      [IpcChannel.PresetWrite]: (payload) => this._handlePresetWrite(payload),
-      [IpcChannel.TrackPlaylistImport]: (payload) => this._handleTrackPlaylistImport(payload),
-      [IpcChannel.TrackPlaylistExport]: (payload) => this._handleTrackPlaylistExport(payload),
-      [IpcChannel.BackgroundPlaylistImport]: (payload) => this._handleBackgroundPlaylistImport(payload),
-      [IpcChannel.BackgroundPlaylistExport]: (payload) => this._handleBackgroundPlaylistExport(payload),
-      [IpcChannel.AppUpdate]: () => this._handleAppUpdate(),
-      [IpcChannel.AppExit]: () => this._handleAppExit(),
+      ...createTaskHandlers({ tasks: this._tasks }),
+      ...createWindowHandlers({
+        window: this.window,
+        setMinimizeToTray: (minimizeToTray) => (this._minimizeToTray = minimizeToTray),
+      }),
+      ...createUserFileHandlers({ settingsFile: this.settingsFile, presetValidator: services.presetValidator }),
+      ...createPlaylistHandlers({ playlists: services.playlists, runAsTask }),
+      ...createAppHandlers({ updater: services.updater, exit: () => this.exit() }),
       ...createFileHandlers({ external: shell.external, readTrackMetadata: services.readTrackMetadata }),
       ...createDialogHandlers({ dialog: shell.dialog, userDataDir: shell.app.userDataDir }),
-      ...createLibraryHandlers({ library: services.library, runAsTask: (job, message) => this._runAsTask(job, message) }),
+      ...createLibraryHandlers({ library: services.library, runAsTask }),
     };
   }
 
@@ -164,7 +143,7 @@ export class AppController implements Disposable {
     const onWriteStatus = (writing: boolean) => this._onLibraryWriteStatusUpdate(writing);
     library.on("auto-sync", onAutoSync);
     library.on("write-status", onWriteStatus);
-    this._libraryListeners.add(
+    this.owned.add(
       toDisposable(() => {
         library.off("auto-sync", onAutoSync);
         library.off("write-status", onWriteStatus);
@@ -174,121 +153,35 @@ export class AppController implements Disposable {
 
   private listenToWindow(): void {
     for (const event of windowStateEvents) {
-      this._windowListeners.add(this.window.on(event, () => this._onWindowUpdate()));
+      this.owned.add(this.window.on(event, () => this._onWindowUpdate()));
     }
-    this._windowListeners.add(this.window.on("close", (event) => this._onWindowClose(event)));
+    this.owned.add(this.window.on("close", (event) => this._onWindowClose(event)));
   }
 
-  _handleGetAppData(): AppData {
+  /** Starts a job as a task and returns its id before the job has done anything. */
+  private _runAsTask(job: TaskJob, firstMessage: string): string {
+    return this._tasks.run(job, firstMessage);
+  }
+
+  private _handleGetAppData(): AppData {
     const { app } = this.shell;
     return { platform: app.platform, version: app.version, userDataDir: app.userDataDir };
   }
 
-  private _handleTaskStatus(payload: RequestOf<IpcChannel.TaskStatus>): { task?: Task } {
-    const task = this._tasks.get(requestFields(payload).taskId);
-    return task ? { task: { ...task } } : {};
-  }
-
-  private _handleTaskCancel(payload: RequestOf<IpcChannel.TaskCancel>): undefined {
-    this._tasks.cancel(requestFields(payload).taskId);
-  }
-
-  private _handleWindowUpdate(payload: RequestOf<IpcChannel.WindowUpdate>): WindowState {
-    performWindowAction(this.window, requestFields(payload).action);
-    return readWindowState(this.window);
-  }
-
-  private _handleMinimizeToTray(payload: RequestOf<IpcChannel.MinimizeToTray>): undefined {
-    this._minimizeToTray = Boolean(requestFields(payload).minimizeToTray);
-  }
-
-  private async _handleBackgroundPreviewRead(payload: RequestOf<IpcChannel.BackgroundPreviewRead>): Promise<{ buffer: Bytes }> {
-    return { buffer: await this.services.playlists.readBackgroundPreview(requestFields(payload).path) };
-  }
-
-  private async _handleSettingsRead(): Promise<{ settings?: AppSettings }> {
-    // The file's record has been migrated and validated against the settings schema on the way in.
-    const settings = (await this._settingsFile.read()) as AppSettings | undefined;
-    return settings === undefined ? {} : { settings };
-  }
-
-  private async _handleSettingsWrite(payload: RequestOf<IpcChannel.SettingsWrite>): Promise<undefined> {
-    await this._settingsFile.write(requestFields(payload).settings);
-  }
-
-  private async _handleThemeRead(payload: RequestOf<IpcChannel.ThemeRead>): Promise<{ theme: string }> {
-    return { theme: await readThemeFile(requestFields(payload).path) };
-  }
-
-  private async _handleThemeWrite(payload: RequestOf<IpcChannel.ThemeWrite>): Promise<undefined> {
-    const { path, theme } = requestFields(payload);
-    await writeThemeFile(path, theme);
-  }
-
-  private async _handlePresetRead(payload: RequestOf<IpcChannel.PresetRead>): Promise<{ settings: SerializedPreset }> {
-    const { presetValidator } = this.services;
-    // The file's record has been migrated and validated against the preset schema on the way in.
-    return { settings: (await readPresetFile(requestFields(payload).path, presetValidator)) as SerializedPreset };
-  }
-
-  private async _handlePresetWrite(payload: RequestOf<IpcChannel.PresetWrite>): Promise<undefined> {
-    const { path, settings } = requestFields(payload);
-    await writePresetFile(path, settings, this.services.presetValidator);
-  }
-
-  private async _handleTrackPlaylistImport(payload: RequestOf<IpcChannel.TrackPlaylistImport>): Promise<{ tracks: string[] }> {
-    const { path, directory } = requestFields(payload);
-    return { tracks: await this.services.playlists.importTrackPlaylist(path, Boolean(directory)) };
-  }
-
-  private _handleTrackPlaylistExport(payload: RequestOf<IpcChannel.TrackPlaylistExport>): { taskId: string } {
-    const { path, tracks, directory } = requestFields(payload);
-    const job: TaskJob = (task: Task, control: TaskControl) =>
-      this.services.playlists.exportTrackPlaylist(path, tracks, Boolean(directory), task, control);
-    return { taskId: this._runAsTask(job, "Exporting track playlist...") };
-  }
-
-  private async _handleBackgroundPlaylistImport(
-    payload: RequestOf<IpcChannel.BackgroundPlaylistImport>,
-  ): Promise<{ backgrounds: string[] }> {
-    return { backgrounds: await this.services.playlists.importBackgroundPlaylist(requestFields(payload).path) };
-  }
-
-  private _handleBackgroundPlaylistExport(payload: RequestOf<IpcChannel.BackgroundPlaylistExport>): { taskId: string } {
-    const { path, backgrounds } = requestFields(payload);
-    const job: TaskJob = (task: Task, control: TaskControl) =>
-      this.services.playlists.exportBackgroundPlaylist(path, backgrounds, task, control);
-    return { taskId: this._runAsTask(job, "Exporting background playlist...") };
-  }
-
-  /** Replies once a newer version has been downloaded (and verified), or at once when there is none. */
-  async _handleAppUpdate(): Promise<{ updateAvailable: boolean }> {
-    const result = await this.services.updater.checkForUpdates();
-    if (!result.download) return { updateAvailable: false };
-    await result.download;
-    return { updateAvailable: true };
-  }
-
-  /** The request is never answered: the process ends. */
-  private _handleAppExit(): Promise<never> {
-    void this.exit();
-    return new Promise<never>(() => {});
-  }
-
-  _onLibraryAutoSync(): void {
+  private _onLibraryAutoSync(): void {
     this.shell.channels.push(IpcChannel.LibraryAutoSync, undefined);
   }
 
-  _onLibraryWriteStatusUpdate(writing: boolean): void {
+  private _onLibraryWriteStatusUpdate(writing: boolean): void {
     this.shell.channels.push(IpcChannel.LibraryWriteStatus, { writing });
   }
 
-  _onWindowUpdate(): void {
+  private _onWindowUpdate(): void {
     this.shell.channels.push(IpcChannel.WindowUpdate, readWindowState(this.window));
   }
 
   /** The close is always kept; the window only goes away with the process. */
-  _onWindowClose(event: { preventDefault(): void }): void {
+  private _onWindowClose(event: { preventDefault(): void }): void {
     event.preventDefault();
     if (this._minimizeToTray) this.window.hide();
     else this.shell.channels.push(IpcChannel.AppExit, undefined);

@@ -1,3 +1,4 @@
+import type { Disposable } from "../../common/disposable";
 import type { TrackMetadata } from "../../common/files/track-metadata";
 import type { RecordValidator } from "../settings/record-validator";
 import type { LibraryService } from "./library-service";
@@ -19,9 +20,8 @@ export interface UpdateCheckResult {
   download?: Promise<unknown>;
 }
 
-export interface AppUpdateService {
+export interface AppUpdateService extends Disposable {
   checkForUpdates(): Promise<UpdateCheckResult>;
-  removeAllListeners(): void;
 }
 
 /** Everything the controller owns besides the shell; built by the start-up factory, faked in tests. */

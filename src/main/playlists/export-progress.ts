@@ -4,5 +4,6 @@
  */
 export interface ExportProgress {
   report(message: string, progress: number): void;
-  isCancelling(): boolean;
+  /** True once the page has asked to cancel; read between steps. */
+  readonly cancelling: boolean;
 }

@@ -25,7 +25,7 @@ export async function exportFilesToFolder(
   const count = paths.length;
   for (let index = 0; index < count; index++) {
     progress.report(texts.itemMessage(index, count), count === 1 ? 0 : index / (count - 1));
-    if (progress.isCancelling()) throw new Error(texts.cancelledText);
+    if (progress.cancelling) throw new Error(texts.cancelledText);
     const source = paths[index];
     await copyFile(source, join(folder, basename(source)));
   }

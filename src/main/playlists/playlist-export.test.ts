@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { ExportProgress } from "./export-progress";
 import { exportBackgroundPlaylist, exportTrackPlaylist } from "./playlist-export";
-import { useTempFiles } from "./test-support/temp-files";
+import { useTempFiles } from "./testing/temp-files";
 
 interface LiveTaskRecord {
   status: string;
@@ -32,7 +32,9 @@ async function runAsTask(
       task.reports.push([text, value]);
       onReport?.(task);
     },
-    isCancelling: () => task.status === "Cancelling",
+    get cancelling() {
+      return task.status === "Cancelling";
+    },
   };
   try {
     await job(progress, task);
@@ -101,7 +103,7 @@ describe("exporting into a folder", () => {
 
     it(`fails with "${cancelled}" when it sees the cancellation`, async () => {
       const paths = await files("a.mp3");
-      const cancelling: ExportProgress = { report() {}, isCancelling: () => true };
+      const cancelling: ExportProgress = { report() {}, cancelling: true };
       await expect(run(join(temp.root, "out"), paths, cancelling)).rejects.toThrow(cancelled);
     });
   });
@@ -171,7 +173,7 @@ describe("exporting into a playlist file", () => {
   });
 
   it("does not look at cancellation", async () => {
-    const cancelling: ExportProgress = { report() {}, isCancelling: () => true };
+    const cancelling: ExportProgress = { report() {}, cancelling: true };
     await exportTrackPlaylist(join(temp.root, "p.m3u8"), [join(temp.root, "a.mp3")], false, cancelling);
     expect(await readFile(join(temp.root, "p.m3u8"), "utf8")).toBe("#EXTM3U\na.mp3");
   });

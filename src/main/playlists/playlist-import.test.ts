@@ -2,7 +2,7 @@ import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { importBackgroundPlaylist, importTrackPlaylist } from "./playlist-import";
-import { useTempFiles } from "./test-support/temp-files";
+import { useTempFiles } from "./testing/temp-files";
 
 const temp = useTempFiles("lumivane-import-");
 const files = temp.files;

@@ -9,18 +9,8 @@ export function backgroundCacheFolder(userDataDir: string): string {
   return join(userDataDir, "background_cache");
 }
 
-/** What an export needs of the task running it. */
-export interface ExportTaskControl {
-  readonly cancelling: boolean;
-  report(message: string, progress?: number): void;
-}
-
-function progressOf(control: ExportTaskControl): ExportProgress {
-  return {
-    report: (message, progress) => control.report(message, progress),
-    isCancelling: () => control.cancelling,
-  };
-}
+/** What an export needs of the task running it: the task's control serves as the export's progress. */
+export type ExportTaskControl = ExportProgress;
 
 // Payload fields arrive from the page unchecked; a wrong type gets a clear text
 // instead of a failure deep inside the file system calls.
@@ -68,12 +58,12 @@ export class PlaylistTransfers {
     _task: unknown,
     control: ExportTaskControl,
   ): Promise<void> {
-    await exportTrackPlaylist(expectPath(path, "path"), expectPaths(tracks, "tracks"), directory, progressOf(control));
+    await exportTrackPlaylist(expectPath(path, "path"), expectPaths(tracks, "tracks"), directory, control);
   }
 
   /** The job of "background-playlist-export". */
   async exportBackgroundPlaylist(path: unknown, backgrounds: unknown, _task: unknown, control: ExportTaskControl): Promise<void> {
-    await exportBackgroundPlaylist(expectPath(path, "path"), expectPaths(backgrounds, "backgrounds"), progressOf(control));
+    await exportBackgroundPlaylist(expectPath(path, "path"), expectPaths(backgrounds, "backgrounds"), control);
   }
 
   /** The WebP preview bytes of "background-preview-read". */

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ControllerLogger } from "../controller/controller-services";
-import { FeedUpdater, pendingUpdateFileName, type FeedUpdaterOptions } from "./feed-updater";
+import { FeedUpdater, pendingUpdateFileName, type FeedUpdaterOptions, type UpdateEvent } from "./feed-updater";
 import type { FetchBytes } from "./https-fetch";
 
 const feedUrl = "https://updates.example.org/lumivane/feed.json";
@@ -76,6 +76,22 @@ describe("FeedUpdater", () => {
       file,
       sha256,
     });
+  });
+
+  it("reports each step of a check and its download to its listeners until it is disposed", async () => {
+    const feed = { version: "0.2.0", url: "lumivane-0.2.0.tar.gz", sha256 };
+    const checker = updater({ fetchBytes: serving(feed) });
+    const events: UpdateEvent[] = [];
+    checker.onUpdateEvent((event) => events.push(event));
+    await (await checker.checkForUpdates()).download;
+    expect(events).toEqual([
+      { type: "checking-for-update" },
+      { type: "update-available", version: "0.2.0" },
+      { type: "update-downloaded", version: "0.2.0", file: join(downloadDir, "0.2.0", "lumivane-0.2.0.tar.gz") },
+    ]);
+    checker.dispose();
+    await checker.checkForUpdates();
+    expect(events).toHaveLength(3);
   });
 
   it.each<[string, Partial<FeedUpdaterOptions>, RegExp]>([

@@ -1,6 +1,6 @@
 import { createHash, createPublicKey, verify, type KeyObject } from "node:crypto";
-import { EventEmitter } from "node:events";
 import { basename, join } from "node:path";
+import { Emitter, type Event } from "../../common/emitter";
 import type { AppUpdateService, ControllerLogger, UpdateCheckResult } from "../controller/controller-services";
 import { writeFileAtomically } from "../settings/atomic-write";
 import { fetchHttpsBytes, type FetchBytes } from "./https-fetch";
@@ -22,6 +22,14 @@ export interface FeedUpdaterOptions {
   fetchBytes?: FetchBytes;
 }
 
+/** What the updater reports as a check and its download go on. */
+export type UpdateEvent =
+  | { type: "checking-for-update" }
+  | { type: "update-available"; version: string }
+  | { type: "update-not-available"; version?: string }
+  | { type: "update-downloaded"; version: string; file: string }
+  | { type: "error"; error: unknown };
+
 /** The file that tells the next start which verified update waits to be installed. */
 export const pendingUpdateFileName = "pending-update.json";
 
@@ -29,48 +37,46 @@ export const pendingUpdateFileName = "pending-update.json";
  * Looks for a newer version in the feed and downloads it. A download is placed
  * where the installer takes it only after its digest (and signature, with a key)
  * has been checked, and only a strictly newer version is ever taken.
- * Events: "checking-for-update", "update-available", "update-not-available",
- * "update-downloaded", "error".
+ * Each step is reported through `onUpdateEvent`; failures reach the caller as
+ * rejections as well, so nobody has to listen.
  */
-export class FeedUpdater extends EventEmitter implements AppUpdateService {
+export class FeedUpdater implements AppUpdateService {
   private readonly fetchBytes: FetchBytes;
   private readonly publicKey: KeyObject | undefined;
   private readonly downloads = new Map<string, Promise<string>>();
+  private readonly updateEvents = new Emitter<UpdateEvent>();
+  readonly onUpdateEvent: Event<UpdateEvent> = this.updateEvents.event;
 
   constructor(private readonly options: FeedUpdaterOptions) {
-    super();
     this.fetchBytes = options.fetchBytes ?? fetchHttpsBytes;
     this.publicKey = options.publicKey === undefined ? undefined : createPublicKey(options.publicKey);
-    // An "error" event without a listener would throw; failures reach the caller as rejections anyway.
-    this.on("error", () => {});
   }
 
-  override removeAllListeners(event?: string | symbol): this {
-    super.removeAllListeners(event);
-    if (event === undefined || event === "error") this.on("error", () => {});
-    return this;
+  /** Drops every listener; a check or download still running goes on unheard. */
+  dispose(): void {
+    this.updateEvents.dispose();
   }
 
   async checkForUpdates(): Promise<UpdateCheckResult> {
     const { feedUrl, currentVersion, logger } = this.options;
     if (feedUrl === undefined || feedUrl === "") {
-      this.emit("update-not-available");
+      this.updateEvents.fire({ type: "update-not-available" });
       return {};
     }
     try {
       const feedAddress = httpsUrl(feedUrl);
-      this.emit("checking-for-update");
+      this.updateEvents.fire({ type: "checking-for-update" });
       logger.info(`Checking for update at ${feedAddress.href}`);
       const feedBytes = await this.fetchBytes(feedAddress, maxFeedBytes);
       const feed = parseUpdateFeed(Buffer.from(feedBytes).toString("utf8"));
       if (!isNewerVersion(feed.version, currentVersion)) {
         logger.info(`Update for version ${feed.version} is not available (latest version: ${currentVersion})`);
-        this.emit("update-not-available", feed.version);
+        this.updateEvents.fire({ type: "update-not-available", version: feed.version });
         return { version: feed.version };
       }
       const downloadUrl = httpsUrl(feed.url, feedAddress.href);
       logger.info(`Found version ${feed.version} (url: ${downloadUrl.href})`);
-      this.emit("update-available", feed.version);
+      this.updateEvents.fire({ type: "update-available", version: feed.version });
       return { version: feed.version, download: this.downloadOnce(feed, downloadUrl) };
     } catch (error) {
       this.fail(error);
@@ -111,14 +117,14 @@ export class FeedUpdater extends EventEmitter implements AppUpdateService {
       JSON.stringify({ version: feed.version, file, sha256: feed.sha256 }, null, 2),
     );
     this.options.logger.info(`New version ${feed.version} has been downloaded to ${file}`);
-    this.emit("update-downloaded", feed.version, file);
+    this.updateEvents.fire({ type: "update-downloaded", version: feed.version, file });
     return file;
   }
 
   private fail(error: unknown): void {
     const text = errorText(error);
     this.options.logger.error(`Error: ${text}`);
-    this.emit("error", error);
+    this.updateEvents.fire({ type: "error", error });
   }
 }
 

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FrequencyBand } from "../../common/analysis/analyzer-types";
+import { FrequencyBand, frequencyBands } from "../../common/spectrum/spectrum-bands";
 import { defaultClientConfig } from "../../common/analysis/testing/analysis-fixtures";
 import { AudioAnalyzerStore, firstRetryDelay } from "./audio-analyzer-store";
-import { FakeAnalyzerWorker, FakeDecoderWorker, type FakeTrack } from "./testing/fake-workers";
+import { FakeAnalyzerWorker, FakeDecoderWorker, fakeTrackOf, type FakeTrack } from "./testing/fake-workers";
+import { storeInternals } from "./testing/audio-analyzer-store-internals";
 
 const track: FakeTrack = { sampleRate: 8000, channelCount: 2, encoding: "pcm-s16", duration: 120, frequency: 440 };
 
@@ -58,11 +59,11 @@ describe("AudioAnalyzerStore", () => {
     await expect(store.analyzeAudio(0, 5)).rejects.toThrow("Cannot analyze audio - no config set!");
     store.setConfig(defaultClientConfig);
     await expect(store.analyzeAudio(0, 5)).rejects.toThrow("Cannot analyze audio - no buffer loaded!");
-    await expect(store._cacheAudioAnalysisWindow(0, 1)).rejects.toThrow("Cannot cache audio analysis - no buffer loaded!");
+    await expect(storeInternals(store)._cacheAudioAnalysisWindow(0, 1)).rejects.toThrow("Cannot cache audio analysis - no buffer loaded!");
     await store.loadBuffer(new ArrayBuffer(8));
-    store._transitionPeaks = undefined;
+    storeInternals(store)._transitionPeaks = undefined;
     await expect(store.analyzeAudio(0, 5)).rejects.toThrow("Cannot analyze audio - no curves available!");
-    await expect(store._cacheAudioAnalysisWindow(0, 1)).rejects.toThrow("Cannot cache audio analysis - no curves available!");
+    await expect(storeInternals(store)._cacheAudioAnalysisWindow(0, 1)).rejects.toThrow("Cannot cache audio analysis - no curves available!");
   });
 
   it("a call nobody waits for never leaves an unhandled rejection", async () => {
@@ -101,8 +102,12 @@ describe("AudioAnalyzerStore", () => {
     expect(analysed(peaks)).toBe(10);
     expect(Array.from(peaks.subarray(0, 10)).every((v) => v === 0 || v === 0.5 || v === 1)).toBe(true);
     expect(Array.from(view).every((v) => v >= 0)).toBe(true);
-    // Margin 30 slots of 120 / 47 s beyond the run end at 10 slots: ceil(25.53 + 76.60) = 103 s.
-    expect(decoderWorkers[0].decodes).toEqual([{ start: 0, duration: 103 }]);
+    // The slots read right now, [0, ceil(5 / 120 * 47) = 2), go first, then the rest of the
+    // window [2, 10). Each run's context reaches 476 frames past its end, beyond the track's 469.
+    expect(decoderWorkers[0].decodes).toEqual([
+      { start: 0, duration: 120 },
+      { start: 0, duration: 120 },
+    ]);
 
     store.setConfig({ ...defaultClientConfig });
     expect(analysed(store.getTransitionPeaks(0, 120))).toBe(0);
@@ -327,10 +332,30 @@ describe("AudioAnalyzerStore", () => {
     await store.loadBuffer(new ArrayBuffer(4));
     const peaks = store.getTransitionPeaks(0, 30)!;
     const slots = peaks.length;
-    await store._cacheAudioAnalysisWindow(slots - 3, slots);
+    await storeInternals(store)._cacheAudioAnalysisWindow(slots - 3, slots);
     expect(Array.from(peaks.subarray(slots - 3))).not.toContain(-1);
     const energy = store.getEnergyCurve(0, 30)!;
     expect(energy[energy.length - 1]).toBeGreaterThanOrEqual(0);
+    store.dispose();
+  });
+
+  it("keeps every curve finite when the track holds NaN and infinite samples", async () => {
+    const sampleRate = 8000;
+    const bad = [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY];
+    const samples = Float32Array.from({ length: 30 * sampleRate }, (_, i) =>
+      i % 4000 === 7 ? bad[(i / 4000) % 3 | 0] : 0.3 * Math.sin((2 * Math.PI * 440 * i) / sampleRate),
+    );
+    const analyzerWorker = new FakeAnalyzerWorker();
+    const store = new AudioAnalyzerStore(
+      { notificationStore: { push: () => undefined } },
+      { createAnalyzerWorker: () => analyzerWorker.port, createDecoderWorker: () => new FakeDecoderWorker(fakeTrackOf(samples, sampleRate)).port },
+    );
+    store.setConfig(defaultClientConfig);
+    await store.loadBuffer(new ArrayBuffer(4));
+    await store.analyzeAudio(0, 30);
+    const curves = [store.getEnergyCurve(0, 30)!, ...frequencyBands.map((band) => store.getNoveltyCurve(band, 0, 30)!)];
+    for (const curve of curves) expect(curve.every((v) => Number.isFinite(v) && v >= 0)).toBe(true);
+    expect(Math.max(...curves[0])).toBeGreaterThan(0.1);
     store.dispose();
   });
 

@@ -2,20 +2,20 @@
 // decoder for the current track, and whole-track curve caches that fill run by
 // run around the playback position. An entry holds -1 until it is analysed.
 
-import { DisposableStore, type Disposable } from "../../common/disposable";
+import { DisposableStore, MutableDisposable, type Disposable } from "../../common/disposable";
 import { localize } from "../../common/text/localize";
-import {
-  FrequencyBand,
-  frequencyBands,
-  type AnalysisClientConfig,
-  type AnalyzerConfig,
-} from "../../common/analysis/analyzer-types";
+import type { AnalysisClientConfig, AnalyzerConfig } from "../../common/analysis/analyzer-types";
+import { FrequencyBand, frequencyBands } from "../../common/spectrum/spectrum-bands";
 import {
   analysisWindow,
   cacheGeometry,
   clientFftSize,
   copyIntoRun,
+  maxRunSlots,
   planRun,
+  requestSamples,
+  seekRun,
+  steadyRunEnd,
   unanalysedRuns,
   viewRange,
   type CacheGeometry,
@@ -66,13 +66,14 @@ export class AudioAnalyzerStore implements Disposable {
   readonly _decoderAtom = new ChangeSignal("decoder");
   /** Announces changes of the observable state: the configuration and `isBuffering`. */
   readonly _stateAtom = new ChangeSignal("state");
-  readonly _analyzer: AudioAnalyzer;
-  _analyzerConfig: AnalysisClientConfig | undefined;
+  private readonly _analyzer: AudioAnalyzer;
+  private _analyzerConfig: AnalysisClientConfig | undefined;
   _buffering = false;
-  _decoder: TrackDecoder | undefined;
-  _energyCurve: Float32Array | undefined;
-  _noveltyCurves: Record<FrequencyBand, Float32Array> | undefined;
-  _transitionPeaks: Float32Array | undefined;
+  /** Replacing the track's decoder disposes the previous one, which ends its worker. */
+  private readonly decoderSlot = new MutableDisposable<TrackDecoder>();
+  private _energyCurve: Float32Array | undefined;
+  private _noveltyCurves: Record<FrequencyBand, Float32Array> | undefined;
+  private _transitionPeaks: Float32Array | undefined;
 
   private _geometry: CacheGeometry | undefined;
   private _lastRun = 0;
@@ -94,6 +95,11 @@ export class AudioAnalyzerStore implements Disposable {
     this._createDecoderWorker = options.createDecoderWorker;
     this._logError = options.logError ?? ((message) => console.error(message));
     this._now = options.now ?? (() => performance.now());
+    this._disposables.add(this.decoderSlot);
+  }
+
+  private get _decoder(): TrackDecoder | undefined {
+    return this.decoderSlot.value;
   }
 
   get isLoaded(): boolean {
@@ -186,7 +192,8 @@ export class AudioAnalyzerStore implements Disposable {
     return work;
   }
 
-  async _cacheAudioAnalysisWindow(first: number, end: number): Promise<void> {
+  /** Analyses the run of slots [first, end) and fills the caches; tests reach it through `testing/`. */
+  private async _cacheAudioAnalysisWindow(first: number, end: number): Promise<void> {
     const config = this._analyzerConfig;
     const decoder = this._decoder;
     const caches = this._currentCaches();
@@ -195,7 +202,8 @@ export class AudioAnalyzerStore implements Disposable {
     if (!caches) throw new Error("Cannot cache audio analysis - no curves available!");
     const generation = this._generation;
     const plan = planRun(first, end, caches.geometry, config);
-    const samples = await decoder.decodeAudioData(plan.decodeStart, plan.decodeDuration);
+    const decoded = await decoder.decodeAudioData(plan.decodeStart, plan.decodeDuration);
+    const samples = requestSamples(decoded, plan);
     const request: AnalyzerConfig = {
       fftSize: clientFftSize,
       sampleRate: decoder.sampleRate,
@@ -223,7 +231,7 @@ export class AudioAnalyzerStore implements Disposable {
     copyIntoRun(caches.peaks, first, result.transitionPeaks, plan.slotSource, plan.slotCount);
   }
 
-  _initializeCurves(config: AnalysisClientConfig | undefined, decoder: TrackDecoder | undefined): void {
+  private _initializeCurves(config: AnalysisClientConfig | undefined, decoder: TrackDecoder | undefined): void {
     this._generation++;
     this._failure = undefined;
     if (config && decoder) {
@@ -248,15 +256,12 @@ export class AudioAnalyzerStore implements Disposable {
 
   dispose(): void {
     this._latestLoad++;
-    this._decoder?.dispose();
-    this._decoder = undefined;
     this._disposables.dispose();
   }
 
   /** One state change: observers of either signal see the new decoder, fresh caches and no run. */
   private _replaceDecoder(decoder: TrackDecoder | undefined): void {
-    this._decoder?.dispose();
-    this._decoder = decoder;
+    this.decoderSlot.value = decoder;
     this._bufferingRun = undefined;
     const wasBuffering = this._buffering;
     this._buffering = false;
@@ -294,22 +299,33 @@ export class AudioAnalyzerStore implements Disposable {
     const generation = this._generation;
     if (this._failure && this._now() < this._failure.retryAt) return;
     const [first, end] = analysisWindow(position, duration, caches.geometry.duration, caches.peaks);
-    for (const [runFirst, runEnd] of unanalysedRuns(caches.peaks, first, end)) {
-      if (generation !== this._generation) return;
-      const run = ++this._lastRun;
-      this._bufferingRun = run;
-      this._setBuffering(true);
-      try {
-        await this._cacheAudioAnalysisWindow(runFirst, runEnd);
-      } catch (error) {
-        if (generation === this._generation) this._noteFailure(error);
-        throw error;
-      } finally {
-        // Only the run that set the flag clears it: a stale run must not end a newer one's.
-        if (this._bufferingRun === run) {
-          this._bufferingRun = undefined;
-          this._setBuffering(false);
-        }
+    const longestRun = maxRunSlots(this._analyzerConfig);
+    const seek = seekRun(position, duration, caches.geometry.duration, caches.peaks);
+    if (seek) await this._analyzeRun(seek[0], Math.min(seek[1], seek[0] + longestRun), generation);
+    for (const [runFirst, windowEnd] of unanalysedRuns(caches.peaks, first, end)) {
+      const runEnd = steadyRunEnd(runFirst, windowEnd, position, caches.geometry, caches.peaks, longestRun);
+      // A run longer than one request allows goes in consecutive pieces.
+      for (let piece = runFirst; piece < runEnd; piece += longestRun) {
+        if (generation !== this._generation) return;
+        await this._analyzeRun(piece, Math.min(piece + longestRun, runEnd), generation);
+      }
+    }
+  }
+
+  private async _analyzeRun(first: number, end: number, generation: number): Promise<void> {
+    const run = ++this._lastRun;
+    this._bufferingRun = run;
+    this._setBuffering(true);
+    try {
+      await this._cacheAudioAnalysisWindow(first, end);
+    } catch (error) {
+      if (generation === this._generation) this._noteFailure(error);
+      throw error;
+    } finally {
+      // Only the run that set the flag clears it: a stale run must not end a newer one's.
+      if (this._bufferingRun === run) {
+        this._bufferingRun = undefined;
+        this._setBuffering(false);
       }
     }
   }

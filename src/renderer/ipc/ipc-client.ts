@@ -1,7 +1,8 @@
 // The page's end of the channels: one socket to the main process, requests
 // matched to replies by id, pushes handed to every listener of their channel.
 
-import { toDisposable, type Disposable } from "../../common/disposable";
+import type { Disposable } from "../../common/disposable";
+import { Emitter } from "../../common/emitter";
 import {
   CHANNEL_SOCKET_PATH,
   SYNC_REQUEST_PREFIX,
@@ -54,7 +55,7 @@ export class IpcClient implements Disposable {
   private opened: Promise<SocketLike> | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  private readonly listeners = new Map<string, Set<(payload: unknown) => void>>();
+  private readonly pushes = new Map<string, Emitter<unknown>>();
   private disposed = false;
 
   constructor(private readonly options: IpcClientOptions) {}
@@ -89,25 +90,26 @@ export class IpcClient implements Disposable {
     return reply.value as T;
   }
 
+  /** Hands every push of `channel` to `listener` until the returned subscription is disposed. */
   onPush(channel: string, listener: (payload: unknown) => void): Disposable {
-    let set = this.listeners.get(channel);
-    if (!set) this.listeners.set(channel, (set = new Set()));
-    set.add(listener);
+    let pushes = this.pushes.get(channel);
+    if (!pushes) {
+      // One failing listener must not keep the push from the others.
+      pushes = new Emitter<unknown>({ onListenerError: (error) => console.error(error) });
+      this.pushes.set(channel, pushes);
+    }
+    const subscription = pushes.event(listener);
     // Pushes flow only over an open socket, so listening opens it.
     void this.connect().catch(() => undefined);
-    return toDisposable(() => set.delete(listener));
-  }
-
-  /** Removes a listener given to `onPush`, by the same function. */
-  offPush(channel: string, listener: (payload: unknown) => void): void {
-    this.listeners.get(channel)?.delete(listener);
+    return subscription;
   }
 
   dispose(): void {
     this.disposed = true;
     this.socket?.close();
     this.failPending(new Error(CONNECTION_LOST));
-    this.listeners.clear();
+    for (const pushes of this.pushes.values()) pushes.dispose();
+    this.pushes.clear();
   }
 
   private readonly xhrRequestSync = (channel: string, payload: unknown): string => {
@@ -178,14 +180,7 @@ export class IpcClient implements Disposable {
       return;
     }
     if (typeof message.channel !== "string") return;
-    for (const listener of [...(this.listeners.get(message.channel) ?? [])]) {
-      try {
-        listener(message.payload);
-      } catch (error) {
-        // One failing listener must not keep the push from the others.
-        console.error(error);
-      }
-    }
+    this.pushes.get(message.channel)?.fire(message.payload);
   }
 }
 
@@ -235,9 +230,4 @@ export function ipcSend<C extends IpcRequestChannel>(channel: C, ...payload: Pay
 
 export function onIpcPush<C extends IpcPushChannel>(channel: C, listener: IpcPushListener<C>): Disposable {
   return client().onPush(channel, listener as (payload: unknown) => void);
-}
-
-/** Stops a push subscription by its handler, as stores do in their `dispose`. */
-export function offIpcPush<C extends IpcPushChannel>(channel: C, listener: IpcPushListener<C>): void {
-  client().offPush(channel, listener as (payload: unknown) => void);
 }

@@ -5,8 +5,10 @@
 import { AudioAnalyzer } from "../../../src/renderer/engine/audio-analyzer";
 import { AudioAnalyzerStore } from "../../../src/renderer/engine/audio-analyzer-store";
 import { TrackDecoder } from "../../../src/renderer/engine/track-decoder";
+import { storeInternals } from "../../../src/renderer/engine/testing/audio-analyzer-store-internals";
 import { createAnalyzerWorker } from "../../../src/renderer/engine/analysis-workers";
-import { AnalyzerMessageType, FrequencyBand } from "../../../src/common/analysis/analyzer-types";
+import { AnalyzerMessageType } from "../../../src/common/analysis/analyzer-types";
+import { FrequencyBand } from "../../../src/common/spectrum/spectrum-bands";
 import {
   changingChords,
   defaultClientConfig,
@@ -67,6 +69,16 @@ const analysisPage = {
         // The first samples, which a lossless format must reproduce exactly at the requested start.
         head: Array.from(samples.subarray(0, 8)),
       };
+    } finally {
+      decoder.dispose();
+    }
+  },
+
+  /** Every decoded sample of a span, for comparing a short file sample by sample. */
+  async decodeValues(url: string, start: number, duration: number) {
+    const decoder = await TrackDecoder.open(await fetchBytes(url));
+    try {
+      return Array.from(await decoder.decodeAudioData(start, duration));
     } finally {
       decoder.dispose();
     }
@@ -187,8 +199,9 @@ const analysisPage = {
     const notifications: { type: string; message: string }[] = [];
     const store = new AudioAnalyzerStore({ notificationStore: { push: (notification) => notifications.push(notification) } });
     const runs: [number, number][] = [];
-    const cacheWindow = store._cacheAudioAnalysisWindow.bind(store);
-    store._cacheAudioAnalysisWindow = (first: number, end: number) => {
+    const internals = storeInternals(store);
+    const cacheWindow = internals._cacheAudioAnalysisWindow.bind(store);
+    internals._cacheAudioAnalysisWindow = (first: number, end: number) => {
       runs.push([first, end]);
       return cacheWindow(first, end);
     };
@@ -220,10 +233,10 @@ const analysisPage = {
       store.setConfig({ ...defaultClientConfig });
       const afterReset = analysedSlots();
       const energyAfterReset = Array.from(store.getEnergyCurve(0, 30) ?? []);
-      const savedPeaks = store._transitionPeaks;
-      store._transitionPeaks = undefined;
+      const savedPeaks = internals._transitionPeaks;
+      internals._transitionPeaks = undefined;
       const noCurves = await failure(store.analyzeAudio(0, 5));
-      store._transitionPeaks = savedPeaks;
+      internals._transitionPeaks = savedPeaks;
       const badLoad = await failure(store.loadBuffer(new TextEncoder().encode("this is not audio, only text").buffer));
       return {
         noConfig,

@@ -2,7 +2,8 @@ import { PerspectiveCamera, type Mesh, type PlaneGeometry } from "three";
 import { legWithOptions, TweenSlot } from "../tween/tween-slot";
 import type { TweenOptions } from "../tween/tween-options";
 import { CAMERA_FOV_DEGREES, fillDistance, inscribedRectangle, visibleHeightAt, type Size2 } from "./camera-geometry";
-import { clamp01, DEGREES_TO_RADIANS, RADIANS_TO_DEGREES, type CameraPosition } from "./camera-position";
+import { DEGREES_TO_RADIANS, RADIANS_TO_DEGREES } from "../shared/angles";
+import { clamp01, type CameraPosition } from "./camera-position";
 
 /**
  * The closest the camera ever comes to the plane, in world units. Strong

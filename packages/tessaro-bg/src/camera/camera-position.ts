@@ -13,6 +13,3 @@ export interface CameraPosition {
 export function clamp01(value: number): number {
   return value < 0 ? 0 : value > 1 ? 1 : value;
 }
-
-export const DEGREES_TO_RADIANS = Math.PI / 180;
-export const RADIANS_TO_DEGREES = 180 / Math.PI;

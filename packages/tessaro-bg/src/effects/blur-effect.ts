@@ -1,23 +1,36 @@
 import type { WebGLRenderer, WebGLRenderTarget } from "three";
 import { BlurDirection, BlurShader } from "../shaders/blur-shader";
 import { updateUniform, type UniformValues } from "../shaders/uniform-utils";
+import type { FilterConfig } from "./effect-type";
+import { keepPasses, uniformNumber, type FilterEffect } from "./filter-effect";
 import { ShaderEffect } from "./shader-effect";
-import { createRenderTarget } from "./render-target";
+import { createRenderTarget } from "../shared/render-target";
 
 const NO_DIRECTION = Object.freeze([0, 0]) as readonly [number, number];
 
 /** A separable blur: a horizontal and a vertical draw per repetition. */
-export class BlurEffect extends ShaderEffect {
+export class BlurEffect extends ShaderEffect implements FilterEffect {
   private _width: number;
   private _height: number;
   private readonly _buffer: WebGLRenderTarget;
   passes = 1;
+  private readonly _scratch = { radius: 1 };
 
   constructor(width: number, height: number, values: UniformValues = {}) {
     super(BlurShader, values);
     this._width = width;
     this._height = height;
     this._buffer = createRenderTarget(width, height);
+  }
+
+  write(config: FilterConfig): void {
+    keepPasses(this, config);
+    this._scratch.radius = config.radius ?? 1;
+    this.updateUniforms(this._scratch);
+  }
+
+  read(): FilterConfig {
+    return { radius: uniformNumber(this, "radius"), passes: this.passes };
   }
 
   setSize(width: number, height: number): void {

@@ -2,7 +2,7 @@ import type { WebGLRenderer, WebGLRenderTarget } from "three";
 import type { ShaderDefinition, UniformValues } from "../shaders/uniform-utils";
 import { BlurEffect } from "./blur-effect";
 import { TwoInputShaderEffect, type Effect } from "./shader-effect";
-import { createRenderTarget } from "./render-target";
+import { createRenderTarget } from "../shared/render-target";
 
 /**
  * A blurred copy of the input combined with the sharp input by a second

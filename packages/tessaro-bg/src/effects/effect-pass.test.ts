@@ -5,12 +5,12 @@ import { BackgroundEffects } from "./background-effects";
 import { EffectType } from "./effect-type";
 import { BloomEffect } from "./bloom-effect";
 import { MotionBlurEffect } from "./motion-blur-effect";
+import { filterEffectOf } from "../testing/pass-internals";
 import { recordingRenderer } from "../testing/recording-renderer";
 
 afterEach(() => vi.restoreAllMocks());
 
-type Internals = { _effects: Map<EffectType, { getUniforms(): Record<string, unknown>; passes?: number }> };
-const effectOf = (pass: EffectPass, type: EffectType) => (pass as unknown as Internals)._effects.get(type)!;
+const effectOf = filterEffectOf;
 const uniformsOf = (pass: EffectPass, type: EffectType) => effectOf(pass, type).getUniforms();
 
 function backgroundEffects(): BackgroundEffects {

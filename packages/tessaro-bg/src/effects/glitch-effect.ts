@@ -2,15 +2,18 @@ import { Vector2, type WebGLRenderer, type WebGLRenderTarget } from "three";
 import { GlitchShader } from "../shaders/glitch-shader";
 import type { UniformValues } from "../shaders/uniform-utils";
 import { BlurEffect } from "./blur-effect";
-import { TwoInputShaderEffect, type Effect } from "./shader-effect";
-import { createRenderTarget } from "./render-target";
+import type { FilterConfig } from "./effect-type";
+import { uniformNumber, type FilterEffect } from "./filter-effect";
+import { TwoInputShaderEffect } from "./shader-effect";
+import { createRenderTarget } from "../shared/render-target";
 
 /** Glitch blocks and lines between the input and a blurred copy of it. */
-export class GlitchEffect implements Effect {
+export class GlitchEffect implements FilterEffect {
   private readonly _resolution: Vector2;
   private readonly _glitchEffect: TwoInputShaderEffect;
   private readonly _blurEffect: BlurEffect;
   private readonly _blurBuffer: WebGLRenderTarget;
+  private readonly _scratch = { amount: 1, seed: 0 };
 
   constructor(width: number, height: number, config: UniformValues = {}) {
     this._resolution = new Vector2(width, height);
@@ -19,6 +22,17 @@ export class GlitchEffect implements Effect {
     this._blurEffect.passes = 2;
     this._blurBuffer = createRenderTarget(width, height);
     this.updateUniforms(config);
+  }
+
+  /** Without a seed every write draws a new one, so each glitch differs. */
+  write(config: FilterConfig): void {
+    this._scratch.amount = config.amount ?? 1;
+    this._scratch.seed = config.seed ?? Math.random();
+    this.updateUniforms(this._scratch);
+  }
+
+  read(): FilterConfig {
+    return { amount: uniformNumber(this, "amount"), seed: uniformNumber(this, "seed") };
   }
 
   setSize(width: number, height: number): void {

@@ -2,7 +2,7 @@ import { BufferAttribute, BufferGeometry, Points, Vector2, type ShaderMaterial }
 import { TweenSlot } from "../tween/tween-slot";
 import type { TweenOptions } from "../tween/tween-options";
 import { createShaderMaterial } from "../shaders/uniform-utils";
-import { DEGREES_TO_RADIANS } from "../camera/camera-position";
+import { DEGREES_TO_RADIANS } from "../shared/angles";
 import { ParticleShader } from "./particle-shader";
 import { resolveParticleConfig, type ParticleConfig } from "./particle-config";
 import { randomAveragedValue, wrapCoordinate } from "./particle-motion";
@@ -151,6 +151,14 @@ export class Particles {
     this._particles.visible = false;
   }
 
+  /**
+   * Drifts a group by `drift.distance` along `drift.angle`, over
+   * `options.duration` seconds (at once when it is 0). `false` stops the
+   * running drift where it stands; `true` leaves it running as it is. With
+   * `loop`, each leg starts the next from its completion by calling `move`
+   * again: a leg that takes no time never reaches a tween (it places the
+   * points at once), so that recursion cannot spin inside one step.
+   */
   move(name: string, drift: ParticleDrift | boolean, options: ParticleOptions = {}): void {
     const group = this._groups.get(name);
     const motion = group && this._motions.get(group);
@@ -187,6 +195,14 @@ export class Particles {
     });
   }
 
+  /**
+   * Sways a group towards a random offset within ±`amplitudes` over
+   * `options.duration` seconds. `false` stops the sway where it stands;
+   * `true` leaves it running as it is. Unlike a drift, a sway leg of no
+   * duration still runs as a tween that completes at once, so a looping sway
+   * restarts through the slot's `continueLoop`, which defers such a leg to
+   * the next tween step instead of restarting it inside this one.
+   */
   sway(name: string, amplitudes: ParticleSway | boolean, options: ParticleOptions = {}): void {
     const group = this._groups.get(name);
     const motion = group && this._motions.get(group);

@@ -1,5 +1,6 @@
 import { fullscreenVertexShader } from "./fullscreen-vertex";
 import { BLUR_OFFSETS, BLUR_WEIGHTS } from "./blur-kernel";
+import { fragmentPreamble, samplerUniforms } from "./fragment-preamble";
 import type { ShaderDefinition } from "./uniform-utils";
 
 /** Unit directions of the separable blur. */
@@ -21,18 +22,17 @@ const pairedReads = BLUR_OFFSETS.slice(1)
 /** One direction of a 33-tap blur in 17 reads; two draws make a 2D blur. */
 export const BlurShader: ShaderDefinition = {
   uniforms: {
-    tDiffuse: { value: null },
+    ...samplerUniforms("tDiffuse"),
     radius: { value: 1 },
     resolution: { value: 0 },
     direction: { value: [0, 0] },
   },
   vertexShader: fullscreenVertexShader,
   fragmentShader: /* glsl */ `
-  uniform sampler2D tDiffuse;
+  ${fragmentPreamble("tDiffuse")}
   uniform float radius;
   uniform float resolution;
   uniform vec2 direction;
-  varying vec2 vUv;
   void main() {
     vec2 stepUv = (radius / resolution) * direction;
     vec4 color = ${glslFloat(BLUR_WEIGHTS[0])} * texture2D(tDiffuse, vUv);

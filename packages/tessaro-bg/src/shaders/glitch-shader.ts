@@ -1,5 +1,6 @@
 import { fullscreenVertexShader } from "./fullscreen-vertex";
 import { simplexNoise2D } from "./simplex-noise.glsl";
+import { fragmentPreamble, samplerUniforms } from "./fragment-preamble";
 import type { ShaderDefinition } from "./uniform-utils";
 
 /**
@@ -8,20 +9,17 @@ import type { ShaderDefinition } from "./uniform-utils";
  */
 export const GlitchShader: ShaderDefinition = {
   uniforms: {
-    tDiffuse1: { value: null },
-    tDiffuse2: { value: null },
+    ...samplerUniforms("tDiffuse1", "tDiffuse2"),
     resolution: { value: null },
     amount: { value: 0 },
     seed: { value: 1 },
   },
   vertexShader: fullscreenVertexShader,
   fragmentShader: /* glsl */ `
-  uniform sampler2D tDiffuse1;
-  uniform sampler2D tDiffuse2;
+  ${fragmentPreamble("tDiffuse1", "tDiffuse2")}
   uniform vec2 resolution;
   uniform float amount;
   uniform float seed;
-  varying vec2 vUv;
 
   ${simplexNoise2D}
 

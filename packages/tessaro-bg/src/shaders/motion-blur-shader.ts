@@ -1,5 +1,6 @@
 import { Matrix4 } from "three";
 import { fullscreenVertexShader } from "./fullscreen-vertex";
+import { fragmentPreamble, samplerUniforms } from "./fragment-preamble";
 import type { ShaderDefinition } from "./uniform-utils";
 
 export const MOTION_BLUR_MAX_SAMPLES = 128;
@@ -7,8 +8,7 @@ export const MOTION_BLUR_MAX_SAMPLES = 128;
 /** Blurs each pixel along the camera's screen motion since the previous frame. */
 export const MotionBlurShader: ShaderDefinition = {
   uniforms: {
-    tDiffuse: { value: null },
-    tDepth: { value: null },
+    ...samplerUniforms("tDiffuse", "tDepth"),
     clipToWorldMatrix: { value: new Matrix4() },
     prevWorldToClipMatrix: { value: new Matrix4() },
     intensity: { value: 1 },
@@ -17,13 +17,11 @@ export const MotionBlurShader: ShaderDefinition = {
   vertexShader: fullscreenVertexShader,
   fragmentShader: /* glsl */ `
   #define MAX_SAMPLES ${MOTION_BLUR_MAX_SAMPLES}
-  uniform sampler2D tDiffuse;
-  uniform sampler2D tDepth;
+  ${fragmentPreamble("tDiffuse", "tDepth")}
   uniform mat4 clipToWorldMatrix;
   uniform mat4 prevWorldToClipMatrix;
   uniform float intensity;
   uniform int samples;
-  varying vec2 vUv;
   void main() {
     float depth = texture2D(tDepth, vUv).x;
     vec4 current = vec4(vUv, depth, 1.0);

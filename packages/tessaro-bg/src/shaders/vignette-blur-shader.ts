@@ -1,19 +1,17 @@
 import { fullscreenVertexShader } from "./fullscreen-vertex";
+import { fragmentPreamble, samplerUniforms } from "./fragment-preamble";
 import type { ShaderDefinition } from "./uniform-utils";
 
 /** Sharp in the middle, the blurred input taking over towards the edges. */
 export const VignetteBlurShader: ShaderDefinition = {
   uniforms: {
-    tDiffuse1: { value: null },
-    tDiffuse2: { value: null },
+    ...samplerUniforms("tDiffuse1", "tDiffuse2"),
     size: { value: 1 },
   },
   vertexShader: fullscreenVertexShader,
   fragmentShader: /* glsl */ `
-  uniform sampler2D tDiffuse1;
-  uniform sampler2D tDiffuse2;
+  ${fragmentPreamble("tDiffuse1", "tDiffuse2")}
   uniform float size;
-  varying vec2 vUv;
   void main() {
     vec2 p = vUv - vec2(0.5);
     float t = min(dot(p, p) * size, 1.0);

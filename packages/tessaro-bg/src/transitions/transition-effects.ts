@@ -2,10 +2,10 @@ import { Vector2 } from "three";
 import { TwoInputShaderEffect } from "../effects/shader-effect";
 import { BlendShader } from "../shaders/blend-shader";
 import { GlitchShader } from "../shaders/glitch-shader";
-import { DEGREES_TO_RADIANS } from "../camera/camera-position";
-import { WipeShader } from "./wipe-shader";
-import { SlideShader } from "./slide-shader";
-import { BlurTransitionShader } from "./blur-transition-shader";
+import { DEGREES_TO_RADIANS } from "../shared/angles";
+import { WipeShader } from "../shaders/wipe-shader";
+import { SlideShader } from "../shaders/slide-shader";
+import { BlurTransitionShader } from "../shaders/blur-transition-shader";
 import { TransitionType, WipeDirection, SlideDirection, type TransitionConfig } from "./transition-type";
 
 /** How one transition type draws: the effect made at its start and what each tween step writes. */

@@ -5,6 +5,7 @@ import { TransitionType, WipeDirection, type TransitionConfig } from "./transiti
 import { Background } from "../background/background";
 import { useFakeFrameClockPerTest } from "../testing/fake-frame-clock";
 import { recordingRenderer } from "../testing/recording-renderer";
+import { transitionEffectOf } from "../testing/pass-internals";
 
 const clock = useFakeFrameClockPerTest();
 
@@ -88,7 +89,7 @@ describe("transition steps", () => {
     expect(calls.slice(1)).toEqual(["start a>b", "update a>b"]);
     expect(pass.enabled).toBe(true);
     clock.frame(1000);
-    const uniforms = (pass as unknown as { _transitionEffect: { getUniforms(): Record<string, unknown> } })._transitionEffect.getUniforms();
+    const uniforms = transitionEffectOf(pass).getUniforms();
     expect(uniforms.mixRatio).toBeCloseTo(0.5, 9);
     // the previous background into the pass's buffer, then the transition draw
     expect(draw(pass).map((d) => d.kind)).toEqual(["Scene", "ShaderMaterial"]);
@@ -133,7 +134,7 @@ describe("transition steps", () => {
 
 describe("per-type uniforms", () => {
   function effectUniforms(pass: TransitionPass): Record<string, unknown> {
-    return (pass as unknown as { _transitionEffect: { getUniforms(): Record<string, unknown> } })._transitionEffect.getUniforms();
+    return transitionEffectOf(pass).getUniforms();
   }
 
   it("sets up a wipe in radians with the pass's aspect and follows a resize", () => {
@@ -181,11 +182,11 @@ describe("per-type uniforms", () => {
     const pass = new TransitionPass(background("a"), 64, 36);
     pass.transition(background("b"), TransitionType.Blend, { duration: 1 });
     clock.frame(2000);
-    const before = (pass as unknown as { _transitionEffect: unknown })._transitionEffect;
+    const before = transitionEffectOf(pass);
     const { calls, config } = recorder();
     pass.transition(background("c"), "Spin" as TransitionType, { ...config, duration: 1 });
     clock.frame(2000);
-    expect((pass as unknown as { _transitionEffect: unknown })._transitionEffect).toBe(before);
+    expect(transitionEffectOf(pass)).toBe(before);
     expect(calls.map((c) => c.split(" ")[0])).toEqual(["init", "start", "update", "complete"]);
   });
 });

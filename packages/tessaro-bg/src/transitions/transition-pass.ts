@@ -2,8 +2,9 @@ import type { WebGLRenderer, WebGLRenderTarget } from "three";
 import { Pass } from "three/examples/jsm/postprocessing/Pass.js";
 import { Background } from "../background/background";
 import { TwoInputShaderEffect } from "../effects/shader-effect";
-import { createRenderTarget } from "../effects/render-target";
+import { createRenderTarget } from "../shared/render-target";
 import { BlendShader } from "../shaders/blend-shader";
+import { MutableDisposable } from "../shared/mutable-disposable";
 import { TweenSlot } from "../tween/tween-slot";
 import { transitionKinds } from "./transition-effects";
 import { TransitionType, type TransitionConfig } from "./transition-type";
@@ -20,14 +21,16 @@ export class TransitionPass extends Pass {
   private _prevBackground: Background;
   private readonly _buffer: WebGLRenderTarget;
   private readonly _transition = new TweenSlot();
-  private _transitionEffect: TwoInputShaderEffect;
+  /** The running transition's effect; a new transition's start releases the one before. */
+  private readonly _transitionEffect = new MutableDisposable<TwoInputShaderEffect>();
   /**
    * Asked before a Background is released. The renderer answers true for
    * the one its background pass still draws; such a Background is held
    * until it is no longer drawn.
    */
   isStillDrawn: (background: Background) => boolean = () => false;
-  private _held: Background | undefined;
+  /** A released Background the renderer still draws, kept until it no longer does. */
+  private readonly _held = new MutableDisposable<Background>();
 
   constructor(previous: Background | null | undefined, width: number, height: number) {
     super();
@@ -35,7 +38,7 @@ export class TransitionPass extends Pass {
     this._height = height;
     this._prevBackground = previous ?? new Background(null, width, height);
     this._buffer = createRenderTarget(width, height);
-    this._transitionEffect = new TwoInputShaderEffect(BlendShader, { mixRatio: 1 });
+    this._transitionEffect.value = new TwoInputShaderEffect(BlendShader, { mixRatio: 1 });
     this.enabled = false;
   }
 
@@ -70,16 +73,14 @@ export class TransitionPass extends Pass {
       delayMs: (settings.delay ?? 0) * 1000,
       easing: settings.easing,
       onStart: () => {
-        if (kind) {
-          this._transitionEffect.dispose();
-          this._transitionEffect = kind.create(settings, this._width, this._height);
-        }
+        if (kind) this._transitionEffect.value = kind.create(settings, this._width, this._height);
         settings.onStart?.(this._prevBackground, next);
         this.enabled = true;
         this._releaseHeldIfUndrawn();
       },
       onUpdate: (values) => {
-        kind?.update(this._transitionEffect, values.amount, this._width, this._height);
+        const effect = this._transitionEffect.value;
+        if (kind && effect) kind.update(effect, values.amount, this._width, this._height);
         settings.onUpdate?.(this._prevBackground, next);
       },
       onComplete: () => finish(settings.onComplete),
@@ -90,14 +91,13 @@ export class TransitionPass extends Pass {
   override render(renderer: WebGLRenderer, writeBuffer: WebGLRenderTarget | null, readBuffer: WebGLRenderTarget): void {
     if (!this.isTransitioning()) return;
     this._prevBackground.render(renderer, this._buffer);
-    this._transitionEffect.render(renderer, this.renderToScreen ? null : writeBuffer, this._buffer, readBuffer);
+    this._transitionEffect.value?.render(renderer, this.renderToScreen ? null : writeBuffer, this._buffer, readBuffer);
   }
 
   override dispose(): void {
     this._transition.stop();
     this._prevBackground.dispose();
-    this._held?.dispose();
-    this._held = undefined;
+    this._held.dispose();
     this._buffer.dispose();
     this._transitionEffect.dispose();
   }
@@ -105,17 +105,14 @@ export class TransitionPass extends Pass {
   private _release(background: Background): void {
     this._releaseHeldIfUndrawn();
     if (this.isStillDrawn(background)) {
-      this._held?.dispose();
-      this._held = background;
+      this._held.value = background;
     } else {
       background.dispose();
     }
   }
 
   private _releaseHeldIfUndrawn(): void {
-    if (this._held && !this.isStillDrawn(this._held)) {
-      this._held.dispose();
-      this._held = undefined;
-    }
+    const held = this._held.value;
+    if (held && !this.isStillDrawn(held)) this._held.value = undefined;
   }
 }

@@ -13,9 +13,9 @@ import * as tessaro from "../../src/index";
 import { TwoInputShaderEffect } from "../../src/effects/shader-effect";
 import { BlendShader } from "../../src/shaders/blend-shader";
 import { GlitchShader } from "../../src/shaders/glitch-shader";
-import { WipeShader } from "../../src/transitions/wipe-shader";
-import { SlideShader } from "../../src/transitions/slide-shader";
-import { BlurTransitionShader } from "../../src/transitions/blur-transition-shader";
+import { WipeShader } from "../../src/shaders/wipe-shader";
+import { SlideShader } from "../../src/shaders/slide-shader";
+import { BlurTransitionShader } from "../../src/shaders/blur-transition-shader";
 import { VignetteBlurShader } from "../../src/shaders/vignette-blur-shader";
 import type { ShaderDefinition } from "../../src/shaders/uniform-utils";
 

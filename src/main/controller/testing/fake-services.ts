@@ -66,7 +66,7 @@ export class FakeUpdater implements AppUpdateService {
   checkForUpdates(): Promise<UpdateCheckResult> {
     return this.result();
   }
-  removeAllListeners(): void {
+  dispose(): void {
     this.listenerRemovals++;
     this.sequence?.push("updater listeners removed");
   }

@@ -8,6 +8,7 @@ import type { AnalyzerReply } from "../../../common/analysis/analyzer-types";
 import {
   DecoderMessageType,
   decodeSpan,
+  finiteSamples,
   type DecoderReply,
   type DecoderRequest,
   type DecoderTrackInfo,
@@ -69,8 +70,16 @@ abstract class FakeWorker {
   }
 }
 
+/** What tests read of a request; the samples themselves are not kept (a long play-through would hold gigabytes). */
+export interface AnalyzeRequestRecord {
+  id: string;
+  type: string;
+  sampleCount: number;
+  config: unknown;
+}
+
 export class FakeAnalyzerWorker extends FakeWorker {
-  readonly requests: unknown[] = [];
+  readonly requests: AnalyzeRequestRecord[] = [];
   /** When set, every request is answered with this error. */
   failWith: string | undefined;
   private readonly engine = new AnalysisEngine();
@@ -78,7 +87,8 @@ export class FakeAnalyzerWorker extends FakeWorker {
   postMessage(message: unknown, transfer: Transferable[] = []): void {
     // What a real worker receives: a structured clone, with the listed buffers moved.
     message = structuredClone(message, { transfer });
-    this.requests.push(message);
+    const { id, type, samples, config } = message as { id: string; type: string; samples?: { length?: number }; config?: unknown };
+    this.requests.push({ id, type, sampleCount: samples?.length ?? 0, config });
     if (this.failWith !== undefined) {
       const { id } = message as { id: string };
       this.reply({ id, type: "error", error: this.failWith });
@@ -91,8 +101,15 @@ export class FakeAnalyzerWorker extends FakeWorker {
 }
 
 export interface FakeTrack extends DecoderTrackInfo {
-  /** Frequency of the sine the stand-in decodes to. */
+  /** Frequency of the sine the stand-in decodes to, unless `samples` are given. */
   frequency: number;
+  /** The track's mono samples, which the stand-in decodes to instead of the sine. */
+  samples?: Float32Array;
+}
+
+/** A stand-in track that decodes to exactly these samples. */
+export function fakeTrackOf(samples: Float32Array, sampleRate: number): FakeTrack {
+  return { sampleRate, channelCount: 1, encoding: "pcm-f32", duration: samples.length / sampleRate, frequency: 0, samples };
 }
 
 export class FakeDecoderWorker extends FakeWorker {
@@ -121,8 +138,13 @@ export class FakeDecoderWorker extends FakeWorker {
     if ("openError" in track) return;
     this.decodes.push({ start: message.start, duration: message.duration });
     const [first, end] = decodeSpan(track, message.start, message.duration);
-    const samples = Float32Array.from({ length: end - first }, (_, i) =>
-      0.3 * Math.sin((2 * Math.PI * track.frequency * (first + i)) / track.sampleRate),
+    // The real decoder worker hands out only finite samples; so does its stand-in.
+    const samples = finiteSamples(
+      track.samples
+        ? track.samples.slice(first, end)
+        : Float32Array.from({ length: end - first }, (_, i) =>
+            0.3 * Math.sin((2 * Math.PI * track.frequency * (first + i)) / track.sampleRate),
+          ),
     );
     this.reply({ type: DecoderMessageType.Decoded, id: message.id, samples });
   }

@@ -4,6 +4,7 @@
 
 import { execFile, spawnSync } from "node:child_process";
 import { promisify } from "node:util";
+import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 
 const run = promisify(execFile);
@@ -83,4 +84,32 @@ export async function writeLongTrack(folder: string, name: string): Promise<void
     "flac",
     join(folder, name),
   ]);
+}
+
+/** Mono 32-bit float WAV of exactly these samples; NaN and infinities are written as they are. */
+export async function writeFloatWav(folder: string, name: string, samples: Float32Array, sampleRate: number): Promise<void> {
+  const dataBytes = samples.length * 4;
+  const wav = Buffer.alloc(44 + dataBytes);
+  wav.write("RIFF", 0, "ascii");
+  wav.writeUInt32LE(36 + dataBytes, 4);
+  wav.write("WAVEfmt ", 8, "ascii");
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(3, 20); // IEEE float
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(sampleRate, 24);
+  wav.writeUInt32LE(sampleRate * 4, 28);
+  wav.writeUInt16LE(4, 32);
+  wav.writeUInt16LE(32, 34);
+  wav.write("data", 36, "ascii");
+  wav.writeUInt32LE(dataBytes, 40);
+  for (let i = 0; i < samples.length; i++) wav.writeFloatLE(samples[i], 44 + i * 4);
+  await writeFile(join(folder, name), wav);
+}
+
+/** A float track of a quiet tone with NaN, +Infinity and -Infinity samples every 1000 samples. */
+export function nonFiniteTone(sampleRate: number, seconds: number): Float32Array {
+  const bad = [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY];
+  return Float32Array.from({ length: Math.round(sampleRate * seconds) }, (_, i) =>
+    i % 1000 === 500 ? bad[(i / 1000) % 3 | 0] : 0.25 * Math.sin((2 * Math.PI * 440 * i) / sampleRate),
+  );
 }

@@ -1,11 +1,11 @@
-import { fullscreenVertexShader } from "../shaders/fullscreen-vertex";
-import type { ShaderDefinition } from "../shaders/uniform-utils";
+import { fullscreenVertexShader } from "./fullscreen-vertex";
+import { fragmentPreamble, samplerUniforms } from "./fragment-preamble";
+import type { ShaderDefinition } from "./uniform-utils";
 
 /** The next picture grows over the previous one behind a straight, possibly slanted and soft front. */
 export const WipeShader: ShaderDefinition = {
   uniforms: {
-    tDiffuse1: { value: null },
-    tDiffuse2: { value: null },
+    ...samplerUniforms("tDiffuse1", "tDiffuse2"),
     amount: { value: 0 },
     gradient: { value: 0 },
     direction: { value: 1 },
@@ -14,14 +14,12 @@ export const WipeShader: ShaderDefinition = {
   },
   vertexShader: fullscreenVertexShader,
   fragmentShader: /* glsl */ `
-  uniform sampler2D tDiffuse1;
-  uniform sampler2D tDiffuse2;
+  ${fragmentPreamble("tDiffuse1", "tDiffuse2")}
   uniform float amount;
   uniform float gradient;
   uniform int direction;
   uniform float angle;
   uniform float aspect;
-  varying vec2 vUv;
   void main() {
     bool horizontal = direction == 0 || direction == 1;
     float p = direction == 0 ? 1.0 - vUv.x : direction == 1 ? vUv.x : direction == 2 ? vUv.y : 1.0 - vUv.y;

@@ -1,16 +1,17 @@
 import { join } from "node:path";
-import { Logger } from "../../common/logging/logger";
-import { createPresetValidator, createSettingsValidator } from "../../common/schemas/program-validators";
-import { randomId } from "../../common/utils/random-id";
-import { readTrackMetadata } from "../files/track-metadata-reader";
-import { Library } from "../library/library";
-import { createFileLogWriter, mainLogPath } from "../logging/file-log-writer";
-import type { Shell } from "../shell/shell-api";
-import { backgroundCacheFolder, PlaylistTransfers } from "../playlists/playlist-transfers";
-import { FeedUpdater } from "../update/feed-updater";
-import { AppController } from "./app-controller";
-import type { ControllerLogger } from "./controller-services";
-import type { LibraryService } from "./library-service";
+import { Logger } from "../common/logging/logger";
+import { createPresetValidator } from "../common/presets/preset-validator";
+import { createSettingsValidator } from "../common/settings/settings-validator";
+import { randomId } from "../common/utils/random-id";
+import { readTrackMetadata } from "./files/track-metadata-reader";
+import { Library } from "./library/library";
+import { createFileLogWriter, mainLogPath } from "./logging/file-log-writer";
+import type { Shell } from "./shell/shell-api";
+import { backgroundCacheFolder, PlaylistTransfers } from "./playlists/playlist-transfers";
+import { FeedUpdater } from "./update/feed-updater";
+import { AppController } from "./controller/app-controller";
+import type { ControllerLogger } from "./controller/controller-services";
+import type { LibraryService } from "./controller/library-service";
 
 export interface AppControllerOptions {
   /**

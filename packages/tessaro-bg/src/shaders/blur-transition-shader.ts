@@ -1,12 +1,12 @@
-import { fullscreenVertexShader } from "../shaders/fullscreen-vertex";
-import type { ShaderDefinition } from "../shaders/uniform-utils";
+import { fullscreenVertexShader } from "./fullscreen-vertex";
+import { fragmentPreamble, samplerUniforms } from "./fragment-preamble";
+import type { ShaderDefinition } from "./uniform-utils";
 import { TRANSITION_MAX_SAMPLES } from "./slide-shader";
 
 /** A cross-fade with a horizontal streak that follows the per-frame change of `amount`. */
 export const BlurTransitionShader: ShaderDefinition = {
   uniforms: {
-    tDiffuse1: { value: null },
-    tDiffuse2: { value: null },
+    ...samplerUniforms("tDiffuse1", "tDiffuse2"),
     amount: { value: 0 },
     prevAmount: { value: 0 },
     intensity: { value: 1 },
@@ -15,13 +15,11 @@ export const BlurTransitionShader: ShaderDefinition = {
   vertexShader: fullscreenVertexShader,
   fragmentShader: /* glsl */ `
   #define MAX_SAMPLES ${TRANSITION_MAX_SAMPLES}
-  uniform sampler2D tDiffuse1;
-  uniform sampler2D tDiffuse2;
+  ${fragmentPreamble("tDiffuse1", "tDiffuse2")}
   uniform float amount;
   uniform float prevAmount;
   uniform float intensity;
   uniform int samples;
-  varying vec2 vUv;
 
   vec4 fadeAt(vec2 uv) {
     return mix(texture2D(tDiffuse1, uv), texture2D(tDiffuse2, uv), amount);

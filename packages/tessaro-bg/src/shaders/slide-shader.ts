@@ -1,13 +1,13 @@
-import { fullscreenVertexShader } from "../shaders/fullscreen-vertex";
-import type { ShaderDefinition } from "../shaders/uniform-utils";
+import { fullscreenVertexShader } from "./fullscreen-vertex";
+import { fragmentPreamble, samplerUniforms } from "./fragment-preamble";
+import type { ShaderDefinition } from "./uniform-utils";
 
 export const TRANSITION_MAX_SAMPLES = 128;
 
 /** Both pictures travel together, blurred along the per-frame change of `amount`. */
 export const SlideShader: ShaderDefinition = {
   uniforms: {
-    tDiffuse1: { value: null },
-    tDiffuse2: { value: null },
+    ...samplerUniforms("tDiffuse1", "tDiffuse2"),
     slides: { value: 1 },
     amount: { value: 0 },
     prevAmount: { value: 0 },
@@ -18,15 +18,13 @@ export const SlideShader: ShaderDefinition = {
   vertexShader: fullscreenVertexShader,
   fragmentShader: /* glsl */ `
   #define MAX_SAMPLES ${TRANSITION_MAX_SAMPLES}
-  uniform sampler2D tDiffuse1;
-  uniform sampler2D tDiffuse2;
+  ${fragmentPreamble("tDiffuse1", "tDiffuse2")}
   uniform int slides;
   uniform float amount;
   uniform float prevAmount;
   uniform float intensity;
   uniform int direction;
   uniform int samples;
-  varying vec2 vUv;
 
   vec4 readAt(float offset) {
     bool horizontal = direction == 0 || direction == 1;

@@ -1,13 +1,13 @@
 import { LinearSRGBColorSpace, WebGLRenderer, type Texture } from "three";
 import { EffectComposer } from "three/examples/jsm/postprocessing/EffectComposer.js";
-import { advanceTweens } from "../tween/tween-group";
-import { EffectPass } from "../effects/effect-pass";
-import { createRenderTarget } from "../effects/render-target";
-import { TransitionPass } from "../transitions/transition-pass";
-import { TransitionType, type TransitionConfig } from "../transitions/transition-type";
-import { Background } from "./background";
-import { BackgroundPass } from "./background-pass";
-import { FrameClock } from "./frame-clock";
+import { advanceTweens } from "./tween/tween-group";
+import { EffectPass } from "./effects/effect-pass";
+import { createRenderTarget } from "./shared/render-target";
+import { TransitionPass } from "./transitions/transition-pass";
+import { TransitionType, type TransitionConfig } from "./transitions/transition-type";
+import { Background } from "./background/background";
+import { BackgroundPass } from "./background/background-pass";
+import { FrameClock } from "./background/frame-clock";
 
 export interface BackgroundRendererOptions {
   /** Start the frame loop at once (default true). */
