@@ -31,6 +31,8 @@ const rootStore = new RootStore(appData, {
 });
 
 void rootStore.initializeFromSettings().then(() => {
+  // A user-timing mark, so start-up can be measured from outside the page.
+  performance.mark("lumivane:settings-restored");
   createRoot(element).render(
     <rootStoreContext.Provider value={rootStore}>
       <App />

@@ -154,7 +154,7 @@ describe.skipIf(!chromiumPath() || !hasFfmpeg)("analysis workers in Chromium", (
       expect(result.badLoad).toMatch(/^Failed to initialize decoder worker: ./);
       expect(result.loadedAfterBadLoad).toBe(false);
       expect(result.notifications).toEqual([
-        { type: "Error", message: expect.stringMatching(/^Failed to load buffer for analysis: Error: Failed to initialize decoder worker: ./) },
+        { type: "Error", message: expect.stringMatching(/^Failed to load buffer for analysis: Failed to initialize decoder worker: ./) },
       ]);
     });
   });

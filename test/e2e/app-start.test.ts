@@ -3,186 +3,30 @@
 // channel client, launch it a second time, and end it the way the operating
 // system does, so the page's exit write is part of what is checked.
 
-import { spawn, spawnSync, type ChildProcess } from "node:child_process";
-import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { delimiter, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { readdir, readFile } from "node:fs/promises";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { validSettings } from "../../src/common/testing/schema-records";
-import { freePort } from "../support/free-port";
+import {
+  buildApplication,
+  closeApplication,
+  exitCodeOf,
+  footprint,
+  hasBrowser,
+  invokeInPage,
+  launchApplication,
+  projectRoot as root,
+  requestInPage,
+  startApp,
+  storedText,
+  waitFor,
+  type Launched,
+  type Run,
+  WAIT_MS,
+} from "../support/app-launch";
 
-const root = fileURLToPath(new URL("../..", import.meta.url));
-const mainScript = join(root, "dist", "main", "index.js");
-const hasBrowser =
-  ["chromium", "chromium-browser", "google-chrome"].some((name) => spawnSync("which", [name]).status === 0) ||
-  !!process.env.LUMIVANE_BROWSER;
-
-/** Generous: a cold Chromium on a loaded CI machine can take many seconds. */
-const WAIT_MS = 60_000;
-
-interface Run {
-  child: ChildProcess;
-  /** Everything the process wrote to stdout and stderr. */
-  output: () => string;
-  exited: Promise<number | null>;
-}
-
-/**
- * A stand-in for the desktop's link opener, first on PATH, that writes each
- * link it is given to a file instead of starting a browser.
- */
-async function fakeLinkOpener(folder: string): Promise<{ binDir: string; record: string }> {
-  const binDir = join(folder, "bin");
-  const record = join(folder, "opened-links.txt");
-  await mkdir(binDir);
-  const script = `#!/bin/sh\nprintf '%s\\n' "$@" >> ${JSON.stringify(record)}\n`;
-  await writeFile(join(binDir, "xdg-open"), script, { mode: 0o755 });
-  return { binDir, record };
-}
-
-function startApp(userDataDir: string, args: string[], binDir?: string): Run {
-  const path = binDir ? `${binDir}${delimiter}${process.env.PATH ?? ""}` : process.env.PATH;
-  const child = spawn(process.execPath, [mainScript, "--headless", ...args], {
-    cwd: root,
-    env: { ...process.env, PATH: path, LUMIVANE_USER_DATA_DIR: userDataDir },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
-  let output = "";
-  child.stdout?.on("data", (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on("data", (chunk: Buffer) => (output += chunk.toString()));
-  const exited = new Promise<number | null>((resolve) => child.once("exit", (code) => resolve(code)));
-  return { child, output: () => output, exited };
-}
-
-/** The exit code, or a failure naming what did not end and what it printed. */
-async function exitCodeOf(run: Run, what: string): Promise<number | null> {
-  let timer: NodeJS.Timeout | undefined;
-  const gaveUp = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} did not end within ${WAIT_MS} ms; it printed:\n${run.output()}`)), WAIT_MS);
-  });
-  try {
-    return await Promise.race([run.exited, gaveUp]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-/** Polls `probe` until it yields; `hopeless` names a reason to stop early (the process ended, say). */
-async function waitFor<T>(probe: () => Promise<T | undefined>, what: string, hopeless?: () => string | undefined): Promise<T> {
-  const end = Date.now() + WAIT_MS;
-  for (;;) {
-    const value = await probe().catch(() => undefined);
-    if (value !== undefined) return value;
-    const reason = hopeless?.();
-    if (reason) throw new Error(`Stopped waiting for ${what}: ${reason}`);
-    if (Date.now() > end) throw new Error(`Gave up waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** The page's channel client, bundled for evaluation in the page (the page's policy forbids injected script tags). */
-async function clientSource(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents: `import { ipcInvoke } from "./src/renderer/ipc/ipc-client"; globalThis.__testIpc = { ipcInvoke };`,
-      resolveDir: root,
-      loader: "ts",
-    },
-    bundle: true,
-    format: "iife",
-    write: false,
-    target: "es2022",
-  });
-  return result.outputFiles[0]!.text;
-}
-
-/** The request's reply, or its error text, as the page saw it. */
-function requestInPage(page: Page, channel: string, payload?: unknown): Promise<{ value?: unknown; error?: string }> {
-  return page.evaluate(
-    ([name, body]) => {
-      const ipc = (globalThis as unknown as { __testIpc: { ipcInvoke(c: string, p?: unknown): Promise<unknown> } }).__testIpc;
-      return ipc.ipcInvoke(name as string, body).then(
-        (value) => ({ value }),
-        (error: Error) => ({ error: error.message }),
-      );
-    },
-    [channel, payload] as const,
-  );
-}
-
-async function invokeInPage(page: Page, channel: string, payload?: unknown): Promise<unknown> {
-  const reply = await requestInPage(page, channel, payload);
-  if (reply.error !== undefined) throw new Error(`"${channel}" failed in the page: ${reply.error}`);
-  return reply.value;
-}
-
-/** Size and modification time of what a launch could touch in the user-data folder. */
-async function footprint(userDataDir: string, names: string[]): Promise<Record<string, string>> {
-  const entries: Record<string, string> = {};
-  for (const name of names) {
-    const info = await stat(join(userDataDir, name)).catch(() => undefined);
-    entries[name] = info ? `${info.size}@${info.mtimeMs}` : "missing";
-  }
-  return entries;
-}
-
-interface Launched {
-  folder: string;
-  userDataDir: string;
-  /** Where the stand-in link opener writes the links it was given. */
-  openedLinks: string;
-  app: Run;
-  browser: Browser;
-  page: Page;
-}
-
-/** Starts the built application on a fresh user-data folder holding `settings`, and attaches to its page. */
-async function launchApplication(settings: unknown): Promise<Launched> {
-  const folder = await mkdtemp(join(tmpdir(), "lumivane-e2e-"));
-  const userDataDir = join(folder, "user-data");
-  await mkdir(userDataDir);
-  await writeFile(join(userDataDir, "settings.json"), JSON.stringify(settings));
-  const opener = await fakeLinkOpener(folder);
-  const debugPort = await freePort();
-  const app = startApp(userDataDir, [`--remote-debugging-port=${debugPort}`], opener.binDir);
-  await waitFor(async () => {
-    const response = await fetch(`http://127.0.0.1:${debugPort}/json/version`);
-    return response.ok ? true : undefined;
-  }, "the browser's debugging port", () => (app.child.exitCode === null ? undefined : `the application ended:\n${app.output()}`));
-  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`);
-  const page = await waitFor(async () => {
-    const pages = browser.contexts().flatMap((context) => context.pages());
-    return pages.find((candidate) => candidate.url().startsWith("http://127.0.0.1:"));
-  }, "the application's page");
-  // The shell answers the page's unload guard; a dialog nobody listens to would
-  // be accepted by the test driver itself, racing the shell's answer.
-  page.on("dialog", () => undefined);
-  await page.waitForFunction(() => document.getElementById("root")?.textContent?.startsWith("Lumivane"), undefined, {
-    timeout: WAIT_MS,
-  });
-  await page.evaluate(await clientSource());
-  return { folder, userDataDir, openedLinks: opener.record, app, browser, page };
-}
-
-async function closeApplication(launched: Launched | undefined): Promise<void> {
-  if (!launched) return;
-  await launched.browser.close().catch(() => undefined);
-  if (launched.app.child.exitCode === null) launched.app.child.kill("SIGKILL");
-  // The browser may still be writing its profile as it ends.
-  await rm(launched.folder, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
-}
-
-/** What the page writes back at exit, in the stored form: two spaces, version first, no final newline. */
-const storedText = (settings: unknown) => JSON.stringify(settings, null, 2);
-
-beforeAll(() => {
-  // Always build, so the run checks the sources as they are now.
-  const built = spawnSync(process.execPath, [join(root, "scripts", "build.mjs")], { cwd: root, encoding: "utf8" });
-  if (built.status !== 0) throw new Error(`The build failed:\n${built.stdout}\n${built.stderr}`);
-});
+beforeAll(buildApplication);
 
 describe.skipIf(!hasBrowser)("the application in headless Chromium", () => {
   // What the user had saved before this run; the page reads it at start and writes it back at exit.
@@ -195,7 +39,7 @@ describe.skipIf(!hasBrowser)("the application in headless Chromium", () => {
   let page: Page;
 
   beforeAll(async () => {
-    launched = await launchApplication(savedSettings);
+    launched = await launchApplication({ settings: savedSettings });
     ({ userDataDir, openedLinks, app, browser, page } = launched);
   });
 
@@ -307,7 +151,7 @@ describe.skipIf(!hasBrowser)("closing the application's window", () => {
       appStoreSettings: { language: "English", focusAccessibility: false, overlayPinned: false, minimizeToTray: false },
       audioPlayerStoreSettings: { volume: 0.4 },
     };
-    launched = await launchApplication(savedSettings);
+    launched = await launchApplication({ settings: savedSettings, testClient: false });
     const { app, page, userDataDir } = launched;
     // What the window manager's close button does: close the page, running its unload guard.
     await page.close({ runBeforeUnload: true });

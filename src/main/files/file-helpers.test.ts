@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { copyDirectory } from "./copy-directory";
-import { isAudioFile, isImageFile } from "./file-kinds";
+import { isAudioFile } from "../../common/files/file-kinds";
 import { readDirectory } from "./read-directory";
 
 // Folders named here fail to list, as a folder without read permission would
@@ -42,26 +42,6 @@ async function layout(base: string, entries: string[]): Promise<void> {
     }
   }
 }
-
-describe("file kinds", () => {
-  it.each<[string, boolean, boolean]>([
-    ["/m/song.mp3", true, false],
-    ["/m/song.MP3", false, false],
-    ["/m/.mp3", false, false],
-    ["/m/song", false, false],
-    ["/m/a.b/song", false, false],
-    ["/m/x.tar.flac", true, false],
-    ...(["wav", "flac", "aac", "m4a", "ogg"] as const).map((extension): [string, boolean, boolean] => [`/m/t.${extension}`, true, false]),
-    ["/m/cover.jpeg", false, true],
-    ["/m/cover.JPG", false, false],
-    ["/m/cover.webp", false, false],
-    ...(["jpg", "png", "bmp", "gif"] as const).map((extension): [string, boolean, boolean] => [`/m/c.${extension}`, false, true]),
-    ["/m/song.mp3.txt", false, false],
-  ])("%s: audio %s, image %s", (path, audio, image) => {
-    expect(isAudioFile(path)).toBe(audio);
-    expect(isImageFile(path)).toBe(image);
-  });
-});
 
 describe("readDirectory", () => {
   const entries = ["a.mp3", "b.txt", "sub/c.mp3", "sub/deeper/d.mp3", "empty/"];

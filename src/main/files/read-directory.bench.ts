@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, bench, describe } from "vitest";
-import { isAudioFile } from "./file-kinds";
+import { isAudioFile } from "../../common/files/file-kinds";
 import { readDirectory } from "./read-directory";
 
 // A library-sized tree: 50 artists × 4 albums × 12 tracks plus a cover each = 2600 files.

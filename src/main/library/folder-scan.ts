@@ -1,7 +1,7 @@
 import type { Database } from "better-sqlite3";
 import { stat } from "node:fs/promises";
 import { readDirectory } from "../files/read-directory";
-import { isAudioFile } from "../files/file-kinds";
+import { isAudioFile } from "../../common/files/file-kinds";
 import {
   artworkChecksum,
   createArtworkCacheFolder,

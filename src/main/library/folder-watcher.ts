@@ -1,5 +1,5 @@
 import type { Disposable } from "../../common/disposable";
-import { audioExtensions } from "../files/file-kinds";
+import { audioExtensions } from "../../common/files/file-kinds";
 import { FileWatcher, FileWatcherEvent } from "./file-watcher";
 
 /** Watches a library root for the audio files a scan would pick up. */

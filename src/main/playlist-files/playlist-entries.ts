@@ -1,6 +1,6 @@
 import { lstat } from "node:fs/promises";
 import { dirname, isAbsolute, resolve } from "node:path";
-import { isAudioFile } from "../files/file-kinds";
+import { isAudioFile } from "../../common/files/file-kinds";
 import { readDirectory } from "../files/read-directory";
 
 /**

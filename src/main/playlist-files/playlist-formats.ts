@@ -1,4 +1,5 @@
 import { basename } from "node:path";
+import type { PlaylistExtension } from "../../common/files/file-kinds";
 import { readM3u, writeM3u, writeM3u8 } from "./m3u";
 import { readPls, writePls } from "./pls";
 
@@ -10,12 +11,13 @@ interface PlaylistFormat {
   readonly write: PlaylistWriter;
 }
 
-// Exact keys on purpose: "list.M3U" is not recognised, like the file kinds.
-const formats: ReadonlyMap<string, PlaylistFormat> = new Map([
-  [".m3u", { read: readM3u, write: writeM3u }],
-  [".m3u8", { read: readM3u, write: writeM3u8 }],
-  [".pls", { read: readPls, write: writePls }],
-]);
+// Keyed by the shared list, so the page's filters and this table cannot drift
+// apart. Exact keys on purpose: "list.M3U" is not recognised, like the file kinds.
+const formats: Readonly<Record<PlaylistExtension, PlaylistFormat>> = {
+  m3u: { read: readM3u, write: writeM3u },
+  m3u8: { read: readM3u, write: writeM3u8 },
+  pls: { read: readPls, write: writePls },
+};
 
 /** The last path component's text from its last "." on; empty when it has no ".". */
 export function playlistExtension(path: string): string {
@@ -26,7 +28,8 @@ export function playlistExtension(path: string): string {
 
 function formatOf(path: string): PlaylistFormat {
   const extension = playlistExtension(path);
-  const format = formats.get(extension);
+  const key = extension.slice(1);
+  const format = Object.hasOwn(formats, key) ? formats[key as PlaylistExtension] : undefined;
   if (!format) throw new Error(`Unsupported playlist format: ${extension}`);
   return format;
 }

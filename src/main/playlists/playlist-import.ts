@@ -1,4 +1,4 @@
-import { isAudioFile, isImageFile } from "../files/file-kinds";
+import { isAudioFile, isImageFile } from "../../common/files/file-kinds";
 import { readDirectory } from "../files/read-directory";
 import { playlistReaderFor } from "../playlist-files/playlist-formats";
 

@@ -103,18 +103,23 @@ export class AudioAnalyzerStore implements Disposable {
   }
 
   get isLoaded(): boolean {
+    this._decoderAtom.reportObserved();
     return this._decoder !== undefined;
   }
 
   get isBuffering(): boolean {
+    this._stateAtom.reportObserved();
     return this._buffering;
   }
 
   get config(): AnalysisClientConfig | undefined {
+    this._stateAtom.reportObserved();
     return this._analyzerConfig;
   }
 
   get energyResolution(): number | undefined {
+    this._decoderAtom.reportObserved();
+    this._stateAtom.reportObserved();
     return this._analyzerConfig && this._decoder && this._currentCaches() ? this._geometry?.frameResolution : undefined;
   }
 
@@ -123,10 +128,13 @@ export class AudioAnalyzerStore implements Disposable {
   }
 
   get transitionResolution(): number | undefined {
+    this._decoderAtom.reportObserved();
+    this._stateAtom.reportObserved();
     return this._analyzerConfig && this._decoder && this._currentCaches() ? this._geometry?.slotResolution : undefined;
   }
 
   get sampleRate(): number | undefined {
+    this._decoderAtom.reportObserved();
     return this._decoder?.sampleRate;
   }
 
@@ -170,7 +178,7 @@ export class AudioAnalyzerStore implements Disposable {
       this._replaceDecoder(undefined);
       this._rootStore.notificationStore.push({
         type: "Error",
-        message: localize`Failed to load buffer for analysis: ${error}`,
+        message: localize`Failed to load buffer for analysis: ${errorText(error)}`,
       });
       throw error;
     }

@@ -1,14 +1,28 @@
-// A named change signal: it carries no value, it only tells observers that
-// what they read from its owner may have changed.
+// A named change signal: a MobX atom, so derivations and views that read its
+// owner's getters re-run when it changes, plus plain listeners for code that
+// subscribes without MobX.
 
+import { createAtom, type IAtom } from "mobx";
 import { toDisposable, type Disposable } from "../../common/disposable";
 
 export type ChangeListener = () => void;
 
-export class ChangeSignal {
+export class ChangeSignal implements Pick<IAtom, "reportObserved" | "reportChanged"> {
+  private readonly atom: IAtom;
   private readonly listeners = new Set<ChangeListener>();
 
-  constructor(readonly name: string) {}
+  constructor(readonly name: string) {
+    this.atom = createAtom(name);
+  }
+
+  /** Called by every getter that reads what this signal announces. */
+  reportObserved(): boolean {
+    return this.atom.reportObserved();
+  }
+
+  reportChanged(): void {
+    this.signal();
+  }
 
   subscribe(listener: ChangeListener): Disposable {
     this.listeners.add(listener);
@@ -16,6 +30,7 @@ export class ChangeSignal {
   }
 
   signal(): void {
+    this.atom.reportChanged();
     for (const listener of [...this.listeners]) {
       try {
         listener();

@@ -171,7 +171,7 @@ describe("AppStore", () => {
     expect(JSON.stringify(root.appStore.toSerializable())).toBe(JSON.stringify(settings));
     expect(test.channel.payloadsOf(IpcChannel.MinimizeToTray)).toEqual([{ minimizeToTray: false }]);
     expect(root.appStore.theme?.name).toBe("mine");
-    expect((root.appStore.themeModel as unknown as TextEditorModel).text).toBe(".theme { --theme-opacity-100: 0.1; }");
+    await vi.waitFor(() => expect((root.appStore.themeModel as unknown as TextEditorModel | undefined)?.text).toBe(".theme { --theme-opacity-100: 0.1; }"));
   });
 
   it("replaces and releases the editor model with each theme, and keeps a theme whose compile fails", async () => {

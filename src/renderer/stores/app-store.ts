@@ -16,6 +16,8 @@ import { NotificationType } from "./notification-types";
 import type { NotificationStore } from "./notification-store";
 import type { PageZoom } from "./page-zoom";
 import { reportFailure } from "./report-failure";
+import { readSessionJson, writeSessionJson } from "./session-json";
+import { checkForUpdates, checkIfUpdated } from "./update-notices";
 import { AppTheme } from "./themes/app-theme";
 import type { EditorModel } from "./themes/editor-model";
 
@@ -24,8 +26,6 @@ export const minZoomFactor = 0.5;
 export const maxZoomFactor = 1.5;
 /** How long an exit waits for a start-up still restoring, well inside the shell's 10 s. */
 export const exitRestoreWait = 5000;
-
-const appUpdatedKey = "app-updated";
 
 /** What the application store needs of the root store. */
 export interface AppStoreRoot {
@@ -204,7 +204,10 @@ export class AppStore extends DisposableBase {
       this.setMinimizeToTray(settings.minimizeToTray),
       themePath === undefined
         ? undefined
-        : this.root.fileStore.readTheme(themePath).then((content) => this.setTheme(new AppTheme(themePath, content))),
+        : this.root.fileStore.readTheme(themePath).then((content) => {
+            // The page draws with the theme applied; the editor's model may follow.
+            void this.setTheme(new AppTheme(themePath, content));
+          }),
     ]);
   }
 
@@ -274,8 +277,9 @@ export class AppStore extends DisposableBase {
   }
 
   /**
-   * Makes the theme current and applies it; the editor model over its text
-   * follows once the editor is loaded, which the returned promise waits for.
+   * Makes the theme current and applies it. The editor model over its text
+   * follows once the editor is loaded (it is most of the page's weight, so it
+   * loads only now); the returned promise settles then and never fails.
    */
   setTheme(theme: AppTheme | undefined): Promise<void> {
     const generation = ++this.themeGeneration;
@@ -285,13 +289,16 @@ export class AppStore extends DisposableBase {
     this._themeModelValue = undefined;
     if (!theme) return Promise.resolve();
     const load = this.environment.loadEditorModel ?? loadEditorModel;
-    return load().then((EditorModelClass) => {
-      // A later theme, or the end of the store, owns the model slot by now.
-      if (generation !== this.themeGeneration || this.isDisposed) return;
-      const model = new EditorModelClass(theme.content, "css");
-      this._themeModel.value = model;
-      runInAction(() => (this._themeModelValue = model));
-    });
+    return load().then(
+      (EditorModelClass) => {
+        // A later theme, or the end of the store, owns the model slot by now.
+        if (generation !== this.themeGeneration || this.isDisposed) return;
+        const model = new EditorModelClass(theme.content, "css");
+        this._themeModel.value = model;
+        runInAction(() => (this._themeModelValue = model));
+      },
+      (error: unknown) => this.root.notificationStore.log(NotificationType.Error, localize`Failed to load the theme editor: ${errorText(error)}`),
+    );
   }
 
   applyTheme(): void {
@@ -308,62 +315,19 @@ export class AppStore extends DisposableBase {
   }
 
   readSessionStorage<T = unknown>(key: string): T | null {
-    try {
-      return JSON.parse(this.environment.sessionStorage.getItem(key) ?? "null") as T;
-    } catch (error) {
-      this.root.notificationStore.push({
-        type: NotificationType.Error,
-        message: localize`Failed to read '${key}' from session storage: ${errorText(error)}`,
-      });
-      return null;
-    }
+    return readSessionJson<T>(this.environment.sessionStorage, key, this.root.notificationStore);
   }
 
   writeSessionStorage(key: string, value: unknown): void {
-    try {
-      const text = JSON.stringify(value, (_member, member: unknown) => (member === undefined ? null : member));
-      this.environment.sessionStorage.setItem(key, text);
-    } catch (error) {
-      this.root.notificationStore.push({
-        type: NotificationType.Error,
-        message: localize`Failed to write '${key}' to session storage: ${errorText(error)}`,
-      });
-    }
+    writeSessionJson(this.environment.sessionStorage, key, value, this.root.notificationStore);
   }
 
   checkIfUpdated(): void {
-    const storage = this.environment.localStorage;
-    let updated = false;
-    try {
-      updated = JSON.parse(storage.getItem(appUpdatedKey) ?? "false") === true;
-    } catch {
-      updated = false;
-    }
-    if (!updated) return;
-    storage.setItem(appUpdatedKey, "false");
-    this.root.notificationStore.push(
-      {
-        type: NotificationType.Info,
-        title: localize`Lumivane Updated`,
-        message: localize`Updated to version ${this.root.version}. See changelog for more information.`,
-      },
-      false,
-    );
+    checkIfUpdated(this.environment.localStorage, this.root.notificationStore, this.root.version);
   }
 
-  async checkForUpdates(): Promise<void> {
-    let updateAvailable: boolean;
-    try {
-      ({ updateAvailable } = await this.root.channel.invoke(IpcChannel.AppUpdate));
-    } catch (error) {
-      reportFailure(this.root.notificationStore, localize`Failed to check app updates: `, error);
-    }
-    if (!updateAvailable) return;
-    this.environment.localStorage.setItem(appUpdatedKey, "true");
-    this.root.notificationStore.push(
-      { type: NotificationType.Info, title: localize`Update Available`, message: localize`Restart Lumivane to apply updates.` },
-      false,
-    );
+  checkForUpdates(): Promise<void> {
+    return checkForUpdates(this.root.channel, this.environment.localStorage, this.root.notificationStore);
   }
 
   /**

@@ -110,6 +110,18 @@ describe("NotificationStore", () => {
     expect(store.notifications).toHaveLength(notice[0] === NotificationType.Info ? 0 : 1);
   });
 
+  it("keeps one poll chain for a task pushed again under its id, in its place", async () => {
+    answers = [task(TaskState.Started), task(TaskState.Started), task(TaskState.Started), task(TaskState.Started)];
+    store.push({ type: NotificationType.Error, message: "older" });
+    store.push({ type: NotificationType.Task, id: "task-1", message: "Adding folder..." });
+    store.push({ type: NotificationType.Error, message: "newer" });
+    await vi.advanceTimersByTimeAsync(0);
+    store.push({ type: NotificationType.Task, id: "task-1", message: "Adding folder again..." });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(channel.payloadsOf(IpcChannel.TaskStatus)).toHaveLength(3);
+    expect(store.notifications.map((n) => n.type)).toEqual([NotificationType.Error, NotificationType.Task, NotificationType.Error]);
+  });
+
   it("refuses a final status that is not an end, changing nothing", () => {
     store.push({ type: NotificationType.Task, id: "task-1", message: "Adding folder..." });
     expect(() => channel.push(IpcChannel.TaskStatus, { task: task(TaskState.Started) })).toThrow(

@@ -62,6 +62,9 @@ export class NotificationStore {
 
   push(input: NotificationInput, autoDismiss?: boolean): string {
     const id = input.type === NotificationType.Task && input.id !== undefined ? input.id : randomId();
+    // A record pushed again under a held id takes its place, and its timers with it.
+    const replaced = this.held.get(id);
+    if (replaced?.taskStatusTimeout !== undefined) clearTimeout(replaced.taskStatusTimeout);
     const record: Notification = { id, type: input.type, message: input.message };
     if (input.title !== undefined) record.title = input.title;
     this.held.set(id, record);

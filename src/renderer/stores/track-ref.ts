@@ -12,7 +12,8 @@ export type FetchTrackMetadata = (path: string) => Promise<TrackMetadata>;
 /** One read shared by every reference made from the same source. */
 function readOnce(fetch: FetchTrackMetadata): FetchTrackMetadata {
   let read: Promise<TrackMetadata> | undefined;
-  return (path) => (read ??= fetch(path));
+  // Started from a settled promise, so a fetch that throws at once fails the read like any other failure.
+  return (path) => (read ??= Promise.resolve(path).then(fetch));
 }
 
 export class TrackRef {

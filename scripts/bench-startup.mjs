@@ -1,0 +1,127 @@
+// Start-up benchmark: node scripts/bench-startup.mjs [runs=5]
+// Builds the application, then starts it headless on a fresh user-data folder
+// in three cases (empty; a stored app theme; a settings file that fails to
+// read) and prints, from process launch, when the page had its application
+// data, when the settings were restored and when the application's first frame
+// was painted, each beside its target.
+import { spawn, spawnSync } from "node:child_process";
+import { mkdir, mkdtemp, readdir, rm, stat, writeFile } from "node:fs/promises";
+import { createServer } from "node:net";
+import { loadavg, tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium } from "playwright-core";
+import { repositoryRoot as root } from "./import-typescript.mjs";
+
+const runs = Number.parseInt(process.argv[2] ?? "5", 10);
+const firstFrameTarget = 1500;
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const validSettings = (theme) => ({
+  version: "1.0.0",
+  appStoreSettings: { ...(theme ? { theme } : {}), language: "English", focusAccessibility: false, overlayPinned: false, minimizeToTray: true },
+  audioPlayerStoreSettings: { volume: 0.2 },
+  audioQueueStoreSettings: { shuffle: false, repeat: "None", tracks: [] },
+  backgroundQueueStoreSettings: { shuffle: false, repeat: "None", backgrounds: [], playbackMode: "OnTrackChange" },
+  libraryStoreSettings: { autoSync: true },
+  effectStoreSettings: {},
+  visualizerStoreSettings: {
+    type: "Spectrum",
+    visibility: "HideOnMenu",
+    spectrumConfig: { fftSize: 8192, barWidth: 2, barGap: 5, minFreq: 0, maxFreq: 2000, smoothing: 0.8 },
+    waveformConfig: { fftSize: 16384, thickness: 0.3 },
+  },
+});
+
+const cases = [
+  { name: "empty user-data folder", settings: () => undefined },
+  { name: "stored app theme", settings: (userDataDir) => JSON.stringify(validSettings(join(userDataDir, "themes", "default-light.css"))) },
+  { name: "failed settings read", settings: () => "{ not json" },
+];
+
+async function measure(settingsOf) {
+  const folder = await mkdtemp(join(tmpdir(), "lumivane-bench-startup-"));
+  const userDataDir = join(folder, "user-data");
+  await mkdir(userDataDir);
+  const settings = settingsOf(userDataDir);
+  if (settings !== undefined) await writeFile(join(userDataDir, "settings.json"), settings);
+  const port = await freePort();
+  const launchedAt = Date.now();
+  const app = spawn(process.execPath, [join(root, "dist/main/index.js"), "--headless", `--remote-debugging-port=${port}`], {
+    cwd: root,
+    env: { ...process.env, LUMIVANE_USER_DATA_DIR: userDataDir },
+    stdio: "ignore",
+  });
+  try {
+    let browser;
+    for (let tries = 0; !browser; tries++) {
+      try {
+        browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+      } catch (error) {
+        if (tries > 300) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    }
+    let page;
+    while (!(page = browser.contexts().flatMap((context) => context.pages()).find((p) => p.url().startsWith("http://127.0.0.1:")))) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    // The paint entry is the engine's own record of the first frame with content: the page draws nothing before App.
+    const timings = await page.evaluate(async () => {
+      const entry = (type, name) => performance.getEntriesByType(type).find((e) => name(e.name));
+      for (;;) {
+        const paint = entry("paint", (name) => name === "first-contentful-paint");
+        const restored = entry("mark", (name) => name === "lumivane:settings-restored");
+        const appData = entry("resource", (name) => name.includes("get-app-data"));
+        if (paint && restored && appData) {
+          const at = (time) => performance.timeOrigin + time;
+          return { appData: at(appData.responseEnd), restored: at(restored.startTime), firstFrame: at(paint.startTime) };
+        }
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    });
+    await browser.close().catch(() => undefined);
+    return Object.fromEntries(Object.entries(timings).map(([key, value]) => [key, value - launchedAt]));
+  } finally {
+    app.kill("SIGKILL");
+    await new Promise((resolve) => (app.exitCode !== null ? resolve() : app.once("exit", resolve)));
+    await rm(folder, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value) => `${Math.round(value)} ms`.padStart(8);
+
+const built = spawnSync(process.execPath, [join(root, "scripts/build.mjs")], { cwd: root, encoding: "utf8" });
+if (built.status !== 0) throw new Error(`The build failed:\n${built.stdout}${built.stderr}`);
+
+const assets = join(root, "dist/renderer/assets");
+const entry = (await readdir(assets)).find((name) => /^index-.*\.js$/.test(name));
+const entrySize = (await stat(join(assets, entry))).size;
+const lazy = (await readdir(assets)).filter((name) => name.startsWith("editor-model") && name.endsWith(".js"));
+console.log(`Entry bundle ${entry}: ${(entrySize / 1024).toFixed(0)} KiB (the editor is loaded apart: ${lazy.join(", ")})`);
+console.log(`Load average before: ${loadavg().map((value) => value.toFixed(2)).join(" ")}; ${runs} runs per case, medians (min–max)`);
+
+for (const { name, settings } of cases) {
+  const samples = [];
+  for (let i = 0; i < runs; i++) samples.push(await measure(settings));
+  const line = (key) => {
+    const values = samples.map((sample) => sample[key]);
+    return `${ms(median(values))} (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`;
+  };
+  const frame = median(samples.map((sample) => sample.firstFrame));
+  console.log(`\n${name}`);
+  console.log(`  get-app-data reply       ${line("appData")}`);
+  console.log(`  settings restored        ${line("restored")}`);
+  console.log(`  first frame of App       ${line("firstFrame")}   target <= ${firstFrameTarget} ms: ${frame <= firstFrameTarget ? "met" : "MISSED"}`);
+}
+console.log(`\nLoad average after: ${loadavg().map((value) => value.toFixed(2)).join(" ")}`);

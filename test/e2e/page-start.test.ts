@@ -1,0 +1,89 @@
+// The page's start and exit in the whole application: what a first start
+// writes at the system's quit, and what the window manager's close does.
+
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  buildApplication,
+  closeApplication,
+  exitCodeOf,
+  hasBrowser,
+  invokeInPage,
+  launchApplication,
+  waitFor,
+  type Launched,
+} from "../support/app-launch";
+import { hasXDisplay, startXDisplay, type XDisplay } from "../support/x-display";
+
+const settingsKeys = [
+  "version",
+  "appStoreSettings",
+  "audioPlayerStoreSettings",
+  "audioQueueStoreSettings",
+  "backgroundQueueStoreSettings",
+  "libraryStoreSettings",
+  "effectStoreSettings",
+  "visualizerStoreSettings",
+];
+
+beforeAll(buildApplication);
+
+describe.skipIf(!hasBrowser)("a first start", () => {
+  let launched: Launched | undefined;
+  afterAll(() => closeApplication(launched));
+
+  it("answers the page's dialogs from the stand-in zenity's queue, which records each call", async () => {
+    launched = await launchApplication();
+    const { page, zenity } = launched;
+    await zenity.answer(["/music/a.mp3", "/music/b #1.mp3"], null);
+    const options = { filters: [{ name: "Audio Files", extensions: ["mp3"] }], properties: ["openFile", "multiSelections"] };
+    expect(await invokeInPage(page, "file-browse-open", { options })).toEqual({ path: ["/music/a.mp3", "/music/b #1.mp3"], canceled: false });
+    expect(await invokeInPage(page, "file-browse-open", { options })).toEqual({ path: [], canceled: true });
+    const calls = await zenity.calls();
+    expect(calls).toHaveLength(2);
+    expect(calls[0]).toEqual(expect.arrayContaining(["--file-selection", "--multiple"]));
+  });
+
+  it("writes the seven keys in order at the system's quit, naming the default preset", async () => {
+    await closeApplication(launched);
+    launched = await launchApplication({ testClient: false });
+    const { app, userDataDir } = launched;
+    app.child.kill("SIGTERM");
+    expect(await exitCodeOf(app, "The application"), app.output()).toBe(0);
+    const settings = JSON.parse(await readFile(join(userDataDir, "settings.json"), "utf8"));
+    expect(Object.keys(settings)).toEqual(settingsKeys);
+    expect(Object.keys(settings.appStoreSettings)).toEqual(["language", "focusAccessibility", "overlayPinned", "minimizeToTray"]);
+    expect(settings.appStoreSettings.minimizeToTray).toBe(true);
+    expect(settings.effectStoreSettings).toEqual({ preset: join(userDataDir, "presets", "default.lvx") });
+    expect(settings.audioQueueStoreSettings).toEqual({ shuffle: false, repeat: "None", tracks: [] });
+  });
+});
+
+describe.skipIf(!hasBrowser || !hasXDisplay)("the window manager's close on a first start", () => {
+  let display: XDisplay | undefined;
+  let launched: Launched | undefined;
+  afterAll(async () => {
+    await closeApplication(launched);
+    await display?.dispose();
+  });
+
+  it("hides the window to the tray and keeps the application running", async () => {
+    display = await startXDisplay();
+    launched = await launchApplication({ display: display.display });
+    const { app } = launched;
+    const run = display.run;
+    const xdotool = (...args: string[]) => run("xdotool", args).trim();
+    const window = await waitFor(async () => xdotool("search", "--onlyvisible", "--class", "Lumivane").split("\n")[0] || undefined, "the window");
+    // The page draws only after start-up has told the main process the tray default.
+    xdotool("windowactivate", "--sync", window);
+    xdotool("key", "--window", window, "alt+F4");
+    await waitFor(
+      async () => (xdotool("search", "--onlyvisible", "--class", "Lumivane") === "" ? true : undefined),
+      "the window to leave the screen",
+      () => (app.child.exitCode === null ? undefined : `the application ended:\n${app.output()}`),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    expect(app.child.exitCode, app.output()).toBeNull();
+  });
+});
