@@ -1,6 +1,6 @@
 // The arithmetic of the progress bar, apart from the DOM it writes.
 
-import { clamp } from "../../../common/utils";
+import { clamp } from "../../../common/utils/number-utils";
 
 /** The fraction of the bar at the pointer, 0 to 1; rectangles and pointer both in viewport pixels. */
 export function pointerFraction(pointerX: number, rect: { left: number; width: number }): number {

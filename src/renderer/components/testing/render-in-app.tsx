@@ -6,6 +6,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { afterEach } from "vitest";
 import { rootStoreContext } from "../../stores/root-store-context";
 import type { RootStore } from "../../stores/root-store";
+import { createTestRoot, type TestRoot } from "../../stores/testing/test-root-store";
 import { appElementId } from "../app/app-element-id";
 import themeStyles from "../theme/theme.module.css";
 
@@ -36,4 +37,9 @@ export async function renderInApp(node: ReactNode, rootStore?: RootStore): Promi
   const rerender = (next: ReactNode) => act(async () => root.render(provided(next)));
   await rerender(node);
   return { app, rerender };
+}
+
+/** A root store over fakes, for controls that keep view state in session storage. */
+export function testRoot(): TestRoot {
+  return createTestRoot();
 }
