@@ -23,6 +23,8 @@ export default defineConfig({
           exclude: [componentTests],
           environment: "jsdom",
           setupFiles: ["test/support/react-act-environment.ts"],
+          // Benchmarks belong to the unit project; listing them here would run each twice.
+          benchmark: { include: [] },
         },
       },
       {

@@ -1,17 +1,58 @@
-// Builds the main process (esbuild) and the page with its workers (Vite) into dist/.
+// Builds the main process (esbuild) and the page with its workers (Vite).
+//
+// Each build goes to a fresh folder of its own below .builds/, named by a digest
+// of everything it is made from; `dist` is a link that is then pointed at it in
+// one rename. A running instance keeps serving the build it started from (Node
+// runs the main script by its real path), so a build never hands it a
+// half-written file or takes away a chunk its page may still load. When
+// nothing changed, the build is already there and nothing is done.
 import { build as esbuild } from "esbuild";
 import { build as viteBuild } from "vite";
-import { cp, mkdir, rm } from "node:fs/promises";
+import { createHash } from "node:crypto";
+import { cp, lstat, mkdir, readdir, readFile, rename, rm, stat, symlink, writeFile } from "node:fs/promises";
 import { existsSync } from "node:fs";
+import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const dist = `${root}dist`;
+const dist = join(root, "dist");
+const builds = join(root, ".builds");
+/** Builds kept besides the current one, for instances still running from them. */
+const KEEP_PREVIOUS = 2;
+const COMPLETE = ".complete";
 
-async function buildMain() {
+/** What a build is made from; a change to any of it makes a new build. */
+const inputs = ["src", "assets", "packages/tessaro-bg/src", "vite.config.ts", "package.json", "package-lock.json", "scripts/build.mjs"];
+
+async function listFiles(path) {
+  const info = await stat(path).catch(() => undefined);
+  if (!info) return [];
+  if (info.isFile()) return [path];
+  const entries = await readdir(path, { withFileTypes: true });
+  const nested = await Promise.all(
+    entries
+      .filter((entry) => !entry.name.endsWith(".test.ts") && !entry.name.endsWith(".test.tsx"))
+      .map((entry) => listFiles(join(path, entry.name))),
+  );
+  return nested.flat();
+}
+
+async function inputDigest() {
+  const hash = createHash("sha256");
+  const files = (await Promise.all(inputs.map((input) => listFiles(join(root, input))))).flat().sort();
+  for (const file of files) {
+    hash.update(relative(root, file));
+    hash.update("\0");
+    hash.update(await readFile(file));
+    hash.update("\0");
+  }
+  return hash.digest("hex").slice(0, 16);
+}
+
+async function buildMain(out) {
   await esbuild({
     entryPoints: [`${root}src/main/index.ts`],
-    outfile: `${dist}/main/index.js`,
+    outfile: `${out}/main/index.js`,
     bundle: true,
     platform: "node",
     format: "esm",
@@ -23,14 +64,14 @@ async function buildMain() {
   });
 }
 
-async function buildPage() {
-  await viteBuild({ configFile: `${root}vite.config.ts`, logLevel: "warn" });
+async function buildPage(out) {
+  await viteBuild({ configFile: `${root}vite.config.ts`, logLevel: "warn", build: { outDir: `${out}/renderer`, emptyOutDir: true } });
 }
 
-async function copyAssets() {
+async function copyAssets(out) {
   const assets = `${root}assets`;
   if (!existsSync(assets)) return;
-  await cp(assets, dist, { recursive: true });
+  await cp(assets, out, { recursive: true });
 }
 
 // What the application's start needs in its folder; a build without one of them would only fail at run time.
@@ -46,13 +87,49 @@ const required = [
   "themes/overlay/default-large.css",
 ];
 
-function checkOutput() {
-  const missing = required.filter((path) => !existsSync(`${dist}/${path}`));
+function checkOutput(out) {
+  const missing = required.filter((path) => !existsSync(`${out}/${path}`));
   if (missing.length) throw new Error(`The build is missing: ${missing.join(", ")}`);
 }
 
-await rm(`${dist}/main`, { recursive: true, force: true });
-await mkdir(dist, { recursive: true });
-await Promise.all([buildMain(), buildPage()]);
-await copyAssets();
-checkOutput();
+/** Points `dist` at the build in one step: a new link is made beside it and renamed over it. */
+async function pointDistAt(folder) {
+  const current = await lstat(dist).catch(() => undefined);
+  if (current && !current.isSymbolicLink()) {
+    // A `dist` folder from before builds had folders of their own: moved aside once.
+    await rename(dist, join(builds, `earlier-${Date.now()}`));
+  }
+  const link = `${dist}.link-${process.pid}`;
+  await rm(link, { force: true });
+  await symlink(relative(root, folder), link, process.platform === "win32" ? "junction" : "dir");
+  await rename(link, dist);
+}
+
+async function removeOldBuilds(keep) {
+  const entries = await readdir(builds, { withFileTypes: true }).catch(() => []);
+  const folders = await Promise.all(
+    entries
+      .filter((entry) => entry.isDirectory() && entry.name !== keep)
+      .map(async (entry) => ({ path: join(builds, entry.name), time: (await stat(join(builds, entry.name))).mtimeMs })),
+  );
+  folders.sort((a, b) => b.time - a.time);
+  for (const folder of folders.slice(KEEP_PREVIOUS)) await rm(folder.path, { recursive: true, force: true });
+}
+
+const id = await inputDigest();
+const target = join(builds, id);
+if (existsSync(join(target, COMPLETE))) {
+  await pointDistAt(target);
+} else {
+  const scratch = join(builds, `${id}.partial-${process.pid}`);
+  await rm(scratch, { recursive: true, force: true });
+  await mkdir(scratch, { recursive: true });
+  await Promise.all([buildMain(scratch), buildPage(scratch)]);
+  await copyAssets(scratch);
+  checkOutput(scratch);
+  await writeFile(join(scratch, COMPLETE), `${new Date().toISOString()}\n`);
+  await rm(target, { recursive: true, force: true });
+  await rename(scratch, target);
+  await pointDistAt(target);
+}
+await removeOldBuilds(id);

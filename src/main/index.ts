@@ -7,8 +7,9 @@ import { createShell } from "./shell/create-shell";
 import { LAUNCH_FAILURE_PREFIX, StartUp } from "./start-up";
 import { errorText } from "../common/utils/error-text";
 
-function launchFailed(error: unknown): never {
-  console.error(`${LAUNCH_FAILURE_PREFIX}${errorText(error)}`);
+/** Written to the main log too once the shell has one, so a user's log explains a failed launch. */
+function launchFailed(error: unknown, writeError: (text: string) => void = (text) => console.error(text)): never {
+  writeError(`${LAUNCH_FAILURE_PREFIX}${errorText(error)}`);
   process.exit(1);
 }
 
@@ -18,9 +19,9 @@ try {
   const startUp = new StartUp(shell, {
     copyDirectory: (source, destination) => copyDirectory(source, destination),
     createController: (target) => createAppController(target),
-    writeError: (text) => console.error(text),
+    writeError: (text) => shell.log.error(text),
   });
-  startUp.run().catch(launchFailed);
+  startUp.run().catch((error: unknown) => launchFailed(error, (text) => shell.log.error(text)));
 } catch (error) {
   launchFailed(error);
 }

@@ -1,4 +1,5 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { readdirSync } from "node:fs";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -112,7 +113,7 @@ describe("start-up sequence", () => {
         source.endsWith("themes") ? new Promise<void>((resolve) => (finishThemes = resolve)) : Promise.resolve(),
     });
     const outcome = launch(target);
-    await new Promise((resolve) => setImmediate(resolve));
+    await vi.waitFor(() => expect(finishThemes).toBeDefined());
     expect(target.steps).toEqual([]);
     finishThemes();
     expect(await outcome).toBe("launched");
@@ -129,7 +130,7 @@ describe("start-up sequence", () => {
     expect(shell.menu.setCount).toBe(0);
     expect(shell.tray.toolTip).toBeUndefined();
     for (const event of ["second-instance", "open-file", "activate", "before-quit"] as const) {
-      expect(shell.app.events.listenerCount(event)).toBe(0);
+      expect(shell.app.listenerCount(event)).toBe(0);
     }
   });
 });
@@ -178,9 +179,24 @@ describe("the window", () => {
     const target = rig({}, launched ? {} : { createController: () => { throw new Error("no database"); } });
     await launch(target);
     target.shell.app.exitCode = undefined;
-    target.shell.window.fire("closed", undefined);
+    target.shell.window.fire("closed", {});
     expect(target.controllerExit).toHaveBeenCalledTimes(launched ? 1 : 0);
     if (!launched) expect(target.shell.app.exitCode).toBe(0);
+  });
+
+  it.each([
+    ["after the launch", true],
+    ["before the controller exists", false],
+  ])("gone on its own %s is logged and ends the process with code 1", async (_name, launched) => {
+    const target = rig({}, launched ? {} : { createController: () => { throw new Error("no database"); } });
+    // The controller's exit ends with code 0, as after a user's close.
+    target.controllerExit.mockImplementation(() => target.shell.app.exit(0));
+    await launch(target);
+    target.shell.app.exitCode = undefined;
+    target.errors.length = 0;
+    target.shell.window.fire("closed", { failure: "The browser carrying the window ended unexpectedly (SIGKILL)" });
+    expect(target.errors).toEqual(["The browser carrying the window ended unexpectedly (SIGKILL)"]);
+    expect(target.shell.app.exitCode).toBe(1);
   });
 
   it.each(["second-instance", "open-file", "activate"] as const)(
@@ -302,5 +318,26 @@ describe("with the real controller", () => {
     expect(await outcome).toBe("launched");
     expect(missingAtLoad).toEqual([]);
     expect(shell.channels.invokeSync("get-app-data")).toEqual({ platform: "Linux", version: "0.1.0", userDataDir: folder });
+  });
+
+  it("removes the leftovers of interrupted settings writes before anything is written, and nothing else", async () => {
+    folder = await mkdtemp(join(tmpdir(), "lumivane-start-up-"));
+    await writeFile(join(folder, "settings.json"), "{}");
+    await writeFile(join(folder, "settings.json.2849412347"), "{ partial");
+    await writeFile(join(folder, "settings.json.mine"), "kept");
+    const shell = createFakeShell({ userDataDir: folder, appDir: join(folder, "app") });
+    shells.push(shell);
+    let atCopy: string[] = [];
+    const startUp = new StartUp(shell, {
+      copyDirectory: async () => void (atCopy = atCopy.length ? atCopy : readdirSync(folder!).sort()),
+      createController: (target) => (controller = createAppController(target)),
+      writeError: (text) => {
+        throw new Error(text);
+      },
+    });
+    const outcome = startUp.run();
+    shell.app.fireReady();
+    expect(await outcome).toBe("launched");
+    expect(atCopy).toEqual(["settings.json", "settings.json.mine"]);
   });
 });

@@ -4,6 +4,7 @@
 
 import { join } from "node:path";
 import { errorText } from "../common/utils/error-text";
+import { removeAtomicWriteLeftovers } from "./settings/atomic-write-leftovers";
 import type { Shell } from "./shell/shell-api";
 import { applicationMenuItems, trayMenuItems } from "./start-up-menus";
 import { IpcChannel } from "../common/ipc/ipc-channel";
@@ -52,6 +53,8 @@ export class StartUp {
       this.shell.channels.push(IpcChannel.AppExit);
     });
     await app.whenReady();
+    // Before anything writes: a write of this run must never be taken for a leftover.
+    await removeAtomicWriteLeftovers(app.userDataDir).catch(() => undefined);
     await this.copyDefaults();
     return this.launchApp();
   }
@@ -98,7 +101,12 @@ export class StartUp {
       window.maximize();
     });
     // A window gone without the exit sequence (the browser ended) must not leave a process without a window.
-    window.on("closed", () => {
+    window.on("closed", ({ failure }) => {
+      if (failure) {
+        // The browser died on its own: the user's log says so, and the process ends as a failure.
+        this.dependencies.writeError(failure);
+        this.shell.app.markFailed();
+      }
       if (this.controller) void Promise.resolve(this.controller.exit()).catch(() => this.shell.app.exit(0));
       else this.shell.app.exit(0);
     });

@@ -122,8 +122,21 @@ describe.skipIf(!hasBrowser)("the application in headless Chromium", () => {
     expect(browser.contexts().flatMap((context) => context.pages())).toHaveLength(pagesBefore);
     expect(app.child.exitCode).toBeNull();
   });
+});
 
-  it("on the system's quit lets the page write its settings, then ends with code 0 and the run's log", async () => {
+describe.skipIf(!hasBrowser)("the system's quit", () => {
+  let launched: Launched | undefined;
+
+  afterAll(() => closeApplication(launched));
+
+  // A launch of its own: the server keeps one page connection, so the test's own channel client
+  // (used by the tests above) would have taken the page's pushes away.
+  it("lets the page write its settings, then ends with code 0 and the run's log", async () => {
+    const savedSettings = { version: "1.0.0", ...validSettings(), audioPlayerStoreSettings: { volume: 0.3 } };
+    launched = await launchApplication(savedSettings);
+    const { app, userDataDir } = launched;
+    // The test's own write, after the page read the file at start.
+    await writeFile(join(userDataDir, "settings.json"), JSON.stringify({ version: "1.0.0", ...validSettings() }));
     app.child.kill("SIGTERM");
     expect(await exitCodeOf(app, "The application"), app.output()).toBe(0);
     // The page wrote back what it read at start, over the test's own write of a moment ago.

@@ -2,13 +2,14 @@
 // new windows in its own hands, and hiding stays a private matter.
 
 import { spawnSync } from "node:child_process";
-import { mkdtemp, mkdir, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findBrowser } from "../../src/main/shell/browser/browser-launch";
 import { ChromiumWindow } from "../../src/main/shell/browser/chromium-window";
+import { PageLog, pageLogPath } from "../../src/main/shell/browser/page-log";
 import type { WindowEvents } from "../../src/main/shell/shell-api";
 import { ChannelRouter } from "../../src/main/shell/transport/channel-router";
 import { PageServer } from "../../src/main/shell/transport/page-server";
@@ -41,16 +42,32 @@ describe.skipIf(!hasBrowser)("the Chromium window", () => {
   beforeAll(async () => {
     folder = await mkdtemp(join(tmpdir(), "lumivane-window-"));
     await mkdir(join(folder, "page"));
-    await writeFile(join(folder, "page", "index.html"), "<!doctype html><title>Lumivane</title><p>page</p>");
+    await writeFile(
+      join(folder, "page", "index.html"),
+      '<!doctype html><title>Lumivane</title><p>page</p><script src="/page.js"></script>',
+    );
+    // What the page prints as it starts, from itself and from a worker, and an error nobody catches.
+    await writeFile(
+      join(folder, "page", "page.js"),
+      [
+        'console.info("%c[Info: 00:00:00]", "color: #2683fc", "- page started");',
+        'new Worker("/worker.js");',
+        'setTimeout(() => { throw new Error("nobody caught this"); }, 0);',
+      ].join("\n"),
+    );
+    await writeFile(join(folder, "page", "worker.js"), 'console.warn("worker says hi");');
     server = new PageServer({ pageDir: join(folder, "page"), userDataDir: folder, router: new ChannelRouter() });
     const debugPort = await freePort();
     appWindow = new ChromiumWindow({
       executable: () => findBrowser(),
       beforeLaunch: () => server.start(),
       pageUrl: () => server.pageUrl,
+      launchUrl: () => `${server.origin}/`,
+      holdPage: () => server.holdFirstDocument(),
+      pageLog: new PageLog(pageLogPath(folder)),
       profileDir: join(folder, "profile"),
       headless: true,
-      softwareGl: () => false,
+      glChoice: () => undefined,
       runningAsRoot: typeof process.getuid === "function" && process.getuid() === 0,
       remoteDebuggingPort: debugPort,
       openExternal: (url) => opened.push(url),
@@ -79,6 +96,18 @@ describe.skipIf(!hasBrowser)("the Chromium window", () => {
     server?.dispose();
     // The browser may still be writing its profile as it ends.
     if (folder) await rm(folder, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+  });
+
+  it("writes the page's and its worker's console lines and its uncaught error to page.log, without styles", async () => {
+    const path = pageLogPath(folder);
+    await waitFor(async () => (await readFile(path, "utf8").catch(() => "")).includes("nobody caught this"), "the page's log lines");
+    await waitFor(async () => (await readFile(path, "utf8")).includes("worker says hi"), "the worker's log line");
+    const lines = (await readFile(path, "utf8")).split("\n").filter(Boolean);
+    const line = /^\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\] \[(info|warn|error)\] /;
+    expect(lines.find((entry) => entry.includes("page started"))).toMatch(/\[info\] \[Info: 00:00:00\] - page started$/);
+    expect(lines.find((entry) => entry.includes("worker says hi"))).toMatch(/\[warn\] worker says hi$/);
+    expect(lines.find((entry) => entry.includes("nobody caught this"))).toMatch(/\[error\] Uncaught Error: nobody caught this/);
+    for (const entry of lines.filter((text) => line.test(text))) expect(entry).not.toMatch(/%c|color: #/);
   });
 
   it("hands links that would open a window to the system, and opens none", async () => {

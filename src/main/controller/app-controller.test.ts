@@ -468,8 +468,8 @@ describe("exit", () => {
     expect(services.fakeLibrary.closed).toBe(true);
     expect(shell.app.exitCode).toBe(0);
     expect(shell.channels.registeredChannels()).toEqual([]);
-    expect(shell.window.events.listenerCount("close")).toBe(0);
-    expect(shell.window.events.listenerCount("focus")).toBe(0);
+    expect(shell.window.listenerCount("close")).toBe(0);
+    expect(shell.window.listenerCount("focus")).toBe(0);
     expect(services.fakeLibrary.listenerCount("write-status")).toBe(0);
     await new Promise((resolve) => setImmediate(resolve));
     expect(settled).toBe(false);

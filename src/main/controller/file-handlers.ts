@@ -1,7 +1,8 @@
-import { readFile, stat } from "node:fs/promises";
+import { stat } from "node:fs/promises";
 import { normalize } from "node:path";
 import type { TrackMetadata } from "../../common/files/track-metadata";
 import { IpcChannel } from "../../common/ipc/ipc-channel";
+import { MEDIA_FILE_LIMIT, readBoundedFile } from "../files/bounded-file-read";
 import { readDirectory } from "../files/read-directory";
 import type { ShellExternal } from "../shell/shell-api";
 import type { IpcHandlerGroup } from "./handler-table";
@@ -46,7 +47,7 @@ export function createFileHandlers(context: FileHandlerContext): IpcHandlerGroup
       }
     },
     [IpcChannel.FileRead]: async (payload) => {
-      const bytes = await readFile(requestFields(payload).path);
+      const bytes = await readBoundedFile(requestFields(payload).path, MEDIA_FILE_LIMIT);
       return { buffer: new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength) };
     },
   };

@@ -27,6 +27,25 @@ export function fileLogLine(date: Date, level: LogWriterLevel, header: string, t
   return `[${stamp(date)}] [${level}] ${plainHeader(header)} ${text}\n`;
 }
 
+/** Log files this process has already emptied for its run: its later loggers add to them. */
+const runLogs = new Set<string>();
+
+/**
+ * Empties `path` for this run, once per process: every logger of the run made
+ * after this (the shell's first, the controller's later) keeps what earlier
+ * ones wrote, where each would otherwise empty the file again.
+ */
+export function startRunLog(path: string): void {
+  if (runLogs.has(path)) return;
+  runLogs.add(path);
+  try {
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, "");
+  } catch {
+    // Writing stays best effort, as for every log line.
+  }
+}
+
 export function createFileLogWriter(options: FileLogWriterOptions): LogWriterFactory {
   const now = options.now ?? (() => new Date());
   const toConsole = options.console ?? true;
@@ -35,7 +54,7 @@ export function createFileLogWriter(options: FileLogWriterOptions): LogWriterFac
     let fileUsable = true;
     try {
       mkdirSync(dirname(file), { recursive: true });
-      if (overwrite) writeFileSync(file, "");
+      if (overwrite && !runLogs.has(file)) writeFileSync(file, "");
     } catch {
       fileUsable = false;
     }

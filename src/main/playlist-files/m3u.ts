@@ -1,4 +1,4 @@
-import { readFile } from "node:fs/promises";
+import { readBoundedFile, TEXT_FILE_LIMIT } from "../files/bounded-file-read";
 import { sep } from "node:path";
 import writeFileAtomic from "write-file-atomic";
 import { resolvePlaylistEntries } from "./playlist-entries";
@@ -17,7 +17,7 @@ export function parseM3u(text: string): string[] {
  * definition; a plain .m3u file may also be ISO 8859-1 (see `decodeUtf8OrLatin1`).
  */
 export async function readM3u(path: string): Promise<string[]> {
-  const bytes = await readFile(path);
+  const bytes = await readBoundedFile(path, TEXT_FILE_LIMIT);
   const text = path.endsWith(".m3u8") ? decodeUtf8(bytes) : decodeUtf8OrLatin1(bytes);
   return resolvePlaylistEntries(path, parseM3u(text));
 }

@@ -1,4 +1,4 @@
-import { readFile } from "node:fs/promises";
+import { readBoundedFile, TEXT_FILE_LIMIT } from "../files/bounded-file-read";
 import writeFileAtomic from "write-file-atomic";
 import { resolvePlaylistEntries } from "./playlist-entries";
 import { playlistEntriesFor } from "./playlist-paths";
@@ -64,7 +64,7 @@ export function parsePls(text: string): string[] {
 }
 
 export async function readPls(path: string): Promise<string[]> {
-  const text = decodeUtf8(await readFile(path));
+  const text = decodeUtf8(await readBoundedFile(path, TEXT_FILE_LIMIT));
   return resolvePlaylistEntries(path, parsePls(text));
 }
 

@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import { mkdir, readFile } from "node:fs/promises";
+import { MEDIA_FILE_LIMIT, readBoundedFile } from "../files/bounded-file-read";
 import { join } from "node:path";
 import sharp from "sharp";
 import writeFileAtomic from "write-file-atomic";
@@ -44,7 +45,7 @@ export class BackgroundPreviewCache {
 
   /** The WebP preview of the image at `imagePath`, made and cached on first request. */
   async read(imagePath: string): Promise<Buffer> {
-    const imageBytes = await readFile(imagePath);
+    const imageBytes = await readBoundedFile(imagePath, MEDIA_FILE_LIMIT);
     const cachePath = join(this.cacheFolder, previewFileName(imageBytes));
     try {
       return await readFile(cachePath);

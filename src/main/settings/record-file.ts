@@ -1,4 +1,4 @@
-import { readFile } from "node:fs/promises";
+import { readBoundedText } from "../files/bounded-file-read";
 import { writeFileAtomically } from "./atomic-write";
 import type { RecordValidator } from "./record-validator";
 import { toStoredText } from "./stored-record-text";
@@ -12,7 +12,7 @@ export function parseStoredRecord(text: string, validator: RecordValidator): unk
 }
 
 export async function readRecordFile(path: string, validator: RecordValidator): Promise<unknown> {
-  return parseStoredRecord(await readFile(path, "utf8"), validator);
+  return parseStoredRecord(await readBoundedText(path), validator);
 }
 
 /** Validates the record as the page sent it, then writes its stamped text form; nothing is written on a refusal. */

@@ -122,7 +122,7 @@ describe("settings file", () => {
 
   it("rejects with the host's text when the file cannot be read, without a copy", async () => {
     await mkdir(settingsPath());
-    await expect(file().read()).rejects.toThrow(/EISDIR/);
+    await expect(file().read()).rejects.toThrow(`Not a regular file: ${settingsPath()}`);
     await expect(readFile(`${settingsPath()}.bak`)).rejects.toThrow(/ENOENT/);
   });
 });

@@ -1,4 +1,4 @@
-import { readFile } from "node:fs/promises";
+import { readBoundedText } from "../files/bounded-file-read";
 import { writeFileAtomically } from "./atomic-write";
 import { parseStoredRecord, readRecordFile, writeRecordFile } from "./record-file";
 import type { RecordValidator } from "./record-validator";
@@ -31,7 +31,7 @@ export class SettingsFile {
   async read(): Promise<unknown> {
     let text: string;
     try {
-      text = await readFile(this.options.path, "utf8");
+      text = await readBoundedText(this.options.path);
     } catch (error) {
       if (isMissingFile(error)) return undefined;
       throw error;
@@ -72,7 +72,7 @@ export async function writePresetFile(path: string, preset: unknown, validator: 
 
 /** Themes are plain text; their content is never looked at. */
 export async function readThemeFile(path: string): Promise<string> {
-  return readFile(path, "utf8");
+  return readBoundedText(path);
 }
 
 export async function writeThemeFile(path: string, theme: unknown): Promise<void> {

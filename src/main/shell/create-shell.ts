@@ -2,15 +2,18 @@
 // until the single-instance lock is held, so a second launch stays harmless.
 
 import { existsSync } from "node:fs";
-import { writeFile } from "node:fs/promises";
+import { rm, writeFile } from "node:fs/promises";
 import { homedir } from "node:os";
 import { join } from "node:path";
 import { readAppIdentity } from "./app/app-identity";
 import { NodeShellApp } from "./app/node-app";
 import { lockAddress, SingleInstanceLock } from "./app/single-instance-lock";
-import { resolveUserDataDir } from "./app/user-data-dir";
+import { realUserDataDir, resolveUserDataDir } from "./app/user-data-dir";
 import { findBrowser } from "./browser/browser-launch";
-import { ChromiumWindow } from "./browser/chromium-window";
+import { ChromiumWindow, type GlChoice } from "./browser/chromium-window";
+import { PageLog, pageLogPath } from "./browser/page-log";
+import { ShellLog } from "./app/shell-log";
+import { mainLogPath } from "../logging/file-log-writer";
 import type { Shell } from "./shell-api";
 import { InertTray } from "./system/inert-tray";
 import { ModelMenu } from "./system/model-menu";
@@ -21,6 +24,8 @@ import { PageServer } from "./transport/page-server";
 
 /** Remembered once WebGL was found missing, so later starts use software rendering at once. */
 export const SOFTWARE_GL_MARKER = "browser-software-gl";
+/** Remembered once the GPU gave WebGL, so later starts do not ask again. */
+export const HARDWARE_GL_MARKER = "browser-hardware-gl";
 
 export interface LaunchFlags {
   headless: boolean;
@@ -46,6 +51,8 @@ export function readLaunchFlags(argv: string[], env: NodeJS.ProcessEnv): LaunchF
 }
 
 export interface RealShell extends Shell {
+  /** The shell's lines, on the console and in the main log once the lock is held. */
+  log: ShellLog;
   app: NodeShellApp;
   window: ChromiumWindow;
   channels: ChannelRouter;
@@ -63,10 +70,11 @@ export interface CreateShellOptions {
 export function createShell(options: CreateShellOptions): RealShell {
   const argv = options.argv ?? process.argv.slice(2);
   const env = options.env ?? process.env;
-  const log = options.log ?? ((line: string) => console.log(line));
   const identity = readAppIdentity(options.mainScriptUrl);
   const flags = readLaunchFlags(argv, env);
-  const userDataDir = resolveUserDataDir(identity.name, process.platform, env, homedir());
+  const userDataDir = realUserDataDir(resolveUserDataDir(identity.name, process.platform, env, homedir()));
+  const shellLog = new ShellLog(mainLogPath(userDataDir));
+  const log = options.log ?? ((line: string) => shellLog.info(line));
   const router = new ChannelRouter({
     checkPayload: options.checkPayload,
     onListenerError: (channel, error) => log(`A message on "${channel}" failed: ${(error as Error).message}`),
@@ -76,21 +84,31 @@ export function createShell(options: CreateShellOptions): RealShell {
     iconPath: join(identity.appDir, "icon.png"),
     userDataDir,
     router,
+    serveSourceMaps: flags.remoteDebuggingPort !== undefined,
+    log,
   });
   let serverStarted: Promise<void> | undefined;
   // The server writes its port file, so it starts only on the way to the window, after the lock.
   const startServer = () => (serverStarted ??= server.start());
+  const prepare = () => {
+    shellLog.start();
+    return startServer();
+  };
 
   const app = new NodeShellApp({
     identity,
     userDataDir,
     lock: new SingleInstanceLock(lockAddress(identity.name, userDataDir)),
-    prepare: startServer,
+    prepare,
   });
   app.addCleanup(() => server.dispose());
 
   const external = new SystemExternal();
-  const softwareMarker = join(userDataDir, SOFTWARE_GL_MARKER);
+  const glMarkers = { software: join(userDataDir, SOFTWARE_GL_MARKER), hardware: join(userDataDir, HARDWARE_GL_MARKER) };
+  const glChoice = (): GlChoice | undefined => {
+    if (flags.softwareGl || existsSync(glMarkers.software)) return "software";
+    return existsSync(glMarkers.hardware) ? "hardware" : undefined;
+  };
   const window = new ChromiumWindow({
     executable: () => {
       if (process.platform === "linux" && !flags.headless && !env.DISPLAY && !env.WAYLAND_DISPLAY) {
@@ -100,18 +118,26 @@ export function createShell(options: CreateShellOptions): RealShell {
     },
     beforeLaunch: startServer,
     pageUrl: () => server.pageUrl,
+    launchUrl: () => `${server.origin}/`,
+    holdPage: () => server.holdFirstDocument(),
+    pageLog: new PageLog(pageLogPath(userDataDir)),
     profileDir: join(userDataDir, "browser-profile"),
     headless: flags.headless,
-    softwareGl: () => flags.softwareGl || existsSync(softwareMarker),
+    glChoice,
     runningAsRoot: typeof process.getuid === "function" && process.getuid() === 0,
     remoteDebuggingPort: flags.remoteDebuggingPort,
     openExternal: (url) => void external.openExternal(url).catch((error: Error) => log(error.message)),
     log,
-    onWebGlMissing: () => void writeFile(softwareMarker, "1\n").catch(() => undefined),
+    onGlChosen: (choice) => {
+      // A later finding that the GPU fails after all replaces the earlier answer.
+      if (choice === "software") void rm(glMarkers.hardware, { force: true }).catch(() => undefined);
+      void writeFile(glMarkers[choice], "1\n").catch(() => undefined);
+    },
   });
   app.addCleanup(() => window.kill());
 
   return {
+    log: shellLog,
     app,
     window,
     menu: new ModelMenu(),

@@ -19,6 +19,14 @@ export interface AppEvents {
   "before-quit": { hold(): void };
 }
 
+/** Every application event once, for the tables of emitters behind `on`. */
+export const APP_EVENT_NAMES: Record<keyof AppEvents, true> = {
+  "second-instance": true,
+  "open-file": true,
+  activate: true,
+  "before-quit": true,
+};
+
 export interface ShellApp {
   readonly name: string;
   readonly version: string;
@@ -35,6 +43,8 @@ export interface ShellApp {
   exit(code?: number): void;
   /** Lets a held quit proceed. */
   releaseQuit(): void;
+  /** A failure was met: the process ends with code 1 when it is later asked to end with 0. */
+  markFailed(): void;
 }
 
 export interface WindowEvents {
@@ -50,9 +60,23 @@ export interface WindowEvents {
   close: { preventDefault(): void };
   /** The page asked to be shown (first load finished). */
   "ready-to-show": void;
-  /** The last window closed and the browser went away. */
-  closed: void;
+  /** The last window closed and the browser went away; `failure` tells when it went on its own (a crash, a kill). */
+  closed: { failure?: string };
 }
+
+export const WINDOW_EVENT_NAMES: Record<keyof WindowEvents, true> = {
+  focus: true,
+  blur: true,
+  minimize: true,
+  restore: true,
+  maximize: true,
+  unmaximize: true,
+  "enter-full-screen": true,
+  "leave-full-screen": true,
+  close: true,
+  "ready-to-show": true,
+  closed: true,
+};
 
 export interface AppWindow {
   show(): void;

@@ -18,6 +18,9 @@ import { openDialogs, playlistSaveDialog, presetSaveFilter, themeFilter } from "
 import { fileOperations, ReportForm, type FileOperation } from "./files/file-operations";
 import type { PresetFactory, PresetFile, SavableItem, SavableTheme } from "./files/saved-file";
 import { TrackRef } from "./track-ref";
+import { Preset } from "../effects/preset";
+
+const createPresetModel: PresetFactory<Preset> = (path) => new Preset(path);
 
 export interface FileStoreRoot {
   readonly channel: PageChannel;
@@ -28,7 +31,7 @@ export interface FileStoreRoot {
 export type ImageLoader = (url: string) => Promise<Texture>;
 
 export interface FileStoreOptions {
-  /** The effect models' preset; without it preset files cannot be opened. */
+  /** The model a preset file is read into; by default the effect editor's `Preset`. */
   createPreset?: PresetFactory;
   /** The background renderer's loader, loaded on first use: it brings the whole scene library. */
   loadImage?: ImageLoader;
@@ -98,9 +101,7 @@ export class FileStore {
   async readPreset(path: string): Promise<PresetFile> {
     const settings = await this.run(fileOperations.readPresetSettings, path);
     try {
-      const createPreset = this.options.createPreset;
-      if (!createPreset) throw new Error(localize`Presets are not available`);
-      const preset = createPreset(path);
+      const preset = (this.options.createPreset ?? createPresetModel)(path);
       await preset.fromSerializable(settings);
       return preset;
     } catch (error) {

@@ -1,13 +1,17 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { IpcChannel } from "../../common/ipc/ipc-channel";
+import type { SerializedPreset } from "../../common/presets/preset-schema";
 import type { AppSettings } from "../../common/settings/app-settings-schema";
+import defaultPresetText from "../../../assets/presets/default.lvx?raw";
 import { validSettings } from "../../common/testing/schema-records";
 import type { FakeHandlers } from "../ipc/testing/fake-channel";
 import type { RootStore } from "./root-store";
 import { createTestRoot, testAppData } from "./testing/test-root-store";
 
 const defaultPreset = `${testAppData.userDataDir}/presets/default.lvx`;
+/** The preset files the fake main process holds: the shipped default, and one the user saved. */
+const presetFiles = new Set([defaultPreset, "/p/mine.lvx"]);
 const stored = () => ({ version: "1.0.0", ...validSettings() }) as unknown as AppSettings;
 
 /** The handlers a start and an exit need; `settings` is what "settings-read" answers. */
@@ -18,6 +22,10 @@ function handlers(settings: AppSettings | undefined | Error, extra: FakeHandlers
       return settings === undefined ? {} : { settings };
     },
     [IpcChannel.SettingsWrite]: () => undefined,
+    [IpcChannel.PresetRead]: ({ path }) => {
+      if (!presetFiles.has(path)) throw new Error(`ENOENT: no such file or directory, open '${path}'`);
+      return { settings: JSON.parse(defaultPresetText) as SerializedPreset };
+    },
     [IpcChannel.MinimizeToTray]: () => undefined,
     [IpcChannel.AppExit]: () => undefined,
     ...extra,
@@ -147,7 +155,7 @@ describe("RootStore", () => {
     expect(channel.payloadsOf(IpcChannel.MinimizeToTray)).toEqual([{ minimizeToTray: true }]);
   });
 
-  it("gives back from every stand-in exactly what it restored, and the seven keys in order", async () => {
+  it("gives back from every store exactly what it restored, and the seven keys in order", async () => {
     const settings = stored();
     settings.effectStoreSettings = { preset: "/p/mine.lvx" };
     const { root, channel } = start(settings);

@@ -19,8 +19,8 @@ import { NotificationType } from "./notification-types";
 import { reportFailure } from "./report-failure";
 import { AudioLoaderStore } from "./stand-ins/audio-loader-store";
 import { AudioPlayerStore } from "./stand-ins/audio-player-store";
+import { EffectStore } from "./effect-store/effect-store";
 import { CommandStore } from "./stand-ins/command-store";
-import { EffectStore } from "./stand-ins/effect-store";
 import { LibraryStore } from "./stand-ins/library-store";
 import { MediaSessionStore } from "./stand-ins/media-session-store";
 import { PlaylistStore } from "./stand-ins/playlist-store";
@@ -75,7 +75,7 @@ export class RootStore {
     this.queueStore = new QueueStore();
     this.libraryStore = new LibraryStore();
     this.playlistStore = new PlaylistStore();
-    this.effectStore = new EffectStore(this.defaultPresetPath);
+    this.effectStore = new EffectStore(this);
     this.visualizerStore = new VisualizerStore();
     this.mediaSessionStore = new MediaSessionStore();
   }

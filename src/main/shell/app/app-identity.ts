@@ -1,7 +1,7 @@
 // Who the application is: name and version from its package record, the host
 // platform in the page's words, and the folder of the built application.
 
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Platform } from "../../../common/app/app-data";
@@ -12,7 +12,7 @@ export interface AppIdentity {
   platform: Platform;
   /** The built application's folder (`dist`), holding the page, icons and shipped defaults. */
   appDir: string;
-  /** The package's own folder, above `dist`. */
+  /** The package's own folder, the nearest above the built application's that holds package.json. */
   packageDir: string;
 }
 
@@ -26,7 +26,9 @@ export function platformName(platform: NodeJS.Platform): Platform {
 export function readAppIdentity(mainScriptUrl: string, platform: NodeJS.Platform = process.platform): AppIdentity {
   const mainDir = dirname(fileURLToPath(mainScriptUrl));
   const appDir = dirname(mainDir);
-  const packageDir = dirname(appDir);
+  // Each build has a folder of its own below the package (`dist` links to one), so the package is looked for upwards.
+  let packageDir = dirname(appDir);
+  while (!existsSync(join(packageDir, "package.json")) && dirname(packageDir) !== packageDir) packageDir = dirname(packageDir);
   const record = JSON.parse(readFileSync(join(packageDir, "package.json"), "utf8")) as {
     name?: string;
     productName?: string;

@@ -3,8 +3,8 @@
 
 import type { Disposable } from "../../../common/disposable";
 import type { Platform } from "../../../common/app/app-data";
-import type { AppEvents, Listener, ShellApp } from "../shell-api";
-import { ShellEmitter } from "../shell-emitter";
+import { APP_EVENT_NAMES, type AppEvents, type Listener, type ShellApp } from "../shell-api";
+import { emitterTable } from "../emitter-table";
 import type { AppIdentity } from "./app-identity";
 import type { SingleInstanceLock } from "./single-instance-lock";
 
@@ -28,12 +28,13 @@ export class NodeShellApp implements ShellApp {
   readonly platform: Platform;
   readonly userDataDir: string;
   readonly appDir: string;
-  private readonly events = new ShellEmitter<AppEvents>((error) => console.error(error));
+  private readonly events = emitterTable<AppEvents>(APP_EVENT_NAMES, { onListenerError: (error) => console.error(error) });
   private readonly cleanups: Array<() => void> = [];
   private quitting = false;
   private holds = 0;
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
   private exited = false;
+  private failed = false;
   private ready: Promise<void> | undefined;
   private readonly signalHandler = () => this.requestQuit();
 
@@ -63,7 +64,7 @@ export class NodeShellApp implements ShellApp {
   }
 
   on<K extends keyof AppEvents>(event: K, listener: Listener<AppEvents[K]>): Disposable {
-    return this.events.on(event, listener);
+    return this.events[event].event(listener);
   }
 
   /** Releases a resource of the shell when the process ends (browser, server, lock); last added, first released. */
@@ -94,8 +95,13 @@ export class NodeShellApp implements ShellApp {
     if (this.holds === 0) this.exit(0);
   }
 
+  markFailed(): void {
+    this.failed = true;
+  }
+
   exit(code = 0): void {
     if (this.exited) return;
+    if (this.failed && code === 0) code = 1;
     this.exited = true;
     if (this.holdTimer) clearTimeout(this.holdTimer);
     for (const release of this.cleanups.splice(0).reverse()) {
@@ -109,6 +115,6 @@ export class NodeShellApp implements ShellApp {
   }
 
   private emit<K extends keyof AppEvents>(event: K, value: AppEvents[K]): void {
-    this.events.emit(event, value);
+    this.events[event].fire(value);
   }
 }

@@ -14,7 +14,8 @@ import { mkdir, rmdir, stat, unlink } from "node:fs/promises";
 import { createConnection, createServer, type Server, type Socket } from "node:net";
 import { tmpdir, userInfo } from "node:os";
 import { join } from "node:path";
-import { toDisposable, type Disposable } from "../../../common/disposable";
+import type { Disposable } from "../../../common/disposable";
+import { Emitter } from "../../../common/emitter";
 
 export interface SecondLaunch {
   argv: string[];
@@ -110,7 +111,7 @@ async function takeGuard(guard: string): Promise<boolean> {
 
 export class SingleInstanceLock implements Disposable {
   private server: Server | undefined;
-  private readonly listeners = new Set<(launch: SecondLaunch) => void>();
+  private readonly secondLaunches = new Emitter<SecondLaunch>({ onListenerError: (error) => console.error(error) });
 
   constructor(private readonly address: LockAddress) {}
 
@@ -134,8 +135,7 @@ export class SingleInstanceLock implements Disposable {
   }
 
   onSecondLaunch(listener: (launch: SecondLaunch) => void): Disposable {
-    this.listeners.add(listener);
-    return toDisposable(() => this.listeners.delete(listener));
+    return this.secondLaunches.event(listener);
   }
 
   dispose(): void {
@@ -164,7 +164,7 @@ export class SingleInstanceLock implements Disposable {
           // A garbled message still means someone launched us again.
         }
         socket.end("ok\n");
-        for (const listener of [...this.listeners]) listener(launch);
+        this.secondLaunches.fire(launch);
       });
       socket.on("error", () => undefined);
     });

@@ -1,5 +1,9 @@
-import { describe, expect, it } from "vitest";
-import { resolveUserDataDir } from "./user-data-dir";
+import { mkdirSync, mkdtempSync, realpathSync, rmSync, symlinkSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { lockAddress } from "./single-instance-lock";
+import { realUserDataDir, resolveUserDataDir } from "./user-data-dir";
 
 describe("user-data folder", () => {
   it.each<[string, NodeJS.Platform, NodeJS.ProcessEnv, string, string]>([
@@ -13,5 +17,29 @@ describe("user-data folder", () => {
     ["an empty override, which is no override", "linux", { LUMIVANE_USER_DATA_DIR: " " }, "/home/u", "/home/u/.config/Lumivane"],
   ])("%s", (_name, platform, env, home, expected) => {
     expect(resolveUserDataDir("Lumivane", platform, env, home)).toBe(expected);
+  });
+});
+
+describe.skipIf(process.platform === "win32")("the user-data folder by its real path", () => {
+  const root = realpathSync(mkdtempSync(join(tmpdir(), "lumivane-real-dir-")));
+  const real = join(root, "data");
+  mkdirSync(real);
+  symlinkSync(real, join(root, "linked"));
+  symlinkSync(root, join(root, "linked-root"));
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it.each([
+    ["the folder itself", "data", real],
+    ["a symbolic link to it", "linked", real],
+    ["a path through a linked parent", "linked-root/data", real],
+    ["a path with dots", "linked/../data/./", real],
+    ["a folder not made yet, through a linked parent", "linked-root/fresh/inner", join(root, "fresh", "inner")],
+  ])("%s", (_name, path, expected) => {
+    expect(realUserDataDir(join(root, path))).toBe(expected);
+  });
+
+  it("gives every name of one folder one lock", () => {
+    const names = ["data", "linked", "linked-root/data"].map((path) => lockAddress("Lumivane", realUserDataDir(join(root, path))).path);
+    expect(new Set(names).size).toBe(1);
   });
 });

@@ -3,7 +3,7 @@ import { readLaunchFlags } from "../create-shell";
 import { browserArguments, findBrowser, type BrowserSwitches } from "./browser-launch";
 
 const base: BrowserSwitches = {
-  url: "about:blank",
+  url: "http://127.0.0.1:4100/",
   profileDir: "/data/browser-profile",
   headless: false,
   softwareGl: false,
@@ -14,7 +14,7 @@ describe("browser switches", () => {
   it("always give the window its own profile and the shell its pipe, and never open a debugging port unasked", () => {
     const args = browserArguments(base);
     expect(args).toEqual(
-      expect.arrayContaining(["--app=about:blank", "--user-data-dir=/data/browser-profile", "--remote-debugging-pipe"]),
+      expect.arrayContaining(["--app=http://127.0.0.1:4100/", "--user-data-dir=/data/browser-profile", "--remote-debugging-pipe"]),
     );
     expect(args.some((arg) => arg.startsWith("--remote-debugging-port"))).toBe(false);
     expect(args).not.toContain("--no-sandbox");
@@ -26,6 +26,7 @@ describe("browser switches", () => {
     ["headless", { headless: true }, ["--headless", "--use-angle=gl-egl", "--ignore-gpu-blocklist"], ["--use-angle=gl"]],
     ["running as root", { runningAsRoot: true }, ["--no-sandbox"], []],
     ["a test driver's port", { remoteDebuggingPort: 9333 }, ["--remote-debugging-port=9333"], []],
+    ["a probe without a window", { url: undefined }, ["--no-startup-window"], ["--app=http://127.0.0.1:4100/"]],
   ])("for %s", (_name, switches, present, absent) => {
     const args = browserArguments({ ...base, ...switches });
     expect(args).toEqual(expect.arrayContaining(present));

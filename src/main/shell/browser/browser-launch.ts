@@ -6,7 +6,8 @@ import { delimiter, join, win32 } from "node:path";
 export const BROWSER_OVERRIDE = "LUMIVANE_BROWSER";
 
 export interface BrowserSwitches {
-  url: string;
+  /** The page's own http address, which makes the window an app window; none starts a browser without a window. */
+  url?: string;
   profileDir: string;
   headless: boolean;
   /** Software WebGL through ANGLE on the desktop GL (llvmpipe); headless mode always uses its EGL form. */
@@ -18,7 +19,8 @@ export interface BrowserSwitches {
 
 export function browserArguments(switches: BrowserSwitches): string[] {
   const args = [
-    `--app=${switches.url}`,
+    // Chromium ignores --app for about: addresses and opens a tabbed window instead.
+    switches.url === undefined ? "--no-startup-window" : `--app=${switches.url}`,
     `--user-data-dir=${switches.profileDir}`,
     "--remote-debugging-pipe",
     "--test-type",

@@ -2,7 +2,8 @@
 // commands matched to results by id, events handed to their listeners.
 
 import type { Readable, Writable } from "node:stream";
-import { toDisposable, type Disposable } from "../../../common/disposable";
+import type { Disposable } from "../../../common/disposable";
+import { Emitter } from "../../../common/emitter";
 
 export type CdpParams = Record<string, unknown>;
 export type CdpEventListener = (params: CdpParams, sessionId: string | undefined) => void;
@@ -16,8 +17,8 @@ interface Pending {
 export class CdpConnection implements Disposable {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  private readonly listeners = new Map<string, Set<CdpEventListener>>();
-  private readonly closeListeners = new Set<() => void>();
+  private readonly listeners = new Map<string, Emitter<{ params: CdpParams; sessionId: string | undefined }>>();
+  private readonly closeEvents = new Emitter<void>({ onListenerError: (error) => console.error(error) });
   private chunks: Buffer[] = [];
   private closed = false;
 
@@ -47,15 +48,17 @@ export class CdpConnection implements Disposable {
   }
 
   on(method: string, listener: CdpEventListener): Disposable {
-    let set = this.listeners.get(method);
-    if (!set) this.listeners.set(method, (set = new Set()));
-    set.add(listener);
-    return toDisposable(() => set.delete(listener));
+    let emitter = this.listeners.get(method);
+    if (!emitter) {
+      // One failing listener must not keep the others from hearing of the event.
+      emitter = new Emitter({ onListenerError: (error) => console.error(error) });
+      this.listeners.set(method, emitter);
+    }
+    return emitter.event(({ params, sessionId }) => listener(params, sessionId));
   }
 
   onClose(listener: () => void): Disposable {
-    this.closeListeners.add(listener);
-    return toDisposable(() => this.closeListeners.delete(listener));
+    return this.closeEvents.event(listener);
   }
 
   dispose(): void {
@@ -90,13 +93,7 @@ export class CdpConnection implements Disposable {
       return;
     }
     if (typeof message.method !== "string") return;
-    for (const listener of [...(this.listeners.get(message.method) ?? [])]) {
-      try {
-        listener(message.params ?? {}, message.sessionId);
-      } catch (error) {
-        console.error(error);
-      }
-    }
+    this.listeners.get(message.method)?.fire({ params: message.params ?? {}, sessionId: message.sessionId });
   }
 
   private close(): void {
@@ -105,6 +102,6 @@ export class CdpConnection implements Disposable {
     const pending = [...this.pending.values()];
     this.pending.clear();
     for (const entry of pending) entry.reject(new Error(`The browser is gone (${entry.method})`));
-    for (const listener of [...this.closeListeners]) listener();
+    this.closeEvents.fire();
   }
 }

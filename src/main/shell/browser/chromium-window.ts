@@ -1,6 +1,8 @@
 // The application's one window, carried by a Chromium app window and driven
 // over the DevTools pipe. The browser is started when the page is loaded, so a
-// launch that fails before that leaves nothing on screen.
+// launch that fails before that leaves nothing on screen. It opens on the
+// page's own address (an app window: no tabs, no address bar), whose first
+// document the server holds back until the shell's guard is in place.
 //
 // What the browser cannot do is done the nearest way: there is no hidden state,
 // so hiding minimises (and keeps the resulting events from the page); there is
@@ -8,11 +10,16 @@
 // no state events, so the state is polled.
 
 import { DisposableStore, type Disposable } from "../../../common/disposable";
-import type { AppWindow, Listener, WindowEvents } from "../shell-api";
-import { ShellEmitter } from "../shell-emitter";
+import { emitterTable, type EmitterTable } from "../emitter-table";
+import { WINDOW_EVENT_NAMES, type AppWindow, type Listener, type WindowEvents } from "../shell-api";
 import { browserArguments } from "./browser-launch";
 import type { CdpConnection, CdpParams } from "./cdp-connection";
 import { startBrowserProcess, type BrowserProcess } from "./chromium-process";
+import { probeHardwareWebGl } from "./gl-probe";
+import type { PageLog } from "./page-log";
+import { watchPageConsole } from "./page-console";
+import { closeStrayTarget } from "./stray-targets";
+import { NavigationQuestion } from "./navigation-question";
 import { pageGuardScript, WINDOW_BINDING, type GuardMessage } from "./page-guard-script";
 import {
   enforcedSize,
@@ -30,24 +37,32 @@ const CLOSE_GRACE_MS = 3000;
 /** How long a state just asked for may take to show in the browser's answers (window managers animate). */
 const STATE_SETTLE_MS = 1500;
 
+export type GlChoice = "software" | "hardware";
+
 export interface ChromiumWindowOptions {
   /** Found when the window first opens, so a missing browser is reported then. */
   executable: () => string;
   /** Runs before the browser starts (the page server must be listening). */
   beforeLaunch?: () => Promise<void>;
-  /** Read when the page is loaded: the server has its port by then. */
+  /** Read when the page is loaded: the server has its port by then. Carries the launch token. */
   pageUrl: () => string;
+  /** The page's address without the token, which the browser is started on (a command line is readable by others). */
+  launchUrl: () => string;
+  /** Holds the page's first document until the returned release; the guard must be in place before it arrives. */
+  holdPage?: () => () => void;
   profileDir: string;
   headless: boolean;
-  /** Asked at each start of the browser. */
-  softwareGl: () => boolean;
+  /** The remembered rendering choice (or a switch); undefined asks the GPU once, before the window is shown. */
+  glChoice: () => GlChoice | undefined;
   runningAsRoot: boolean;
   remoteDebuggingPort?: number;
   /** A link the page wants to open outside the window. */
   openExternal: (url: string) => void;
   log: (line: string) => void;
-  /** WebGL was missing without the software switches; the caller remembers it for the next start. */
-  onWebGlMissing?: () => void;
+  /** A rendering choice made by asking the GPU; the caller remembers it for the next start. */
+  onGlChosen?: (choice: GlChoice) => void;
+  /** Where the page's console lines and uncaught errors are written. */
+  pageLog?: PageLog;
   /** Starts the browser; tests put a scripted one in its place. */
   startBrowser?: typeof startBrowserProcess;
 }
@@ -55,7 +70,7 @@ export interface ChromiumWindowOptions {
 export class ChromiumWindow implements AppWindow {
   /** Listeners on the running browser; renewed when the browser is started again. */
   private browserStore = new DisposableStore();
-  private readonly events: ShellEmitter<WindowEvents>;
+  private readonly events: EmitterTable<WindowEvents>;
   private browser: BrowserProcess | undefined;
   private session: string | undefined;
   private targetId: string | undefined;
@@ -71,16 +86,18 @@ export class ChromiumWindow implements AppWindow {
   private pendingState: BrowserWindowState | undefined;
   /** The state last asked for, until the browser reports it or the wait ends; older reports are stale. */
   private settling: { state: BrowserWindowState; until: number } | undefined;
-  /** Set once WebGL proved missing without software rendering. */
-  private forceSoftwareGl = false;
   private usingSoftwareGl = false;
+  private pageLogStarted = false;
+  private readonly navigations = new NavigationQuestion();
 
   constructor(private readonly options: ChromiumWindowOptions) {
-    this.events = new ShellEmitter((error) => options.log(`A window listener failed: ${(error as Error).message}`));
+    this.events = emitterTable<WindowEvents>(WINDOW_EVENT_NAMES, {
+      onListenerError: (error) => options.log(`A window listener failed: ${(error as Error).message}`),
+    });
   }
 
   on<K extends keyof WindowEvents>(event: K, listener: Listener<WindowEvents[K]>): Disposable {
-    return this.events.on(event, listener);
+    return this.events[event].event(listener);
   }
 
   async loadPage(): Promise<void> {
@@ -90,23 +107,58 @@ export class ChromiumWindow implements AppWindow {
       return;
     }
     await this.options.beforeLaunch?.();
-    const softwareGl = this.forceSoftwareGl || this.options.softwareGl();
+    if (!this.pageLogStarted) {
+      this.pageLogStarted = true;
+      this.options.pageLog?.start();
+    }
+    const executable = this.options.executable();
+    const softwareGl = !this.options.headless && (await this.chooseSoftwareGl(executable));
     this.usingSoftwareGl = softwareGl;
-    const args = browserArguments({
-      // The page itself is loaded once the guard is in place, so its first document already has it.
-      url: "about:blank",
+    const hold = this.options.holdPage?.();
+    let released = false;
+    // Let go once: before the page is loaded, or whatever failed on the way.
+    const release = () => {
+      if (released) return;
+      released = true;
+      hold?.();
+    };
+    try {
+      const args = browserArguments({
+        url: this.options.launchUrl(),
+        profileDir: this.options.profileDir,
+        headless: this.options.headless,
+        softwareGl,
+        runningAsRoot: this.options.runningAsRoot,
+        remoteDebuggingPort: this.options.remoteDebuggingPort,
+      });
+      const browser = (this.options.startBrowser ?? startBrowserProcess)(executable, args, this.options.log);
+      this.browser = browser;
+      this.browserStore = new DisposableStore();
+      // The pipe closes first; the exit code, which tells a crash from a close, comes a moment later.
+      this.browserStore.add(
+        browser.cdp.onClose(() => void Promise.race([browser.exited, delay(2000).then(() => "no exit")]).then((code) => this.onBrowserGone(browser, code))),
+      );
+      void browser.exited.then((code) => this.onBrowserGone(browser, code));
+      await this.attach(browser.cdp, release);
+    } finally {
+      release?.();
+    }
+  }
+
+  /** Software GL when remembered or asked for; otherwise the GPU is asked once, before any window exists. */
+  private async chooseSoftwareGl(executable: string): Promise<boolean> {
+    const remembered = this.options.glChoice();
+    if (remembered) return remembered === "software";
+    const hardware = await probeHardwareWebGl({
+      executable,
       profileDir: this.options.profileDir,
-      headless: this.options.headless,
-      softwareGl,
       runningAsRoot: this.options.runningAsRoot,
-      remoteDebuggingPort: this.options.remoteDebuggingPort,
+      startBrowser: this.options.startBrowser ?? startBrowserProcess,
+      log: this.options.log,
     });
-    const browser = (this.options.startBrowser ?? startBrowserProcess)(this.options.executable(), args, this.options.log);
-    this.browser = browser;
-    this.browserStore = new DisposableStore();
-    this.browserStore.add(browser.cdp.onClose(() => this.onBrowserGone(browser)));
-    void browser.exited.then(() => this.onBrowserGone(browser));
-    await this.attach(browser.cdp);
+    if (!hardware) this.options.log("WebGL is not available with this GPU; the window uses software rendering");
+    this.options.onGlChosen?.(hardware ? "hardware" : "software");
+    return !hardware;
   }
 
   show(): void {
@@ -199,7 +251,7 @@ export class ChromiumWindow implements AppWindow {
   }
 
   private emit<K extends keyof WindowEvents>(event: K, value: WindowEvents[K]): void {
-    this.events.emit(event, value);
+    this.events[event].fire(value);
   }
 
   private send<T = CdpParams>(method: string, params: CdpParams = {}): Promise<T> {
@@ -208,7 +260,7 @@ export class ChromiumWindow implements AppWindow {
     return cdp.send<T>(method, params, this.session);
   }
 
-  private async attach(cdp: CdpConnection): Promise<void> {
+  private async attach(cdp: CdpConnection, releasePage: (() => void) | undefined): Promise<void> {
     const pageTarget = await this.waitForPageTarget(cdp);
     this.targetId = pageTarget;
     this.browserStore.add(cdp.on("Target.targetCreated", (params) => this.onTargetCreated(params)));
@@ -230,6 +282,19 @@ export class ChromiumWindow implements AppWindow {
         if (session === this.session) void this.onPageLoaded();
       }),
     );
+    this.browserStore.add(
+      cdp.on("Page.frameStartedNavigating", (params, session) => {
+        if (session === this.session && params.frameId === this.targetId) this.navigations.started(params);
+      }),
+    );
+    this.browserStore.add(
+      cdp.on("Page.frameNavigated", (params, session) => {
+        // Arrived: a later unload question is no longer about it.
+        const frame = params.frame as { id?: string; parentId?: string } | undefined;
+        if (session === this.session && frame?.id === this.targetId) this.navigations.arrived();
+      }),
+    );
+    if (this.options.pageLog) this.browserStore.add(await watchPageConsole(cdp, sessionId, this.options.pageLog));
     // The binding reaches new documents only with the runtime domain on.
     await this.send("Runtime.enable");
     await this.send("Runtime.addBinding", { name: WINDOW_BINDING });
@@ -237,6 +302,8 @@ export class ChromiumWindow implements AppWindow {
     await this.send("Page.addScriptToEvaluateOnNewDocument", { source: pageGuardScript() });
     const { windowId } = await cdp.send<{ windowId: number }>("Browser.getWindowForTarget", { targetId: pageTarget });
     this.windowId = windowId;
+    // The held first document (the address without the token) is let go unanswered; the page comes with its token.
+    releasePage?.();
     await this.send("Page.navigate", { url: this.options.pageUrl() });
     if (this.pendingState) {
       const state = this.pendingState;
@@ -273,11 +340,9 @@ export class ChromiumWindow implements AppWindow {
         returnByValue: true,
       }).catch(() => undefined);
       if (probe && probe.result.value === false) {
-        // Without a usable GPU the music video needs software GL; start over once with it, before the user sees much.
-        this.options.log("WebGL is not available; starting the window again with software rendering");
-        this.options.onWebGlMissing?.();
-        await this.restartWithSoftwareGl();
-        return;
+        // The window stays as it is (it is never taken away once shown); the next start renders in software.
+        this.options.log("WebGL is not available in the window; the next start uses software rendering");
+        this.options.onGlChosen?.("software");
       }
     }
     if (!this.shownOnce) {
@@ -292,7 +357,14 @@ export class ChromiumWindow implements AppWindow {
       // The page's own alerts and confirms are not ours to answer.
       return;
     }
-    void this.send("Page.handleJavaScriptDialog", { accept: false }).catch(() => undefined);
+    const navigation = this.navigations.take(new URL(this.options.launchUrl()).origin);
+    // A typed, dropped or history navigation asks the same question as a close; only our own origin may load.
+    const accept = navigation !== undefined && !navigation.foreign;
+    void this.send("Page.handleJavaScriptDialog", { accept }).catch(() => undefined);
+    if (navigation) {
+      if (navigation.foreign) this.options.log(`Refused to leave the page for ${navigation.url}`);
+      return;
+    }
     if (this.closeAllowed) return;
     let prevented = false;
     this.emit("close", { preventDefault: () => void (prevented = true) });
@@ -311,28 +383,9 @@ export class ChromiumWindow implements AppWindow {
     else if (message.kind === "open" && typeof message.url === "string") this.options.openExternal(message.url);
   }
 
-  /** A window the page opened anyway (the guard missed it): close it and hand its address on. */
   private onTargetCreated(params: CdpParams): void {
-    const info = params.targetInfo as { targetId: string; type: string; url: string; openerId?: string } | undefined;
-    if (!info || info.type !== "page" || info.targetId === this.targetId || info.openerId !== this.targetId) return;
     const cdp = this.browser?.cdp;
-    if (!cdp) return;
-    const close = (url: string) => {
-      void cdp.send("Target.closeTarget", { targetId: info.targetId }).catch(() => undefined);
-      if (url && url !== "about:blank") this.options.openExternal(url);
-    };
-    if (info.url && info.url !== "about:blank") return close(info.url);
-    const changed = cdp.on("Target.targetInfoChanged", (changedParams) => {
-      const next = changedParams.targetInfo as { targetId: string; url: string };
-      if (next.targetId !== info.targetId || !next.url || next.url === "about:blank") return;
-      changed.dispose();
-      clearTimeout(timer);
-      close(next.url);
-    });
-    const timer = setTimeout(() => {
-      changed.dispose();
-      close("");
-    }, 3000);
+    if (cdp && this.targetId) closeStrayTarget(cdp, params, this.targetId, this.options);
   }
 
   private bringToFront(): void {
@@ -398,28 +451,21 @@ export class ChromiumWindow implements AppWindow {
     }
   }
 
-  private async restartWithSoftwareGl(): Promise<void> {
-    const old = this.browser;
-    if (!old) return;
-    this.browser = undefined;
-    this.browserStore.dispose();
-    if (this.poll) clearInterval(this.poll);
-    this.session = undefined;
-    this.windowId = undefined;
-    this.flags = { ...INITIAL_FLAGS };
-    old.child.kill("SIGTERM");
-    await old.exited;
-    this.forceSoftwareGl = true;
-    await this.loadPage();
-  }
-
-  /** Only the browser now carrying the window may end it; one replaced on purpose may not. */
-  private onBrowserGone(browser: BrowserProcess | undefined): void {
+  /**
+   * The window is gone with its browser. Gone on its own, other than by a user's
+   * close (the browser then ends with code 0), it is a failure the caller reports.
+   */
+  private onBrowserGone(browser: BrowserProcess | undefined, exit?: number | string): void {
     if (this.destroyed || browser !== this.browser) return;
     this.destroyed = true;
     this.visible = false;
     if (this.poll) clearInterval(this.poll);
     this.browserStore.dispose();
-    this.emit("closed", undefined);
+    const failed = !this.closeAllowed && exit !== undefined && exit !== 0;
+    this.emit("closed", failed ? { failure: `The browser carrying the window ended unexpectedly (${exit})` } : {});
   }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms).unref());
 }

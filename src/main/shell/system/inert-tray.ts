@@ -2,13 +2,15 @@
 // can still be checked and driven, and says once why no icon shows, when the
 // tray is first set up (a second launch, which sets up nothing, stays silent).
 
-import { toDisposable, type Disposable } from "../../../common/disposable";
+import type { Disposable } from "../../../common/disposable";
+import { Emitter } from "../../../common/emitter";
 import type { MenuItemModel, ShellTray } from "../shell-api";
 
 export class InertTray implements ShellTray {
   toolTip = "";
   menu: MenuItemModel[] = [];
-  private readonly clickListeners = new Set<() => void>();
+  // Nothing clicks an icon that is not shown; the listeners are kept only to be released.
+  private readonly clicks = new Emitter<void>();
   private explained = false;
 
   constructor(
@@ -27,8 +29,7 @@ export class InertTray implements ShellTray {
   }
 
   onClick(listener: () => void): Disposable {
-    this.clickListeners.add(listener);
-    return toDisposable(() => this.clickListeners.delete(listener));
+    return this.clicks.event(listener);
   }
 
   private explain(): void {
@@ -38,6 +39,6 @@ export class InertTray implements ShellTray {
   }
 
   dispose(): void {
-    this.clickListeners.clear();
+    this.clicks.dispose();
   }
 }

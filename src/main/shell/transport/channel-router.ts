@@ -4,6 +4,7 @@
 // must not deliver its final status before the reply carrying its id).
 
 import { toDisposable, type Disposable } from "../../../common/disposable";
+import { ChannelRegistry } from "./channel-registry";
 import type { ChannelServer, IncomingRequest, RequestHandler, SyncRequestHandler } from "../shell-api";
 import { decodeWireMessage, encodeWireMessage, type WireFrame } from "../../../common/ipc/wire-codec";
 import { errorText } from "../../../common/utils/error-text";
@@ -37,9 +38,7 @@ export interface ChannelRouterOptions {
 }
 
 export class ChannelRouter implements ChannelServer {
-  private readonly handlers = new Map<string, RequestHandler>();
-  private readonly syncHandlers = new Map<string, SyncRequestHandler>();
-  private readonly listeners = new Map<string, Set<(payload: unknown) => void>>();
+  private readonly registry: ChannelRegistry;
   private readonly sinks = new Set<FrameSink>();
   private readonly pendingPushes: WireFrame[] = [];
   private flushScheduled = false;
@@ -47,33 +46,19 @@ export class ChannelRouter implements ChannelServer {
 
   constructor(private readonly options: ChannelRouterOptions = {}) {
     this.schedule = options.schedule ?? ((run) => setImmediate(run));
+    this.registry = new ChannelRegistry(options.onListenerError);
   }
 
   handle(channel: string, handler: RequestHandler): Disposable {
-    if (this.handlers.has(channel) || this.syncHandlers.has(channel)) {
-      throw new Error(`A handler for "${channel}" is already registered`);
-    }
-    this.handlers.set(channel, handler);
-    return toDisposable(() => {
-      if (this.handlers.get(channel) === handler) this.handlers.delete(channel);
-    });
+    return this.registry.handle(channel, handler);
   }
 
   handleSync(channel: string, handler: SyncRequestHandler): Disposable {
-    if (this.handlers.has(channel) || this.syncHandlers.has(channel)) {
-      throw new Error(`A handler for "${channel}" is already registered`);
-    }
-    this.syncHandlers.set(channel, handler);
-    return toDisposable(() => {
-      if (this.syncHandlers.get(channel) === handler) this.syncHandlers.delete(channel);
-    });
+    return this.registry.handleSync(channel, handler);
   }
 
   on(channel: string, listener: (payload: unknown) => void): Disposable {
-    let set = this.listeners.get(channel);
-    if (!set) this.listeners.set(channel, (set = new Set()));
-    set.add(listener);
-    return toDisposable(() => set.delete(listener));
+    return this.registry.on(channel, listener);
   }
 
   push(channel: string, payload?: unknown): void {
@@ -104,7 +89,7 @@ export class ChannelRouter implements ChannelServer {
   dispatchSync(channel: string, payload: unknown): { value?: unknown } | { error: string } {
     const refusal = this.check(channel, payload);
     if (refusal) return { error: refusal };
-    const handler = this.syncHandlers.get(channel);
+    const handler = this.registry.syncHandlerOf(channel);
     if (!handler) return { error: `No handler registered for "${channel}"` };
     try {
       const value = handler({ channel, payload });
@@ -118,7 +103,7 @@ export class ChannelRouter implements ChannelServer {
   async dispatch(channel: string, payload: unknown): Promise<{ value?: unknown } | { error: string }> {
     const refusal = this.check(channel, payload);
     if (refusal) return { error: refusal };
-    const handler = this.handlers.get(channel);
+    const handler = this.registry.handlerOf(channel);
     if (!handler) return { error: `No handler registered for "${channel}"` };
     const request: IncomingRequest = { channel, payload };
     try {
@@ -151,13 +136,7 @@ export class ChannelRouter implements ChannelServer {
     }
     if (typeof channel !== "string") return;
     if (this.check(channel, payload)) return;
-    for (const listener of [...(this.listeners.get(channel) ?? [])]) {
-      try {
-        listener(payload);
-      } catch (error) {
-        this.options.onListenerError?.(channel, error);
-      }
-    }
+    this.registry.deliver(channel, payload);
   }
 
   private check(channel: string, payload: unknown): string | undefined {

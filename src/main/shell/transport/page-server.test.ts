@@ -14,6 +14,7 @@ const TOKEN = "a".repeat(64);
 let folder: string;
 let router: ChannelRouter;
 let server: PageServer;
+const serverLog: string[] = [];
 
 function rawRequest(
   path: string,
@@ -55,7 +56,9 @@ function openSocket(options: SocketOptions = {}): Promise<WebSocket> {
   socket.binaryType = "nodebuffer";
   return new Promise((resolve, reject) => {
     socket.once("open", () => resolve(socket));
-    socket.once("unexpected-response", (_req, res) => reject(new Error(`status ${res.statusCode}`)));
+    socket.once("unexpected-response", (_req, res) =>
+      reject(Object.assign(new Error(`status ${res.statusCode}`), { headers: res.headers })),
+    );
     socket.once("error", reject);
   });
 }
@@ -78,6 +81,7 @@ beforeAll(async () => {
   await mkdir(join(folder, "page", "assets"), { recursive: true });
   await writeFile(join(folder, "page", "index.html"), "<!doctype html><title>Lumivane</title>");
   await writeFile(join(folder, "page", "assets", "app.js"), "console.log(1)");
+  await writeFile(join(folder, "page", "assets", "app.js.map"), "{}");
   await writeFile(join(folder, "secret.txt"), "outside");
   router = new ChannelRouter();
   router.handle("echo", ({ payload }) => payload);
@@ -95,7 +99,13 @@ beforeAll(async () => {
     return { taskId: "t1" };
   });
   router.handleSync("get-app-data", () => ({ platform: "Linux", version: "0.1.0", userDataDir: folder }));
-  server = new PageServer({ pageDir: join(folder, "page"), userDataDir: join(folder, "user-data"), router, token: TOKEN });
+  server = new PageServer({
+    pageDir: join(folder, "page"),
+    userDataDir: join(folder, "user-data"),
+    router,
+    token: TOKEN,
+    log: (line) => serverLog.push(line),
+  });
   await server.start();
 });
 
@@ -137,6 +147,54 @@ describe("page files", () => {
   ])("refuses a page request with %s", async (_name, headers) => {
     const response = await rawRequest("/", { headers });
     expect(response.status).toBe(403);
+  });
+});
+
+/** What every reply carries, refusals included. */
+const securityHeaders = {
+  "content-security-policy": expect.stringContaining("default-src 'self'"),
+  "x-content-type-options": "nosniff",
+  "referrer-policy": "no-referrer",
+  "cross-origin-resource-policy": "same-origin",
+  "cross-origin-opener-policy": "same-origin",
+};
+
+describe("reply headers and source maps", () => {
+  it.each([
+    ["a page file", "/", {}, 200],
+    ["the icon route", "/app-icon.png", {}, 404],
+    ["a missing file", "/missing.js", {}, 404],
+    ["a refused Host", "/", { host: "evil.example" }, 403],
+    ["a refused synchronous request", "/ipc-sync/get-app-data", {}, 403],
+  ])("%s carries the security headers", async (_name, path, headers, status) => {
+    const response = await rawRequest(path, { headers, method: path.startsWith("/ipc-sync") ? "POST" : "GET" });
+    expect(response.status).toBe(status);
+    expect(response.headers).toMatchObject(securityHeaders);
+  });
+
+  it("a refused socket upgrade carries them too", async () => {
+    const refusal = await openSocket({ protocol: null }).catch((error: { headers: Record<string, string> }) => error);
+    expect((refusal as { headers: Record<string, string> }).headers).toMatchObject(securityHeaders);
+  });
+
+  it("serves no source map unless asked to (a debugging start)", async () => {
+    expect((await rawRequest("/assets/app.js.map")).status).toBe(404);
+    expect((await rawRequest("/assets/APP.JS.MAP")).status).toBe(404);
+    const debugging = new PageServer({ pageDir: join(folder, "page"), userDataDir: join(folder, "debug"), router, serveSourceMaps: true });
+    await debugging.start();
+    try {
+      const response = await new Promise<number>((resolve, reject) => {
+        httpRequest({ host: "127.0.0.1", port: debugging.listeningPort, path: "/assets/app.js.map" }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        })
+          .on("error", reject)
+          .end();
+      });
+      expect(response).toBe(200);
+    } finally {
+      debugging.dispose();
+    }
   });
 });
 
@@ -244,6 +302,23 @@ describe("channel socket", () => {
     expect(reply.value.buffer[0]).toBe(255);
     expect(reply.value.buffer[69_999]).toBe(255 - (69_999 % 251));
     socket.close();
+  });
+
+  it("keeps one page connection: a new one replaces the old, which hears nothing more, and the log tells", async () => {
+    await until(() => router.connectionCount === 0);
+    serverLog.length = 0;
+    const first = await openSocket();
+    const firstFrames = recorder(first);
+    const firstClosed = new Promise<number>((resolve) => first.once("close", (code) => resolve(code)));
+    const second = await openSocket();
+    const secondFrames = recorder(second);
+    expect(await firstClosed).toBe(1008);
+    router.push("library-auto-sync");
+    await until(() => secondFrames.length === 1);
+    expect(firstFrames).toEqual([]);
+    expect(router.connectionCount).toBe(1);
+    expect(serverLog).toEqual(["A new page connection replaced the previous one; the previous one is closed"]);
+    second.close();
   });
 
   it("delivers a task's reply before the push its job made at once", async () => {

@@ -54,6 +54,10 @@ export interface PageServerOptions {
   iconPath?: string;
   /** A fixed token for tests; a fresh random one otherwise. */
   token?: string;
+  /** Source maps are served only to someone debugging the page (started with a debugging port). */
+  serveSourceMaps?: boolean;
+  /** Where the server tells of a page connection that replaced another. */
+  log?: (line: string) => void;
 }
 
 export class PageServer implements Disposable {
@@ -62,6 +66,10 @@ export class PageServer implements Disposable {
   private readonly sockets: WebSocketServer;
   private readonly store = new DisposableStore();
   private port = 0;
+  /** Requests for the page's document waiting for the window's guard; undefined when none are held. */
+  private heldDocuments: ServerResponse[] | undefined;
+  /** The one page connection; a new one (the page reloaded, or someone holding the token) replaces it. */
+  private current: WebSocket | undefined;
 
   constructor(private readonly options: PageServerOptions) {
     this.token = options.token ?? createLaunchToken();
@@ -97,6 +105,28 @@ export class PageServer implements Disposable {
     return this.port;
   }
 
+  /**
+   * Holds requests for the page's document until the release: the browser is
+   * started on the page's address, and its first document must not arrive
+   * before the window's guard is in place. The release answers what it held
+   * with 204 (the browser drops such a navigation); the shell then loads the
+   * page with its token.
+   */
+  holdFirstDocument(): () => void {
+    const held: ServerResponse[] = [];
+    this.heldDocuments = held;
+    const release = () => {
+      if (this.heldDocuments === held) this.heldDocuments = undefined;
+      for (const response of held.splice(0)) {
+        if (response.writableEnded || response.destroyed) continue;
+        response.writeHead(204, this.commonHeaders());
+        response.end();
+      }
+    };
+    this.store.defer(release);
+    return release;
+  }
+
   dispose(): void {
     this.store.dispose();
   }
@@ -111,11 +141,14 @@ export class PageServer implements Disposable {
       "X-Content-Type-Options": "nosniff",
       "Referrer-Policy": "no-referrer",
       "Cache-Control": "no-cache",
+      // Other sites may not load our files (the icon would tell them the app runs, and on which port) nor hold our window.
+      "Cross-Origin-Resource-Policy": "same-origin",
+      "Cross-Origin-Opener-Policy": "same-origin",
     };
   }
 
   private forbid(response: ServerResponse): void {
-    response.writeHead(403, { "Content-Type": "text/plain; charset=utf-8" });
+    response.writeHead(403, { ...this.commonHeaders(), "Content-Type": "text/plain; charset=utf-8" });
     response.end("Forbidden");
   }
 
@@ -126,13 +159,22 @@ export class PageServer implements Disposable {
     const path = (request.url ?? "/").split(/[?#]/, 1)[0]!;
     if (path.startsWith(SYNC_REQUEST_PREFIX)) return this.onSyncRequest(request, response, path);
     if (request.method !== "GET" && request.method !== "HEAD") {
-      response.writeHead(405, { Allow: "GET, HEAD" });
+      response.writeHead(405, { ...this.commonHeaders(), Allow: "GET, HEAD" });
       response.end();
+      return;
+    }
+    if (this.heldDocuments && (path === "/" || path === "/index.html")) {
+      this.heldDocuments.push(response);
       return;
     }
     if (path === APP_ICON_PATH && this.options.iconPath) {
       const iconDir = dirname(this.options.iconPath);
       await serveStaticFile(iconDir, `/${basename(this.options.iconPath)}`, request.method, this.commonHeaders(), response);
+      return;
+    }
+    if (!this.options.serveSourceMaps && path.toLowerCase().endsWith(".map")) {
+      response.writeHead(404, { ...this.commonHeaders(), "Content-Type": "text/plain; charset=utf-8" });
+      response.end("Not found");
       return;
     }
     await serveStaticFile(this.options.pageDir, path, request.method, this.commonHeaders(), response);
@@ -150,7 +192,7 @@ export class PageServer implements Disposable {
       return this.forbid(response);
     }
     const reply = (body: unknown) => {
-      response.writeHead(200, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
+      response.writeHead(200, { ...this.commonHeaders(), "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
       response.end(JSON.stringify(body));
     };
     let text: string;
@@ -183,7 +225,10 @@ export class PageServer implements Disposable {
       originAllowed(request.headers, this.rules, true) &&
       tokensMatch(this.token, tokenFromProtocols(request.headers["sec-websocket-protocol"]));
     if (!allowed) {
-      socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+      const headers = Object.entries(this.commonHeaders())
+        .map(([name, value]) => `${name}: ${value}\r\n`)
+        .join("");
+      socket.end(`HTTP/1.1 403 Forbidden\r\n${headers}Connection: close\r\nContent-Length: 0\r\n\r\n`);
       socket.destroy();
       return;
     }
@@ -191,6 +236,13 @@ export class PageServer implements Disposable {
   }
 
   private onConnection(client: WebSocket): void {
+    const previous = this.current;
+    this.current = client;
+    if (previous && previous.readyState === previous.OPEN) {
+      // A reload's new page replaces the old one at once; anyone else holding the token shows up in the log.
+      this.options.log?.("A new page connection replaced the previous one; the previous one is closed");
+      previous.close(1008, "Replaced by a new page connection");
+    }
     const sink = {
       send: (frame: string | Uint8Array) => {
         if (client.readyState === client.OPEN) client.send(frame, { binary: typeof frame !== "string" });
@@ -201,8 +253,12 @@ export class PageServer implements Disposable {
       const frame = isBinary ? toUint8Array(data) : data.toString();
       this.options.router.receive(sink, frame);
     });
-    client.on("close", () => connection.dispose());
-    client.on("error", () => connection.dispose());
+    const release = () => {
+      connection.dispose();
+      if (this.current === client) this.current = undefined;
+    };
+    client.on("close", release);
+    client.on("error", release);
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeWindow } from "./fake-shell";
+import { FakeWindow } from "./fake-window";
 
 describe("the fake window restores as the real one does", () => {
   it.each<[string, (window: FakeWindow) => void, string[], boolean]>([
