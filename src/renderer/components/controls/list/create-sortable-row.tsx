@@ -69,7 +69,7 @@ export function createSortableRow(rowRenderer: ListRowRenderer): ComponentType<L
     return (
       <div
         ref={attach}
-        {...attributes}
+        {...(draggable ? attributes : undefined)}
         tabIndex={-1}
         style={placed}
         onMouseDown={handleMouseDown}

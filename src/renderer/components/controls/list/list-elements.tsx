@@ -27,8 +27,10 @@ export function createOuterElement(id: string | undefined, gradientSize: number,
 export function createInnerElement(gradientSize: number) {
   return function ListInnerElement({ style, children, ref }: ElementProps) {
     const height = typeof style?.height === "number" ? style.height + 2 * gradientSize : style?.height;
+    // The virtual list turns pointer events off while it scrolls; a press or a right-click
+    // just after scrolling would then miss its row and fall on the scroll area.
     return (
-      <div ref={ref} style={{ ...style, height }}>
+      <div ref={ref} style={{ ...style, height, pointerEvents: undefined }}>
         {children}
       </div>
     );
