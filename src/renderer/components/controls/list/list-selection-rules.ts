@@ -1,6 +1,7 @@
 // The list's selection rules as one pure step: a state and an event give the
 // next state. The hook around it only reads the DOM and draws the result.
 
+import { Platform } from "../../../../common/app/app-data";
 import { range } from "../../../../common/utils/number-utils";
 
 export interface ListSelectionState {
@@ -21,6 +22,20 @@ export type ListSelectionEvent =
   | { type: "selectAll"; rowCount: number }
   | { type: "replace"; indices: readonly number[] }
   | { type: "clear" };
+
+/** The modifier that adds or removes single rows: Cmd on the Mac, Ctrl elsewhere. */
+export function toggleHeld(platform: Platform, modifiers: { ctrlKey: boolean; metaKey: boolean }): boolean {
+  return platform === Platform.Mac ? modifiers.metaKey : modifiers.ctrlKey;
+}
+
+/** A pointer press or release on a row as the rules' event. */
+export function mouseSelectionEvent(
+  platform: Platform,
+  index: number,
+  pointer: { ctrlKey: boolean; metaKey: boolean; shiftKey: boolean; button: number },
+): ListSelectionEvent {
+  return { type: "mouse", index, toggle: toggleHeld(platform, pointer), shift: pointer.shiftKey, secondary: pointer.button === 2 };
+}
 
 export function reduceListSelection(state: ListSelectionState, event: ListSelectionEvent, multiSelection: boolean): ListSelectionState {
   switch (event.type) {

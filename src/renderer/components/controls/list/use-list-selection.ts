@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from "react";
-import { Platform } from "../../../../common/app/app-data";
 import { usePlatform } from "../../hooks/use-platform";
-import { emptyListSelection, listKeyAction, reduceListSelection, type ListSelectionEvent } from "./list-selection-rules";
+import { emptyListSelection, listKeyAction, mouseSelectionEvent, reduceListSelection, toggleHeld, type ListSelectionEvent } from "./list-selection-rules";
 import type { ListSelection } from "./list-types";
 
 export interface ListSelectionOptions {
@@ -42,16 +41,10 @@ export function useListSelection({ rowCount, multiSelection, onDelete, container
     return () => document.removeEventListener("click", clearOutside);
   }, [container, dispatch]);
 
-  const toggleOf = useCallback((event: { ctrlKey: boolean; metaKey: boolean }) => (platform === Platform.Mac ? event.metaKey : event.ctrlKey), [platform]);
-
-  const onMouseSelect = useCallback(
-    (event: MouseEvent, index: number) =>
-      dispatch({ type: "mouse", index, toggle: toggleOf(event), shift: event.shiftKey, secondary: event.button === 2 }),
-    [dispatch, toggleOf],
-  );
+  const onMouseSelect = useCallback((event: MouseEvent, index: number) => dispatch(mouseSelectionEvent(platform, index, event)), [dispatch, platform]);
 
   const onKeyDown = (event: KeyboardEvent) => {
-    const action = listKeyAction(state, { key: event.key, toggle: toggleOf(event), shift: event.shiftKey }, { rowCount, multiSelection, canDelete: onDelete !== undefined });
+    const action = listKeyAction(state, { key: event.key, toggle: toggleHeld(platform, event), shift: event.shiftKey }, { rowCount, multiSelection, canDelete: onDelete !== undefined });
     if (!action) return;
     event.preventDefault();
     event.stopPropagation();
