@@ -40,6 +40,8 @@ const report = (measure, value, unit, target, ok) => results.push({ measure, val
 
 try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  page.on("crash", () => console.error("the benchmark page crashed"));
+  page.on("pageerror", (error) => console.error("page error:", error.message));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   await page.goto(url);
@@ -88,6 +90,7 @@ try {
   await page.evaluate(() => window.listBench.scrollTo(0));
   await nextFrames(2);
   await page.click("[data-bench-row='0']");
+  // From the event (its capture at the document) until the next frame begins, by which the list has drawn the change.
   const untilNextFrame = (eventName) =>
     page.evaluate(
       (name) =>
@@ -139,6 +142,8 @@ try {
         );
       }),
   );
+  // Its failure is the evaluate's; a pending one must not end the script before the real error shows.
+  dragStart.catch(() => {});
   await page.mouse.move(row.x + 5, row.y + row.height / 2 + 20);
   const dragStartTime = await dragStart;
   await page.keyboard.press("Escape");

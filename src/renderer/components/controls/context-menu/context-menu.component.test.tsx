@@ -1,4 +1,4 @@
-import { act, type ReactElement } from "react";
+import { act, type ReactElement, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { renderInApp } from "../../testing/render-in-app";
@@ -15,7 +15,7 @@ const activeLabel = () => entries().find((element) => /activeItem/.test(element.
 const visibleMenus = () => document.querySelectorAll(".tippy-box[data-state='visible']").length;
 
 /** Opens a click menu around `menu` and waits for its focus; keys reaching the document are recorded. */
-async function openMenu(menu: ReactElement) {
+async function openMenu(menu: ReactElement<{ children?: ReactNode }>) {
   const reached = vi.fn();
   document.addEventListener("keydown", reached);
   const { app } = await renderInApp(
