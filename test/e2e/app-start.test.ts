@@ -3,7 +3,7 @@
 // channel client, launch it a second time, and end it the way the operating
 // system does, so the page's exit write is part of what is checked.
 
-import { readdir, readFile } from "node:fs/promises";
+import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -129,11 +129,11 @@ describe.skipIf(!hasBrowser)("the system's quit", () => {
 
   afterAll(() => closeApplication(launched));
 
-  // A launch of its own: the server keeps one page connection, so the test's own channel client
-  // (used by the tests above) would have taken the page's pushes away.
+  // A launch of its own, without the test's channel client: the server keeps one page
+  // connection, so that client (used by the tests above) would take the page's pushes away.
   it("lets the page write its settings, then ends with code 0 and the run's log", async () => {
     const savedSettings = { version: "1.0.0", ...validSettings(), audioPlayerStoreSettings: { volume: 0.3 } };
-    launched = await launchApplication(savedSettings);
+    launched = await launchApplication({ settings: savedSettings, testClient: false });
     const { app, userDataDir } = launched;
     // The test's own write, after the page read the file at start.
     await writeFile(join(userDataDir, "settings.json"), JSON.stringify({ version: "1.0.0", ...validSettings() }));
