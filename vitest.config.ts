@@ -36,6 +36,7 @@ export default defineConfig({
             "react/jsx-dev-runtime",
             "react-dom",
             "react-dom/client",
+            "react-dom/server",
             "motion/react",
             "tippy.js",
             "@phosphor-icons/react",
