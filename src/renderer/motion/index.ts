@@ -23,3 +23,4 @@ export {
   TransitionType,
   WipeDirection,
 } from "tessaro-bg";
+export type { BackgroundTransition, CameraPosition, FilterConfig, ParticleConfig, TransitionConfig, TweenOptions } from "tessaro-bg";
