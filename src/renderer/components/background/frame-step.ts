@@ -3,6 +3,7 @@
 // and let the scheduler time the next transition. A frame that cannot run
 // (paused, no track, no preset, no picture yet) does nothing at all.
 
+import { reaction } from "mobx";
 import { EffectCategory } from "../../../common/presets/preset-enums";
 import { FrequencyBand } from "../../../common/spectrum/spectrum-bands";
 import type { CameraEffect } from "../../effects/camera-effect";
@@ -148,4 +149,12 @@ export function runFrameStep({ loop, stores, renderer, executeTransition, menuBl
   loop.frameCount = (loop.frameCount + 1) % FRAMES_PER_CYCLE;
   loop.prevPlaybackPosition = p;
   return true;
+}
+
+/** A new track's bytes void whatever was timed for the old track's peaks. */
+export function clearScheduleOnNewTrack(player: { readonly buffer: unknown }, holder: ScheduleHolder): () => void {
+  return reaction(
+    () => player.buffer,
+    () => (holder.current = undefined),
+  );
 }

@@ -1,8 +1,7 @@
-import { reaction } from "mobx";
 import { useEffect, useMemo, useRef, type RefObject } from "react";
 import { useRootStore } from "../../stores/root-store-context";
 import { useAnimationFrame } from "../hooks/use-animation-frame";
-import { createFrameLoopState, runFrameStep } from "./frame-step";
+import { clearScheduleOnNewTrack, createFrameLoopState, runFrameStep } from "./frame-step";
 import type { RendererSurface } from "./renderer-surfaces";
 import type { ExecuteTransition } from "./scheduled-transition";
 
@@ -12,15 +11,7 @@ export function useEffectTriggers(renderer: RendererSurface | null, executeTrans
   const running = root.queueStore.backgroundQueue.length > 0;
   const loop = useRef(createFrameLoopState()).current;
 
-  // A new track's bytes: whatever was timed for the old track's peaks is void.
-  useEffect(
-    () =>
-      reaction(
-        () => root.audioPlayerStore.buffer,
-        () => (loop.scheduledTransition.current = undefined),
-      ),
-    [root, loop],
-  );
+  useEffect(() => clearScheduleOnNewTrack(root.audioPlayerStore, loop.scheduledTransition), [root, loop]);
 
   const step = useMemo(
     () => (running ? () => void runFrameStep({ loop, stores: root, renderer, executeTransition, menuBlur }) : null),
