@@ -1,7 +1,8 @@
 // The music video in the whole application: a playing generated track with a
 // background queue draws a changing picture. Everything is observed from
-// outside the page: the media element is found and driven through the
-// debugging protocol, and the picture is read from screenshots' pixels.
+// outside the page: playback is started and sought with the player's keys,
+// the position is read off the media element through the debugging protocol,
+// and the picture is read from screenshots' pixels.
 
 import { spawnSync } from "node:child_process";
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
@@ -33,7 +34,7 @@ async function writeChordsTrack(folder: string): Promise<string> {
 function testPreset(): Record<string, unknown> {
   const bloom = defaultEffect(EffectCategory.Filter, "Bloom");
   bloom.config = { ...(bloom.config as object), opacity: 0.2, radius: 0.5 };
-  bloom.trigger = { ...(bloom.trigger as object), type: "Mids", threshold: 0, sensitivity: 20, smoothing: 0.5, opacity: 3, radius: 1 };
+  bloom.trigger = { ...(bloom.trigger as object), type: "Mids", threshold: 0, sensitivity: 20, smoothing: 0.95, opacity: 12, radius: 1 };
   const blend = defaultEffect(EffectCategory.Transition, "Blend");
   blend.trigger = { type: "Major", threshold: 0, weight: 1 };
   return { version: "1.0.0", ...validPreset(), effects: [bloom, blend] };
@@ -54,7 +55,7 @@ async function picture(page: Page): Promise<Picture> {
   return { red, green, blue, brightness: (red + green + blue) / 3 };
 }
 
-/** The page's one audio element, found on the heap through the protocol. */
+/** The page's loaded audio element, found on the heap through the protocol, for reading the playback position. */
 async function mediaElement(cdp: CDPSession): Promise<string> {
   return waitFor(async () => {
     const { result: prototype } = await cdp.send("Runtime.evaluate", { expression: "HTMLAudioElement.prototype" });
@@ -119,11 +120,14 @@ describe.skipIf(!hasBrowser || !hasFfmpeg)("the music video in the whole applica
       return seen.red > seen.blue + 40 ? seen : undefined;
     }, "the red picture");
 
-    await onMedia(cdp, element, "this.currentTime = 16; await this.play();");
+    // Seek and play as a user does, with the player's keys: three steps of 5 s, then Space.
+    for (let step = 0; step < 3; step++) await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Space");
     const seen: { at: number; picture: Picture }[] = [];
     for (;;) {
       const at = await onMedia<number>(cdp, element, "return this.currentTime;");
       if (at > 23) break;
+      if (at < 15) continue;
       seen.push({ at, picture: await picture(page) });
     }
     const around = seen.filter(({ at }) => at >= 19 && at <= 21.5);
@@ -135,5 +139,16 @@ describe.skipIf(!hasBrowser || !hasFfmpeg)("the music video in the whole applica
     expect(Math.max(...before)).toBeLessThan(paused.brightness + 5);
     // A peak's transition shows the current picture again: the picture stays red.
     expect(seen.every(({ picture }) => picture.red > picture.blue)).toBe(true);
+
+    // The menu opens and closes on Escape; afterwards the picture is as it was.
+    await page.keyboard.press("Space");
+    await page.keyboard.press("Escape");
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await page.keyboard.press("Escape");
+    const after = await waitFor(async () => {
+      const now = await picture(page);
+      return Math.abs(now.brightness - seen.at(-1)!.picture.brightness) < 3 ? now : undefined;
+    }, "the picture as it was before the menu");
+    expect(after.red).toBeGreaterThan(after.blue + 40);
   });
 });
