@@ -1,7 +1,8 @@
 // The music video's frame step in headless system Chromium at 1280 × 720 with
 // the default preset, one image and synthetic analysis curves: the step's
 // time per frame, the heap's growth over 60 s, and one preset re-application.
-// Prints each figure beside its target.
+// Prints each figure beside its target. BENCH_FRAME_NO_STEP=1 runs the renderer
+// alone (the growth baseline), BENCH_FRAME_NO_PEAKS=1 runs without transitions.
 
 import { createServer } from "node:http";
 import { readFile, rm } from "node:fs/promises";
@@ -34,7 +35,7 @@ const server = createServer(async (request, response) => {
   }
 });
 await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
-const url = `http://127.0.0.1:${server.address().port}/`;
+const url = `http://127.0.0.1:${server.address().port}/?${process.env.BENCH_FRAME_NO_PEAKS ? "noPeaks&" : ""}${process.env.BENCH_FRAME_NO_STEP ? "noStep" : ""}`;
 
 const preset = JSON.parse(await readFile(join(root, "assets", "presets", "default.lvx"), "utf8"));
 console.log(`load average ${loadavg().map((load) => load.toFixed(1)).join(", ")}`);

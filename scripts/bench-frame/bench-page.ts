@@ -30,7 +30,9 @@ const novelty: Record<string, Float32Array> = {
 };
 const energy = curve(frames, (i) => 0.5 + 0.4 * Math.sin(i * 0.01));
 // A major peak every 8 s and a minor one 4 s after it.
-const peaks = curve(slots, (i) => (i % Math.round(8 / SLOT_RESOLUTION) === 0 ? 1 : i % Math.round(8 / SLOT_RESOLUTION) === Math.round(4 / SLOT_RESOLUTION) ? 0.5 : 0));
+const withStep = !new URLSearchParams(location.search).has("noStep");
+const withPeaks = !new URLSearchParams(location.search).has("noPeaks");
+const peaks = curve(slots, (i) => !withPeaks ? 0 : (i % Math.round(8 / SLOT_RESOLUTION) === 0 ? 1 : i % Math.round(8 / SLOT_RESOLUTION) === Math.round(4 / SLOT_RESOLUTION) ? 0.5 : 0));
 
 const view = (values: Float32Array, resolution: number, start: number, length: number) => {
   const first = Math.floor((Math.min(Math.max(start, 0), DURATION) / DURATION) * values.length);
@@ -91,7 +93,7 @@ async function start(record: PresetRecordInput): Promise<void> {
   const loop = createFrameLoopState();
   const frame = () => {
     const before = performance.now();
-    runFrameStep({ loop, stores, renderer, executeTransition: execute, menuBlur });
+    if (withStep) runFrameStep({ loop, stores, renderer, executeTransition: execute, menuBlur });
     const spent = performance.now() - before;
     if (instruments.measuring && instruments.count < instruments.steps.length) instruments.steps[instruments.count++] = spent;
     requestAnimationFrame(frame);
