@@ -51,9 +51,27 @@ try {
   await page.evaluate((record) => window.startBenchFrame(record), preset);
   // Past the engine's first compilations, whose code and caches are not growth.
   await page.waitForTimeout(5000);
+  // After a full collection: the whole used heap (with compiled code), and the script's own objects from a snapshot.
+  const objectTypes = new Set(["object", "closure", "array", "string", "concatenated string", "sliced string", "number", "regexp", "symbol", "bigint"]);
   const heapAt = async () => {
+    await cdp.send("HeapProfiler.enable");
     await cdp.send("HeapProfiler.collectGarbage");
-    return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    const chunks = [];
+    const collect = (event) => chunks.push(event.chunk);
+    cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+    const snapshot = JSON.parse(chunks.join(""));
+    const fields = snapshot.snapshot.meta.node_fields;
+    const typeNames = snapshot.snapshot.meta.node_types[0];
+    const typeField = fields.indexOf("type");
+    const sizeField = fields.indexOf("self_size");
+    let objects = 0;
+    for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+      if (objectTypes.has(typeNames[snapshot.nodes[i + typeField]])) objects += snapshot.nodes[i + sizeField];
+    }
+    return { used: usedSize, objects };
   };
   const heapBefore = await heapAt();
   await page.evaluate(() => (window.benchFrame.instruments.measuring = true));
@@ -79,9 +97,10 @@ try {
   console.log(`Frame step (triggered effects and transition schedule), default preset, ${sorted.length} frames in ${measureSeconds} s`);
   row("frame step, mean", `${mean.toFixed(4)} ms`, "<= 0.1 ms", mean <= 0.1);
   row("frame step, 99th percentile", `${p99.toFixed(4)} ms`, "<= 0.5 ms", p99 <= 0.5);
-  const growth = heapAfter - heapBefore;
+  const growth = heapAfter.objects - heapBefore.objects;
   // A full collection still leaves a few hundred bytes of noise either way.
-  row(`JS heap growth over ${measureSeconds} s, forced GC`, `${(growth / 1024).toFixed(1)} KiB`, "~0 (< 4 KiB)", growth < 4096);
+  row(`JS heap growth over ${measureSeconds} s, forced GC (script objects)`, `${(growth / 1024).toFixed(1)} KiB`, "~0 (< 4 KiB)", growth < 4096);
+  console.log(`  (whole heap with compiled code: ${((heapAfter.used - heapBefore.used) / 1024).toFixed(1)} KiB)`);
   row("preset re-application (one filter edit), median", `${reapplyMedian.toFixed(2)} ms`, "<= 8 ms", reapplyMedian <= 8);
   console.log(`  (re-application, slowest of 21: ${Math.max(...reapplications).toFixed(2)} ms)`);
 } finally {

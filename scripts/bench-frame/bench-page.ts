@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 // The music video's frame step over the real renderer and the default preset,
 // fed by synthetic curves from a stand-in with the analysis client's surface.
 

@@ -108,9 +108,16 @@ describe.skipIf(!hasBrowser || !hasFfmpeg)("the music video in the whole applica
     launched = await launchApplication({ settings, testClient: false });
     const { page } = launched;
     await page.setViewportSize({ width: 640, height: 360 });
-    await page.waitForFunction(() => [...document.querySelectorAll("canvas")].some((canvas) => canvas.style.opacity === "1"), undefined, {
-      timeout: 60_000,
-    });
+    // The background's layer lies below everything; its second canvas is the music video's.
+    await page.waitForFunction(
+      () => {
+        const layer = [...document.querySelectorAll("div")].find((element) => getComputedStyle(element).zIndex === "-9999");
+        const [logo, video] = layer ? [...layer.querySelectorAll("canvas")] : [];
+        return logo?.style.opacity === "0" && video?.style.opacity === "1";
+      },
+      undefined,
+      { timeout: 60_000 },
+    );
     const cdp = await page.context().newCDPSession(page);
     const element = await mediaElement(cdp);
 
