@@ -3,7 +3,7 @@ import { useEffect, useRef, type RefObject } from "react";
 import { useRootStore } from "../../stores/root-store-context";
 import type { EffectsSurface } from "./renderer-surfaces";
 import { writeMenuBlur } from "./preset-blur";
-import type { LogoScene } from "./use-logo-renderer";
+import type { LogoRenderer } from "./logo-renderer";
 
 /** The blur radius while the menu is open. */
 export const MENU_BLUR_RADIUS = 2;
@@ -13,7 +13,7 @@ export const MENU_BLUR_RADIUS = 2;
  * hides, on both renderers. The returned reference holds the current radius,
  * the floor of a triggered Blur filter.
  */
-export function useMenuBlur(renderer: { readonly effects: EffectsSurface } | null, logo: LogoScene | null): RefObject<number> {
+export function useMenuBlur(renderer: { readonly effects: EffectsSurface } | null, logo: Pick<LogoRenderer, "blur"> | null): RefObject<number> {
   const { appStore, effectStore } = useRootStore();
   const menuVisible = appStore.menuVisible;
   const radius = useRef(0);
