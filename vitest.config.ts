@@ -43,6 +43,12 @@ export default defineConfig({
             "react-markdown",
             "mobx",
             "mobx-react-lite",
+            "react-window",
+            "react-virtualized-auto-sizer",
+            "@dnd-kit/core",
+            "@dnd-kit/sortable",
+            "@dnd-kit/modifiers",
+            "@dnd-kit/utilities",
             // The music video's view brings the scene library and the spring animator.
             "motion",
             "@tweenjs/tween.js",
