@@ -38,7 +38,9 @@ export function useValidation<T>(value: T, validate?: Validate<T>, commit?: Comm
 
   // Shown at once on every turn to a warning or an error; from then on the tooltip behaves like any other.
   useEffect(() => {
-    if (result.state !== ValidationState.Success) validationTooltipRef.current?.show();
+    if (result.state === ValidationState.Success) return;
+    // After this commit has finished: showing draws the tooltip's content, which React cannot do inside an effect.
+    queueMicrotask(() => validationTooltipRef.current?.show());
   }, [result]);
 
   return {
