@@ -44,6 +44,8 @@ export default defineConfig({
             "mobx",
             "mobx-react-lite",
           ],
+          // The code editor is served as its own ES modules: prebundled, its files would be found mid-run.
+          exclude: ["monaco-editor"],
         },
         test: {
           name: "component",
