@@ -27,7 +27,11 @@ function handlers(settings: AppSettings | undefined | Error, extra: FakeHandlers
       return { settings: JSON.parse(defaultPresetText) as SerializedPreset };
     },
     [IpcChannel.MinimizeToTray]: () => undefined,
+    [IpcChannel.LibraryAutoSync]: () => undefined,
+    [IpcChannel.LibraryGetTrackArtwork]: () => ({}),
     [IpcChannel.AppExit]: () => undefined,
+    // The restored queue loads its saved track.
+    [IpcChannel.FileRead]: () => ({ buffer: new TextEncoder().encode("audio") }),
     ...extra,
   };
 }
@@ -86,7 +90,7 @@ describe("RootStore", () => {
     });
     await root.initializeFromSettings();
     expect(later).not.toHaveBeenCalled();
-    expect(messages(root)).toEqual(["Failed to initialize from app settings: bad queue"]);
+    expect(messages(root)).toEqual(["Added 2 track(s) to queue.", "Failed to initialize from app settings: bad queue"]);
   });
 
   it.each([
@@ -98,16 +102,17 @@ describe("RootStore", () => {
       restored: [],
     },
     {
-      name: "no settings file: only the effect store, with the default preset",
+      name: "no settings file: the library's default and the effect store, with the default preset",
       settings: undefined,
       notices: [],
       effect: { preset: defaultPreset },
-      restored: ["effectStoreSettings"],
+      restored: ["libraryStoreSettings", "effectStoreSettings"],
     },
     {
       name: "an effect record without a preset: no preset",
       settings: stored(),
-      notices: [],
+      // The restored audio queue announces its two tracks.
+      notices: ["Added 2 track(s) to queue."],
       effect: {},
       restored: "all",
     },
@@ -139,7 +144,7 @@ describe("RootStore", () => {
       },
     });
     await root.initializeFromSettings();
-    expect(messages(root)).toEqual(["Failed to read theme '/themes/gone.css': ENOENT: no such file"]);
+    expect(messages(root)).toEqual(["Added 2 track(s) to queue.", "Failed to read theme '/themes/gone.css': ENOENT: no such file"]);
     expect(root.queueStore.backgroundQueue.toSerializable()).toEqual(settings.backgroundQueueStoreSettings);
   });
 
@@ -153,6 +158,22 @@ describe("RootStore", () => {
     await root.initializeFromSettings();
     // Restored ones are sent by the application store itself, once.
     expect(channel.payloadsOf(IpcChannel.MinimizeToTray)).toEqual([{ minimizeToTray: true }]);
+  });
+
+  it("turns the library's watching on when no library settings were restored, as the page shows it", async () => {
+    const withoutLibrary = stored() as Partial<AppSettings>;
+    delete withoutLibrary.libraryStoreSettings;
+    for (const settings of [undefined, new Error("broken"), withoutLibrary as AppSettings]) {
+      const { root, channel } = start(settings, { [IpcChannel.LibraryAutoSync]: () => undefined });
+      await root.initializeFromSettings();
+      expect(channel.payloadsOf(IpcChannel.LibraryAutoSync)).toEqual([{ autoSync: true }]);
+      expect(root.libraryStore.autoSync).toBe(true);
+    }
+    const saved = stored();
+    saved.libraryStoreSettings = { autoSync: false };
+    const { root, channel } = start(saved, { [IpcChannel.LibraryAutoSync]: () => undefined });
+    await root.initializeFromSettings();
+    expect([channel.payloadsOf(IpcChannel.LibraryAutoSync), root.libraryStore.autoSync]).toEqual([[{ autoSync: false }], false]);
   });
 
   it("gives back from every store exactly what it restored, and the seven keys in order", async () => {
@@ -186,7 +207,7 @@ describe("RootStore", () => {
     await root.initializeFromSettings();
     const disposed = vi.spyOn(root.audioAnalyzerStore, "dispose");
     await root.appStore.exit();
-    expect(messages(root)).toEqual(["Failed to save app settings: 'volume' must be <= 1"]);
+    expect(messages(root)).toEqual(["Added 2 track(s) to queue.", "Failed to save app settings: 'volume' must be <= 1"]);
     expect(disposed).toHaveBeenCalledOnce();
     expect(channel.calls.map((call) => call.channel).slice(-2)).toEqual([IpcChannel.SettingsWrite, IpcChannel.AppExit]);
   });
