@@ -123,12 +123,15 @@ describe("Select", () => {
   });
 
   it("closes when disabled while open, and a disabled button does not open it", async () => {
-    const { open, redraw, done } = await drawSelect("Two");
+    const { button, open, redraw, done } = await drawSelect("Two");
     await open();
     await redraw({ disabled: true });
     await wait(20);
     expect(menuOpen()).toBe(false);
-    await open();
+    // Past the closing animation; force, since the pointer check refuses a control that says it is disabled.
+    await wait(400);
+    await act(() => userEvent.click(button, { force: true }));
+    await wait(20);
     expect(menuOpen()).toBe(false);
     done();
   });
