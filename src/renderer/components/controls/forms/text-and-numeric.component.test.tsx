@@ -153,6 +153,8 @@ describe("NumericInput", () => {
     done();
     const [reference, unit] = [...app.querySelectorAll<HTMLElement>("span")].slice(-2) as [HTMLElement, HTMLElement];
     const shift = () => Number(/translateX\(([\d.]+)px\)/.exec(unit.style.transform)![1]);
+    // Placed by the size watcher's first report, before the first paint.
+    await wait(50);
     expect(shift()).toBeCloseTo(Math.min(reference.offsetWidth, input.clientWidth + 12), 0);
     expect(unit.style.opacity).toBe("1");
     const before = shift();

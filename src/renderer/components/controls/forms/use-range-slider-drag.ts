@@ -24,8 +24,11 @@ export function useRangeSliderDrag(options: RangeSliderDragOptions) {
   function follow(thumb: RangeSliderThumb, x: number): void {
     const { min, max, step, working, draw } = latest.current;
     const raw = valueAtPointer(x, track.current.left, track.current.width, { min, max });
-    working.current = movedRange(working.current, thumb, raw, step, { min, max });
-    draw(working.current);
+    const moved = movedRange(working.current, thumb, raw, step, { min, max });
+    // Most moves stay within one step: nothing to write then.
+    if (moved.start === working.current.start && moved.end === working.current.end) return;
+    working.current = moved;
+    draw(moved);
   }
 
   function handleTrackMouseDown(event: ReactMouseEvent<HTMLElement>): void {

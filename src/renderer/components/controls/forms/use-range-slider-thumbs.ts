@@ -1,4 +1,4 @@
-import { useCallback, useRef } from "react";
+import { useCallback, useLayoutEffect, useRef } from "react";
 import { rangeFraction, rangeText, type Range, type RangeLimits } from "./range-slider-rules";
 
 export interface RangeSliderParts {
@@ -18,6 +18,8 @@ export interface RangeSliderParts {
 export function useRangeSliderThumbs({ min, max }: RangeLimits, unit: string | undefined) {
   const parts = useRef<RangeSliderParts>({ progressFrame: null, progress: null, startFrame: null, endFrame: null, startText: null, endText: null });
 
+  const written = useRef({ start: Number.NaN, end: Number.NaN, span: Number.NaN });
+
   const draw = useCallback(
     (range: Range) => {
       const { progressFrame, progress, startFrame, endFrame, startText, endText } = parts.current;
@@ -25,15 +27,27 @@ export function useRangeSliderThumbs({ min, max }: RangeLimits, unit: string | u
       const start = rangeFraction(range.start, limits) * 100;
       const end = rangeFraction(range.end, limits) * 100;
       const span = max - min > 0 ? (range.end - range.start) / (max - min) : 0;
-      if (progressFrame) progressFrame.style.transform = `translateX(${start}%)`;
-      if (progress) progress.style.transform = `scaleX(${span})`;
-      if (startFrame) startFrame.style.transform = `translateX(${start}%)`;
-      if (endFrame) endFrame.style.transform = `translateX(${end}%)`;
-      if (startText) startText.textContent = rangeText(range.start, unit);
-      if (endText) endText.textContent = rangeText(range.end, unit);
+      // A drag moves one thumb: the other thumb's frame and text are left untouched.
+      const last = written.current;
+      if (last.start !== start) {
+        if (progressFrame) progressFrame.style.transform = `translateX(${start}%)`;
+        if (startFrame) startFrame.style.transform = `translateX(${start}%)`;
+        if (startText) startText.textContent = rangeText(range.start, unit);
+      }
+      if (last.end !== end && endFrame) {
+        endFrame.style.transform = `translateX(${end}%)`;
+        if (endText) endText.textContent = rangeText(range.end, unit);
+      }
+      if (last.span !== span && progress) progress.style.transform = `scaleX(${span})`;
+      written.current = { start, end, span };
     },
     [min, max, unit],
   );
+
+  // New limits or a new unit change every figure: the next draw writes them all.
+  useLayoutEffect(() => {
+    written.current = { start: Number.NaN, end: Number.NaN, span: Number.NaN };
+  }, [min, max, unit]);
 
   return { parts, draw };
 }

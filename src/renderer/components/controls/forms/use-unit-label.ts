@@ -19,9 +19,12 @@ export function useUnitLabel({ input, reference, unit }: UnitLabelElements, inpu
     const field = input.current, text = reference.current, label = unit.current;
     if (!field || !text || !label) return;
     text.textContent = field.value;
-    field.style.marginRight = `${label.offsetWidth}px`;
+    // Every width read before any style is written: one layout per call, not one per read.
+    const labelWidth = label.offsetWidth;
+    const textWidth = text.offsetWidth;
     const bound = (fieldWidth.current ?? field.clientWidth) + 12;
-    label.style.transform = `translateX(${Math.min(text.offsetWidth, bound)}px)`;
+    field.style.marginRight = `${labelWidth}px`;
+    label.style.transform = `translateX(${Math.min(textWidth, bound)}px)`;
     label.style.opacity = field.value === "" ? "0" : "1";
   }, [input, reference, unit]);
 
@@ -39,9 +42,13 @@ export function useUnitLabel({ input, reference, unit }: UnitLabelElements, inpu
 
 /** Writes `text` into the field and places the label, whenever the owner's value changes. */
 export function useShownValue(input: RefObject<HTMLInputElement | null>, text: string, place: () => void): void {
+  const placedOnce = useRef(false);
   useLayoutEffect(() => {
     if (!input.current) return;
     input.current.value = text;
-    place();
+    // At mount the size watcher's first report, still before the first paint, places the label:
+    // measuring here would lay out the page once for every field of a form.
+    if (placedOnce.current) place();
+    placedOnce.current = true;
   }, [input, text, place]);
 }
