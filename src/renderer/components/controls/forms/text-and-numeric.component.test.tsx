@@ -73,6 +73,9 @@ describe("TextInput", () => {
     const input = app.querySelector("input")!;
     await act(() => userEvent.click(input));
     await act(() => userEvent.keyboard("cde{Enter}"));
+    // Shown at once; past the engine's show transition it stands where it stays.
+    expect(visibleBox()).not.toBeNull();
+    await wait(400);
     const box = visibleBox()!;
     expect(box.textContent).toBe("Too long.");
     expect(box.getBoundingClientRect().top).toBeGreaterThanOrEqual(input.parentElement!.getBoundingClientRect().bottom);
