@@ -34,7 +34,10 @@ async function drawSelect(initial: string, extra: Partial<SelectProps<string>> =
   const draw = (more: Partial<SelectProps<string>>) => (
     <div style={{ position: "fixed", left: 20, top: 20, width: 200 }}>
       <Stored initial={initial} committed={committed} {...extra} {...more} />
-      <div className="elsewhere" style={{ marginTop: 200, height: 20 }} />
+      {/* With text of its own, no block around the select reads just the value, which the pointer's locator goes by. */}
+      <div className="elsewhere" style={{ marginTop: 200, height: 20 }}>
+        elsewhere
+      </div>
     </div>
   );
   const { app, rerender } = await renderInApp(draw({}));
