@@ -162,6 +162,7 @@ describe("Toggle", () => {
     await act(() => userEvent.click(button));
     expect(committed.mock.calls).toEqual([[true]]);
     expect(button.className === before).toBe(!stores);
+    expect(getComputedStyle(button).borderTopLeftRadius).toBe("16px");
   });
 
   it("shows an Error at once and commits nothing", async () => {
