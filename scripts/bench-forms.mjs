@@ -93,6 +93,8 @@ try {
     perKey[perKey.length - 1] += time;
   }
   row("typing 200 characters: script per keystroke, p99", `${percentile(perKey, 0.99).toFixed(2)} ms`, "< 4 ms", percentile(perKey, 0.99) < 4);
+  const slowest = perKey.map((time, index) => ({ time, index })).sort((a, b) => b.time - a.time).slice(0, 3);
+  console.log(`  (slowest: ${slowest.map(({ time, index }) => `#${index + 1}${index % 40 === 39 ? " (Enter)" : ""} ${time.toFixed(2)} ms`).join(", ")})`);
   console.log(`  (median ${median(perKey).toFixed(2)} ms, 90th percentile ${percentile(perKey, 0.9).toFixed(2)} ms, over ${perKey.length} keystrokes)`);
 
   // Form of 40 fields.

@@ -58,6 +58,7 @@ export default function LoadedTextEditor({
   const { instance, ownModel } = useEditorInstance(element, value, language);
   const session = useSessionStorage();
   const replacing = useRef(false);
+  const editorText = useRef<string | undefined>(undefined);
   const latestCommit = useRef(validation.validateAndCommit);
   latestCommit.current = validation.validateAndCommit;
 
@@ -68,6 +69,7 @@ export default function LoadedTextEditor({
     if (instance.getModel() !== edited) {
       if (model) edited.updateOptions(modelIndent);
       instance.setModel(edited);
+      editorText.current = undefined;
     }
   }, [instance, edited, model]);
 
@@ -78,7 +80,9 @@ export default function LoadedTextEditor({
   useEffect(() => {
     if (!instance) return;
     const listener = instance.onDidChangeModelContent(() => {
-      if (!replacing.current) latestCommit.current(instance.getValue());
+      const text = instance.getValue();
+      editorText.current = text;
+      if (!replacing.current) latestCommit.current(text);
     });
     return () => listener.dispose();
   }, [instance]);
@@ -86,7 +90,8 @@ export default function LoadedTextEditor({
   // A new value from the owner is one undoable edit of the model, and no new commit.
   useLayoutEffect(() => {
     const current = instance?.getModel();
-    if (!current || current.isDisposed() || current.getValue() === value) return;
+    // A commit the owner stored comes back as the very text the editor reported: no second read of a long theme.
+    if (!current || current.isDisposed() || value === editorText.current || current.getValue() === value) return;
     replacing.current = true;
     try {
       current.pushStackElement();
