@@ -10,6 +10,9 @@ import { EditorModel } from "./editor-model";
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const frame = { position: "fixed", left: 10, top: 10, width: 500, height: 240, display: "grid" } as const;
 
+// No suggestions: the CSS service would answer from its worker after a test has disposed the model.
+const quiet = { quickSuggestions: false, suggestOnTriggerCharacters: false } as const;
+
 async function until<T>(find: () => T | null | undefined): Promise<T> {
   for (let i = 0; i < 100; i++) {
     const found = find();
@@ -31,6 +34,7 @@ function Owner({ model, committed }: { model: EditorModel; committed: (text: str
         model={model}
         value={value}
         language="css"
+        options={quiet}
         onCommit={(text) => {
           committed(text);
           setValue(text);

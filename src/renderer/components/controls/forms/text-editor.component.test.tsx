@@ -19,8 +19,12 @@ async function until<T>(find: () => T | null | undefined): Promise<T> {
   throw new Error("never appeared");
 }
 
+// No suggestions: the CSS service would answer from its worker after a test has taken its model away.
+const quiet = { quickSuggestions: false, suggestOnTriggerCharacters: false } as const;
+
 function Stored(props: TextEditorProps & { initial: string; committed: (text: string) => void }) {
   const { initial, committed, ...rest } = props;
+  rest.options = { ...quiet, ...rest.options };
   const [value, setValue] = useState(initial);
   return (
     <TextEditor
@@ -117,7 +121,7 @@ describe("TextEditor", () => {
     expect(JSON.parse(stored!).cursorState[0].position).toEqual({ lineNumber: 120, column: 5 });
     await rerender(
       <div style={frame}>
-        <TextEditor value={long} language="css" resumeStateId="app-theme-editor" />
+        <TextEditor value={long} language="css" resumeStateId="app-theme-editor" options={quiet} />
       </div>,
     );
     const again = await until(() => editor.getEditors()[0]);
