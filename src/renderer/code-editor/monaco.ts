@@ -3,6 +3,7 @@
 // the page shares. Importing this module loads the editor, so only lazily
 // loaded code imports it.
 
+/// <reference path="./menu-registry.d.ts" />
 import * as monaco from "monaco-editor/editor/editor.api";
 // The API alone edits nothing: the editor's own features (find, clipboard, context menu, ...) register here.
 import "monaco-editor/features/register.all";
