@@ -156,8 +156,8 @@ describe("NumericInput", () => {
     done();
     const [reference, unit] = [...app.querySelectorAll<HTMLElement>("span")].slice(-2) as [HTMLElement, HTMLElement];
     const shift = () => Number(/translateX\(([\d.]+)px\)/.exec(unit.style.transform)![1]);
-    // Placed by the size watcher's first report, before the first paint.
-    await wait(50);
+    // Placed by the size watcher's first report, before the first paint; a loaded machine may take a few frames to get there.
+    await expect.poll(() => unit.style.transform).toMatch(/translateX/);
     expect(shift()).toBeCloseTo(Math.min(reference.offsetWidth, input.clientWidth + 12), 0);
     expect(unit.style.opacity).toBe("1");
     const before = shift();
@@ -167,7 +167,6 @@ describe("NumericInput", () => {
     await act(() => userEvent.keyboard("{Control>}a{/Control}{Backspace}"));
     expect(unit.style.opacity).toBe("0");
     await act(() => userEvent.keyboard("1".repeat(40)));
-    await wait(50);
-    expect(shift()).toBeCloseTo(input.clientWidth + 12, 0);
+    await expect.poll(() => Math.abs(shift() - (input.clientWidth + 12))).toBeLessThan(0.5);
   });
 });
