@@ -16,6 +16,7 @@ import { FileStore, type FileStoreOptions } from "./file-store";
 import { HistoryStore } from "./history-store";
 import { NotificationStore } from "./notification-store";
 import { NotificationType } from "./notification-types";
+import { PlaylistStore } from "./playlist-store";
 import { reportFailure } from "./report-failure";
 import { AudioLoaderStore } from "./stand-ins/audio-loader-store";
 import { AudioPlayerStore } from "./stand-ins/audio-player-store";
@@ -23,7 +24,6 @@ import { EffectStore } from "./effect-store/effect-store";
 import { CommandStore } from "./stand-ins/command-store";
 import { LibraryStore } from "./stand-ins/library-store";
 import { MediaSessionStore } from "./stand-ins/media-session-store";
-import { PlaylistStore } from "./stand-ins/playlist-store";
 import { QueueStore } from "./stand-ins/queue-store";
 import { VisualizerStore } from "./stand-ins/visualizer-store";
 
@@ -74,7 +74,7 @@ export class RootStore {
     this.audioPlayerStore = new AudioPlayerStore();
     this.queueStore = new QueueStore();
     this.libraryStore = new LibraryStore();
-    this.playlistStore = new PlaylistStore();
+    this.playlistStore = new PlaylistStore(this);
     this.effectStore = new EffectStore(this);
     this.visualizerStore = new VisualizerStore();
     this.mediaSessionStore = new MediaSessionStore();
