@@ -4,12 +4,12 @@ import type { Database } from "better-sqlite3";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { writeChunkSize } from "../src/main/library/folder-scan";
-import { libraryDatabasePath, openLibraryDatabase } from "../src/main/library/library-database";
-import { LibraryQueries } from "../src/main/library/library-queries";
-import { insertRootAbsorbingNested } from "../src/main/library/root-folders";
-import type { ScannedTrack } from "../src/main/library/scanned-track";
-import { writeScannedTracks } from "../src/main/library/scanned-track-writer";
+import { writeChunkSize } from "../src/main/library/scan/folder-scan";
+import { libraryDatabasePath, openLibraryDatabase } from "../src/main/library/database/library-database";
+import { LibraryQueries } from "../src/main/library/queries/library-queries";
+import { insertRootAbsorbingNested } from "../src/main/library/database/root-folders";
+import type { ScannedTrack } from "../src/main/library/scan/scanned-track";
+import { writeScannedTracks } from "../src/main/library/scan/scanned-track-writer";
 
 export interface BenchOptions {
   tracks: number;
@@ -104,11 +104,12 @@ interface Case {
   run: () => unknown;
 }
 
-function time(runs: number, entry: Case): { ms: number; size: number } {
+function time(runs: number, entry: Case, beforeEach?: () => void): { ms: number; size: number } {
   let size = 0;
   const samples: number[] = [];
   for (let i = 0; i < runs; i += 1) {
     entry.prepare?.();
+    beforeEach?.();
     const start = performance.now();
     const result = entry.run();
     samples.push(performance.now() - start);
@@ -184,14 +185,26 @@ export function runBench(options: BenchOptions): void {
         `(seed rows included; written in ${((performance.now() - start) / 1000).toFixed(1)} s); median of ${options.runs} runs`,
     );
     const library = new LibraryQueries(db);
-    console.log("query".padEnd(40), "median ms".padStart(10), "rows".padStart(8), "target".padStart(8));
+    // "first" is a request after a library write (a row rewritten as it was, so
+    // nothing cached holds); "repeat" is the same request again.
+    const touch = db.prepare("UPDATE folder SET path = path WHERE id = (SELECT min(id) FROM folder)");
+    const emptyCache = () => touch.run();
+    console.log("query".padEnd(40), "first ms".padStart(10), "repeat ms".padStart(10), "rows".padStart(8), "target".padStart(8));
     for (const entry of cases(library, db)) {
       entry.prepare?.();
       entry.run(); // warm the pages
-      const { ms, size } = time(options.runs, entry);
+      const first = time(options.runs, entry, emptyCache);
+      const repeat = time(options.runs, entry);
       const target = entry.target === undefined ? "-" : `<${entry.target}`;
-      const verdict = entry.target === undefined ? "" : ms < entry.target ? "ok" : "SLOW";
-      console.log(entry.name.padEnd(40), ms.toFixed(2).padStart(10), String(size).padStart(8), target.padStart(8), verdict);
+      const verdict = (ms: number) => (entry.target === undefined ? "" : ms < entry.target ? "ok" : "SLOW");
+      console.log(
+        entry.name.padEnd(40),
+        first.ms.toFixed(2).padStart(10),
+        repeat.ms.toFixed(2).padStart(10),
+        String(first.size).padStart(8),
+        target.padStart(8),
+        `${verdict(first.ms)}/${verdict(repeat.ms)}`.replace(/^\/$/, ""),
+      );
     }
   } finally {
     db.close();

@@ -51,8 +51,12 @@ async function inputDigest() {
 
 async function buildMain(out) {
   await esbuild({
-    entryPoints: [`${root}src/main/index.ts`],
-    outfile: `${out}/main/index.js`,
+    // The library's tag-reading threads start from a script of their own beside the main bundle.
+    entryPoints: {
+      index: `${root}src/main/index.ts`,
+      "tag-reader.worker": `${root}src/main/library/scan/tag-reader.worker.ts`,
+    },
+    outdir: `${out}/main`,
     bundle: true,
     platform: "node",
     format: "esm",
@@ -77,6 +81,7 @@ async function copyAssets(out) {
 // What the application's start needs in its folder; a build without one of them would only fail at run time.
 const required = [
   "main/index.js",
+  "main/tag-reader.worker.js",
   "renderer/index.html",
   "icon.png",
   "tray.png",

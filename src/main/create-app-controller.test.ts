@@ -39,8 +39,9 @@ describe("the assembled controller", () => {
 
   it("refuses settings that miss a store's key with the validator's text and writes nothing", async () => {
     await expect(invoke(IpcChannel.SettingsRead)).resolves.toEqual({});
+    const stores = ["app", "audioPlayer", "audioQueue", "backgroundQueue", "library", "effect", "visualizer"];
     await expect(invoke(IpcChannel.SettingsWrite, { settings: {} })).rejects.toBe(
-      "data must have required property 'appStoreSettings'",
+      stores.map((store) => `data must have required property '${store}StoreSettings'`).join(", "),
     );
     await expect(readFile(join(userDataDir, "settings.json"))).rejects.toThrow(/ENOENT/);
   });

@@ -31,7 +31,9 @@ export interface AppControllerOptions {
  */
 export function createAppController(shell: Shell, options: AppControllerOptions = {}): AppController {
   const { userDataDir, version } = shell.app;
-  const library: LibraryService = new Library(userDataDir);
+  // The scans' notes go to the main log, which is made after the library (it must open first).
+  let log = (message: string) => console.warn(message);
+  const library: LibraryService = new Library(userDataDir, { log: (message) => log(message) });
   const settingsValidator = createSettingsValidator();
   const presetValidator = createPresetValidator();
   const logger = withStreamFlush(
@@ -44,6 +46,7 @@ export function createAppController(shell: Shell, options: AppControllerOptions 
     downloadDir: join(userDataDir, "updates"),
     logger,
   });
+  log = (message) => logger.warn(message);
   return new AppController(shell, {
     library,
     settingsValidator,

@@ -66,6 +66,9 @@ describe("checkIpcRequest", () => {
     ["window-update", { action: "4" }, "Invalid request 'window-update': 'action' must be a whole number"],
     ["settings-write", { settings: [] }, "Invalid request 'settings-write': 'settings' must be a record"],
     ["track-playlist-export", { path: "/x/a.m3u", tracks: ["/m/a.mp3"] }, undefined],
+    ["library-add-track-playlist", {}, undefined],
+    ["library-add-background-playlist", undefined, undefined],
+    ["library-add-track-playlist", { name: 3 }, "Invalid request 'library-add-track-playlist': 'name' must be a text"],
     ["no-such-channel", {}, "Unknown channel 'no-such-channel'"],
   ])("%s with %j", (channel, payload, expected) => {
     expect(checkIpcRequest(channel, payload)).toBe(expected);

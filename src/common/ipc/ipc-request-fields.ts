@@ -40,7 +40,8 @@ const record = field(FieldKind.Record);
 const none = Object.freeze({});
 const taskId = Object.freeze({ taskId: text });
 const listQuery = Object.freeze({ filter: optional(FieldKind.Text), sort: optional(FieldKind.Record) });
-const playlistName = Object.freeze({ name: text });
+// A new playlist without a name gets the default one; a name that is not text is still refused.
+const playlistName = Object.freeze({ name: optional(FieldKind.Text) });
 const playlistRename = Object.freeze({ playlistId: integer, name: text });
 const playlistIds = Object.freeze({ playlistId: field(FieldKind.IntegerOrIntegers) });
 const playlistId = Object.freeze({ playlistId: integer });

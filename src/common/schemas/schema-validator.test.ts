@@ -103,6 +103,7 @@ describe("SchemaValidator.validate", () => {
     [{ count: "1" }, "data/count must be integer"],
     [{ count: -1 }, "data/count must be >= 0"],
     [{ count: 1, label: 5 }, "data/label must be string"],
+    [{ count: "1", label: 5 }, "data/count must be integer, data/label must be string"],
     [[], "data must be object"],
   ])("rejects %j with the validator's text", (record, message) => {
     expect(thrown(() => validator.validate(record))).toBe(message);

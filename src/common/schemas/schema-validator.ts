@@ -45,7 +45,8 @@ export class SchemaValidator {
   constructor(schema: object, options: SchemaValidatorOptions = {}) {
     this.schema = schema as ValidatedSchema;
     const ajv = new Ajv({
-      allErrors: false,
+      // Every violation is reported, so a record with several wrong fields is mended in one go.
+      allErrors: true,
       useDefaults: false,
       coerceTypes: false,
       removeAdditional: false,

@@ -9,6 +9,7 @@ import { TaskState, type Task } from "../../common/tasks/task-types";
 import { createFakeShell, type FakeShell } from "../shell/testing/fake-shell";
 import { AppController } from "./app-controller";
 import { createFakeServices, eventually, type FakeServices } from "./testing/fake-services";
+import type { TaskControl } from "./task-table";
 
 let userDataDir: string;
 let shell: FakeShell;
@@ -87,9 +88,8 @@ describe("tasks", () => {
 
   it("shows the live record while the job runs, and ends Complete with one push", async () => {
     let finish!: () => void;
-    services.fakeLibrary.results.set("syncFolder", (_id: unknown, task: Task) => {
-      task.message = "Syncing 3 of 10...";
-      task.progress = 0.3;
+    services.fakeLibrary.results.set("syncFolder", (_id: unknown, progress: TaskControl) => {
+      progress.report("Syncing 3 of 10...", 0.3);
       return new Promise<void>((resolve) => (finish = resolve));
     });
     const { taskId } = (await invoke(IpcChannel.LibrarySyncFolder, { folderId: 4 })) as { taskId: string };
@@ -316,12 +316,12 @@ describe("library", () => {
     );
   });
 
-  it("hands the folder addition a normalised path and the live task", async () => {
+  it("hands the folder addition a normalised path and the live task's progress port", async () => {
     const { taskId } = (await invoke(IpcChannel.LibraryAddFolder, { path: "/music//new/." })) as { taskId: string };
     await eventually(() => services.fakeLibrary.calls.length === 1);
-    const [path, task] = services.fakeLibrary.calls[0].args as [string, Task];
+    const [path, progress] = services.fakeLibrary.calls[0].args as [string, TaskControl];
     expect(path).toBe("/music/new");
-    expect(task.id).toBe(taskId);
+    expect(progress.task.id).toBe(taskId);
   });
 });
 

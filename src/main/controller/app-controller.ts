@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import { DisposableStore, toDisposable, type Disposable } from "../../common/disposable";
+import { DisposableStore, type Disposable } from "../../common/disposable";
 import type { AppData } from "../../common/app/app-data";
 import { ipcChannels, IpcChannel } from "../../common/ipc/ipc-channel";
 import type { IpcRequestChannel } from "../../common/ipc/ipc-payloads";
@@ -139,16 +139,8 @@ export class AppController implements Disposable {
 
   private listenToLibrary(): void {
     const { library } = this.services;
-    const onAutoSync = () => this._onLibraryAutoSync();
-    const onWriteStatus = (writing: boolean) => this._onLibraryWriteStatusUpdate(writing);
-    library.on("auto-sync", onAutoSync);
-    library.on("write-status", onWriteStatus);
-    this.owned.add(
-      toDisposable(() => {
-        library.off("auto-sync", onAutoSync);
-        library.off("write-status", onWriteStatus);
-      }),
-    );
+    this.owned.add(library.onDidAutoSync(() => this._onLibraryAutoSync()));
+    this.owned.add(library.onDidChangeWriteStatus((writing) => this._onLibraryWriteStatusUpdate(writing)));
   }
 
   private listenToWindow(): void {

@@ -1,4 +1,5 @@
 import { stat } from "node:fs/promises";
+import { fileSystemPath } from "../files/file-system-path";
 import { normalize } from "node:path";
 import type { TrackMetadata } from "../../common/files/track-metadata";
 import { IpcChannel } from "../../common/ipc/ipc-channel";
@@ -40,14 +41,15 @@ export function createFileHandlers(context: FileHandlerContext): IpcHandlerGroup
     [IpcChannel.FileExists]: async (payload) => {
       try {
         // The path is taken lexically, as the page names it: "a/missing/../b" is "a/b".
-        await stat(normalize(requestFields(payload).path));
+        await stat(fileSystemPath(normalize(requestFields(payload).path)));
         return { exists: true };
       } catch {
         return { exists: false };
       }
     },
     [IpcChannel.FileRead]: async (payload) => {
-      const bytes = await readBoundedFile(requestFields(payload).path, MEDIA_FILE_LIMIT);
+      // A library path may hold the escaped bytes of a name that is not UTF-8.
+      const bytes = await readBoundedFile(fileSystemPath(requestFields(payload).path), MEDIA_FILE_LIMIT);
       return { buffer: new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength) };
     },
   };

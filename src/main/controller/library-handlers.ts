@@ -1,6 +1,5 @@
 import { normalize } from "node:path";
 import { IpcChannel } from "../../common/ipc/ipc-channel";
-import type { Task } from "../../common/tasks/task-types";
 import type { IpcHandlerGroup } from "./handler-table";
 import { libraryChannelTable, type LibraryChannelEntry } from "./library-channel-table";
 import type { LibraryTableChannel } from "./library-entry-spec";
@@ -46,7 +45,8 @@ function createHandler(context: LibraryHandlerContext, entry: LibraryChannelEntr
     const firstMessage = entry.taskMessage;
     return (payload) => {
       const args = argumentsOf(payload);
-      const job: TaskJob = (task: Task) => call([...args, task]);
+      // The library's folder writes report through the task's port, never its record.
+      const job: TaskJob = (_task, control) => call([...args, control]);
       return { taskId: context.runAsTask(job, firstMessage) };
     };
   }

@@ -12,7 +12,8 @@ import type {
   TrackPlaylist,
   TrackPlaylistItem,
 } from "../../common/library/library-types";
-import type { Task } from "../../common/tasks/task-types";
+import type { Event } from "../../common/emitter";
+import type { TaskProgress } from "./task-table";
 
 /**
  * What the controller needs of the library. Parameters are left `unknown` on
@@ -24,17 +25,15 @@ import type { Task } from "../../common/tasks/task-types";
 export interface LibraryService {
   /** True while a folder write runs or waits. */
   readonly writeStatus: boolean;
-  on(event: "write-status", listener: (writing: boolean) => void): unknown;
-  on(event: "auto-sync", listener: () => void): unknown;
-  off(event: "write-status", listener: (writing: boolean) => void): unknown;
-  off(event: "auto-sync", listener: () => void): unknown;
+  readonly onDidChangeWriteStatus: Event<boolean>;
+  readonly onDidAutoSync: Event<void>;
 
   resetDatabase(): unknown;
   setAutoSync(autoSync: unknown): unknown;
   clearPendingWrites(): unknown;
   search(query: unknown, filter: unknown): SearchResult[];
-  addFolder(path: unknown, task: Task): unknown;
-  syncFolder(folderId: unknown, task: Task): unknown;
+  addFolder(path: unknown, progress: TaskProgress): unknown;
+  syncFolder(folderId: unknown, progress: TaskProgress): unknown;
   removeFolder(folderId: unknown): unknown;
   getFolders(path: unknown, filter: unknown): Folder[];
   getFolder(folderId: unknown): Folder | undefined;
@@ -81,4 +80,4 @@ export interface LibraryService {
 }
 
 /** The library operations a channel may call by name. */
-export type LibraryOperationName = Exclude<keyof LibraryService, "writeStatus" | "on" | "off" | "close">;
+export type LibraryOperationName = Exclude<keyof LibraryService, "writeStatus" | "onDidChangeWriteStatus" | "onDidAutoSync" | "close">;

@@ -2,17 +2,22 @@ import { finalTaskStates, TaskState, type Task } from "../../common/tasks/task-t
 import type { Disposable } from "../../common/disposable";
 import { errorText } from "../../common/utils/error-text";
 
+/** The port through which a job tells the page how far it is and learns that it should stop. */
+export interface TaskProgress {
+  /** Sets the task's message and, when given, its progress. */
+  report(message: string, progress?: number): void;
+  /** True once the page has asked to cancel. */
+  readonly cancelling: boolean;
+}
+
 /**
- * What a job gets besides its live record: a way to report and a cancellation
- * signal. Jobs that prefer the record itself can write `message`/`progress` and
- * read `status` directly; both stay in step because they are the same object.
+ * What a job gets besides its live record: the progress port and an abort
+ * signal. The record stays the table's: jobs report through the port.
  */
-export interface TaskControl {
+export interface TaskControl extends TaskProgress {
   readonly task: Task;
   /** Aborted when the page asks to cancel. */
   readonly signal: AbortSignal;
-  readonly cancelling: boolean;
-  report(message: string, progress?: number): void;
 }
 
 export type TaskJob = (task: Task, control: TaskControl) => unknown;

@@ -19,7 +19,7 @@ const CHUNK = 64 * 1024;
 // Opening a FIFO for reading waits for a writer; without this flag a swapped-in FIFO would hold a worker thread.
 const NON_BLOCKING = constants.O_NONBLOCK ?? 0;
 
-export async function readBoundedFile(path: string, limit: number): Promise<Buffer> {
+export async function readBoundedFile(path: string | Buffer, limit: number): Promise<Buffer> {
   // The name is checked first, so a FIFO or device is refused without ever being opened.
   const named = await stat(path);
   if (!named.isFile()) throw new Error(`Not a regular file: ${path}`);

@@ -33,6 +33,12 @@ describe("readTrackMetadata", () => {
     expect(metadata.duration).toBeCloseTo(1, 1);
   });
 
+  it("gives the duration of an Ogg Vorbis file, which only its last page holds", async () => {
+    const path = join(folder, "long.ogg");
+    await run("ffmpeg", ["-v", "error", "-f", "lavfi", "-i", "sine=frequency=440:duration=95", "-c:a", "libvorbis", "-y", path]);
+    expect((await readTrackMetadata(path)).duration).toBeCloseTo(95, 1);
+  });
+
   it("leaves out what the tags do not give", async () => {
     const metadata = await readTrackMetadata(await tone("plain.wav", {}));
     expect(Object.keys(metadata)).toEqual(["duration"]);

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { toDisposable } from "../../common/disposable";
-import type { DebounceTimers, RootWatcher } from "./folder-watcher";
-import { writeAudioFixtures } from "./test-support/audio-fixtures";
-import { makeTempLibrary } from "./test-support/temp-library";
+import type { DebounceTimers, RootWatcher } from "./watch/folder-watcher";
+import { writeAudioFixtures } from "./testing/audio-fixtures";
+import { makeTempLibrary } from "./testing/temp-library";
 import { join } from "node:path";
 
 /** Watchers and timers the test drives by hand. */
@@ -46,16 +46,17 @@ describe("Library automatic synchronisation", () => {
   it("emits auto-sync before write-status false at the end of an automatic synchronisation", async () => {
     await temp.library.addFolder(temp.music);
     const events: string[] = [];
-    temp.library.on("write-status", (writing) => events.push(`writing ${writing}`));
-    temp.library.on("auto-sync", () => events.push("auto-sync"));
+    temp.library.onDidChangeWriteStatus((writing) => events.push(`writing ${writing}`));
+    temp.library.onDidAutoSync(() => events.push("auto-sync"));
     temp.library.setAutoSync(true);
-    await settled();
-    expect(watching.live()).toEqual([temp.music]);
+    // The switch-on synchronisation runs first; the root is watched once it has settled.
+    await vi.waitFor(() => expect(watching.live()).toEqual([temp.music]), { timeout: 10_000 });
+    await vi.waitFor(() => expect(temp.library.writeStatus).toBe(false), { timeout: 10_000 });
     events.length = 0;
     watching.watchers.get(temp.music)!.fire();
     expect(watching.timers).toHaveLength(1);
     watching.timers[0]!();
-    await settled();
+    await vi.waitFor(() => expect(events).toContain("writing false"), { timeout: 10_000 });
     expect(events).toEqual(["writing true", "auto-sync", "writing false"]);
   });
 

@@ -2,10 +2,10 @@ import { spawn } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openLibraryDatabase } from "./library-database";
-import { bundleForChild } from "./test-support/bundle-for-child";
-import { writeAudioFixtures } from "./test-support/audio-fixtures";
-import { makeTempLibrary } from "./test-support/temp-library";
+import { openLibraryDatabase } from "./database/library-database";
+import { bundleForChild } from "./testing/bundle-for-child";
+import { writeAudioFixtures } from "./testing/audio-fixtures";
+import { makeTempLibrary } from "./testing/temp-library";
 
 describe("a library write killed mid-way", () => {
   let temp: Awaited<ReturnType<typeof makeTempLibrary>>;
@@ -18,7 +18,7 @@ describe("a library write killed mid-way", () => {
       { file: "b.flac", tags: { title: "Kept B", album: "Safe" } },
     ]);
     child = join(temp.base, "crash-child.mjs");
-    await bundleForChild(fileURLToPath(new URL("./test-support/crash-child.ts", import.meta.url)), child);
+    await bundleForChild(fileURLToPath(new URL("./testing/crash-child.ts", import.meta.url)), child);
   }, 60_000);
   afterAll(() => temp.cleanUp());
 

@@ -3,11 +3,10 @@ import { mkdir, readFile, rm, utimes, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import sharp from "sharp";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { TaskState } from "../../common/tasks/task-types";
-import { artworkChecksum } from "./artwork-cache";
-import type { ScanTask } from "./scan-progress";
-import { writeAudioFixture, writeAudioFixtures, writeImageFixture } from "./test-support/audio-fixtures";
-import { makeTempLibrary } from "./test-support/temp-library";
+import { artworkChecksum } from "./artwork/artwork-cache";
+import type { ScanProgress } from "./scan/scan-progress";
+import { writeAudioFixture, writeAudioFixtures, writeImageFixture } from "./testing/audio-fixtures";
+import { makeTempLibrary } from "./testing/temp-library";
 
 type Temp = Awaited<ReturnType<typeof makeTempLibrary>>;
 
@@ -19,20 +18,16 @@ function rows(temp: Temp, sql: string, ...params: unknown[]): unknown[] {
   return temp.library["db"].prepare(sql).all(...params);
 }
 
-/** A task record that keeps every message and progress it is given. */
-function recordingTask(): ScanTask & { log: [string, number][]; status: string } {
-  let message = "";
+/** A task's progress port that keeps every message with the progress it is given. */
+function recordingTask(): ScanProgress & { log: [string, number][]; cancelling: boolean } {
+  let progress = 0;
   const log: [string, number][] = [];
   return {
     log,
-    status: TaskState.Started,
-    progress: 0,
-    get message() {
-      return message;
-    },
-    set message(text: string) {
-      message = text;
-      log.push([text, this.progress]);
+    cancelling: false,
+    report(message, value) {
+      if (value !== undefined) progress = value;
+      log.push([message, progress]);
     },
   };
 }
@@ -83,7 +78,7 @@ describe("Library folder writes", () => {
 
   it.each([
     ["sync", (temp: Temp) => temp.library.syncFolder(7), "Cannot sync folder '7': folder does not exist!"],
-    ["scan", (temp: Temp) => temp.library._insertTracks(7), "Cannot insert tracks for folder '7': folder does not exist!"],
+    ["scan", (temp: Temp) => temp.library["_insertTracks"](7), "Cannot insert tracks for folder '7': folder does not exist!"],
   ])("a %s of an unknown root fails with its text", async (_kind, act, text) => {
     await expect(act(temp)).rejects.toThrow(text);
   });
@@ -169,7 +164,7 @@ describe("Library folder writes", () => {
     await writeAudioFixtures(temp.music, [{ file: "1.mp3" }, { file: "2.mp3" }]);
     const task = recordingTask();
     temp.library.beforeRead = () => {
-      task.status = TaskState.Cancelling;
+      task.cancelling = true;
     };
     await expect(temp.library.addFolder(temp.music, task)).rejects.toThrow("insertTracks cancelled!");
     expect(count(temp, "SELECT 1 FROM track")).toBe(0);
@@ -249,7 +244,7 @@ describe("Library write queue and reset", () => {
 
   it("reports writing once for a run of writes, true from submission until the last ends", async () => {
     const statuses: boolean[] = [];
-    temp.library.on("write-status", (writing) => statuses.push(writing));
+    temp.library.onDidChangeWriteStatus((writing) => statuses.push(writing));
     expect(temp.library.writeStatus).toBe(false);
     const writes = [temp.library.addFolder(temp.music), temp.library.syncFolder(1), temp.library.syncFolder(1)];
     expect(temp.library.writeStatus).toBe(true);

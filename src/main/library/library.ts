@@ -1,25 +1,30 @@
-import { EventEmitter } from "node:events";
 import { stat } from "node:fs/promises";
 import { join, resolve } from "node:path";
-import { artworkCacheFolderName, removeArtworkCache } from "./artwork-cache";
-import { insertTracks, throughPool, type ScanContext } from "./folder-scan";
-import { defaultAutoSyncDelay, FolderAutoSync, type FolderAutoSyncOptions } from "./folder-watcher";
-import { libraryDatabasePath, openLibraryDatabase } from "./library-database";
-import { LibraryEvent, type LibraryEventMap, type LibraryEventName } from "./library-events";
-import { LibraryQueries } from "./library-queries";
-import { createLibrarySchema, dropLibrarySchema } from "./library-schema";
-import { removeOrphanedEntries } from "./orphan-removal";
-import { PromisePool } from "./promise-pool";
-import { insertRootAbsorbingNested, liesInside, readRootFolder, readRootFolders } from "./root-folders";
-import { readScannedTrack, type ScannedTrack } from "./scanned-track";
-import { scanProgressOf, type ScanTask } from "./scan-progress";
-import { readTrackArtwork } from "./track-artwork";
+import { artworkCacheFolderName, removeArtworkCache } from "./artwork/artwork-cache";
+import { insertTracks, type ScanContext } from "./scan/folder-scan";
+import { throughPool } from "./scan/through-pool";
+import { fileSystemPath } from "../files/file-system-path";
+import { defaultAutoSyncDelay, FolderAutoSync, type FolderAutoSyncOptions } from "./watch/folder-watcher";
+import { libraryDatabasePath, openLibraryDatabase } from "./database/library-database";
+import { LibraryQueries } from "./queries/library-queries";
+import { createLibrarySchema, dropLibrarySchema } from "./database/library-schema";
+import { removeOrphanedEntries } from "./database/orphan-removal";
+import { PromisePool } from "../utils/promise-pool";
+import { insertRootAbsorbingNested, liesInside, readRootFolder, readRootFolders } from "./database/root-folders";
+import type { ScannedTrack } from "./scan/scanned-track";
+import { createTagReader, type TagReader } from "./scan/tag-reader";
+import { scanProgressOf, type ScanProgress } from "./scan/scan-progress";
+import { Emitter, type Event } from "../../common/emitter";
 
 export interface LibraryOptions {
   autoSync?: boolean;
   autoSyncDelay?: number;
   /** Watcher and timer stand-ins for tests of automatic synchronisation. */
   watching?: FolderAutoSyncOptions;
+  /** Where the scans tell which files they left out and why. */
+  log?: (message: string) => void;
+  /** Reads tags and artwork for the scans; by default threads of the built application. */
+  tagReader?: TagReader;
 }
 
 /** What a folder write is told while it runs: the reset asks it to stop early. */
@@ -33,7 +38,7 @@ const existencePoolSize = 50;
 // (permissions, a busy network share) keeps it.
 async function fileIsGone(path: string): Promise<boolean> {
   try {
-    await stat(path);
+    await stat(fileSystemPath(path));
     return false;
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
@@ -44,25 +49,33 @@ async function fileIsGone(path: string): Promise<boolean> {
 /**
  * The music library: one SQLite connection, the write queue through which every
  * folder write passes one at a time, and automatic synchronisation of the roots.
+ *
+ * The underscore operations (`_insertTracks`, `_readTrack`, `_addFolder`, …) keep
+ * the names the library's contract gives them; only their visibility is ours.
  */
 export class Library extends LibraryQueries {
-  private readonly _events = new EventEmitter();
-  private readonly _artworkCachePath: string;
-  private readonly _writeQueue = new PromisePool(1);
-  private readonly _autoSyncer: FolderAutoSync;
-  private _activeWrite: WriteRun | undefined;
+  private readonly writeStatusEmitter = new Emitter<boolean>();
+  private readonly autoSyncEmitter = new Emitter<void>();
+  private readonly artworkCacheFolder: string;
+  private readonly writeQueue = new PromisePool(1);
+  private readonly autoSyncer: FolderAutoSync;
+  private activeWrite: WriteRun | undefined;
+  private readonly log: (message: string) => void;
+  private readonly tagReader: TagReader;
 
   constructor(userDataDir: string, options: LibraryOptions = {}) {
     super(openLibraryDatabase(libraryDatabasePath(userDataDir)));
-    this._artworkCachePath = join(userDataDir, artworkCacheFolderName);
-    this._writeQueue.onPoolStart = () => this.emit(LibraryEvent.WriteStatus, true);
-    this._writeQueue.onPoolFinish = () => this.emit(LibraryEvent.WriteStatus, false);
-    this._autoSyncer = new FolderAutoSync(
+    this.artworkCacheFolder = join(userDataDir, artworkCacheFolderName);
+    this.log = options.log ?? ((message) => console.warn(message));
+    this.tagReader = options.tagReader ?? createTagReader();
+    this.writeQueue.onPoolStart = () => this.writeStatusEmitter.fire(true);
+    this.writeQueue.onPoolFinish = () => this.writeStatusEmitter.fire(false);
+    this.autoSyncer = new FolderAutoSync(
       {
         getRootFolders: () => readRootFolders(this.db),
         getRootFolderPath: (folderId) => readRootFolder(this.db, folderId)?.path,
         syncFolder: (folderId) => this.syncFolder(folderId),
-        emitAutoSync: () => this.emit(LibraryEvent.AutoSync),
+        emitAutoSync: () => this.autoSyncEmitter.fire(),
       },
       options.watching,
     );
@@ -70,79 +83,69 @@ export class Library extends LibraryQueries {
     this.setAutoSync(options.autoSync ?? false);
   }
 
-  // Events: "write-status" with the new state, "auto-sync" after each automatic synchronisation.
-
-  on(event: "write-status", listener: (writing: boolean) => void): this;
-  on(event: "auto-sync", listener: () => void): this;
-  on(event: LibraryEventName, listener: (writing: boolean) => void): this {
-    this._events.on(event, listener);
-    return this;
+  /** "write-status": the new state, when the first write is submitted and when the last one ends. */
+  get onDidChangeWriteStatus(): Event<boolean> {
+    return this.writeStatusEmitter.event;
   }
 
-  off(event: "write-status", listener: (writing: boolean) => void): this;
-  off(event: "auto-sync", listener: () => void): this;
-  off(event: LibraryEventName, listener: (writing: boolean) => void): this {
-    this._events.off(event, listener);
-    return this;
-  }
-
-  private emit<E extends LibraryEvent>(event: E, ...args: LibraryEventMap[E]): void {
-    this._events.emit(event, ...args);
+  /** "auto-sync": after each successful automatic synchronisation. */
+  get onDidAutoSync(): Event<void> {
+    return this.autoSyncEmitter.event;
   }
 
   get artworkCachePath(): string {
-    return this._artworkCachePath;
+    return this.artworkCacheFolder;
   }
 
   // Automatic synchronisation.
 
-  _autoSyncFolder(folderId: number): void {
-    this._autoSyncer.autoSyncFolder(folderId);
+  private _autoSyncFolder(folderId: number): void {
+    this.autoSyncer.autoSyncFolder(folderId);
   }
 
-  _watchFolder(folderId: number): void {
-    this._autoSyncer.watchFolder(folderId);
+  private _watchFolder(folderId: number): void {
+    this.autoSyncer.watchFolder(folderId);
   }
 
-  _unwatchFolder(folderId: number): void {
-    this._autoSyncer.unwatchFolder(folderId);
+  private _unwatchFolder(folderId: number): void {
+    this.autoSyncer.unwatchFolder(folderId);
   }
 
   get autoSync(): boolean {
-    return this._autoSyncer.autoSync;
+    return this.autoSyncer.autoSync;
   }
 
   setAutoSync(enabled: boolean): void {
-    this._autoSyncer.setAutoSync(enabled);
+    this.autoSyncer.setAutoSync(enabled);
   }
 
   get autoSyncDelay(): number {
-    return this._autoSyncer.autoSyncDelay;
+    return this.autoSyncer.autoSyncDelay;
   }
 
   setAutoSyncDelay(delay: number): void {
-    this._autoSyncer.setAutoSyncDelay(delay);
+    this.autoSyncer.setAutoSyncDelay(delay);
   }
 
   // The write queue.
 
   /** True from the moment a folder write is submitted until the last one has ended. */
   get writeStatus(): boolean {
-    return this._writeQueue.isBusy;
+    return this.writeQueue.isBusy;
   }
 
   clearPendingWrites(): void {
-    this._writeQueue.clearPending();
+    this.writeQueue.clearPending();
   }
 
-  private _submitWrite<T>(write: (run: WriteRun) => Promise<T>): Promise<T> {
-    return this._writeQueue.enqueue(async () => {
+  private submitWrite<T>(write: (run: WriteRun) => Promise<T>): Promise<T> {
+    return this.writeQueue.enqueue(async () => {
       const run: WriteRun = { stopped: false };
-      this._activeWrite = run;
+      this.activeWrite = run;
       try {
         return await write(run);
       } finally {
-        if (this._activeWrite === run) this._activeWrite = undefined;
+        if (this.activeWrite === run) this.activeWrite = undefined;
       }
     });
   }
@@ -153,16 +156,18 @@ export class Library extends LibraryQueries {
    * no folder write ever runs on against dropped tables.
    */
   resetDatabase(): Promise<void> {
-    if (this._activeWrite) this._activeWrite.stopped = true;
+    if (this.activeWrite) this.activeWrite.stopped = true;
     this.clearPendingWrites();
-    return this._submitWrite(async () => {
-      await removeArtworkCache(this._artworkCachePath);
-      for (const folderId of this._autoSyncer.watchedFolderIds) this._unwatchFolder(folderId);
+    return this.submitWrite(async () => {
+      await removeArtworkCache(this.artworkCacheFolder);
+      for (const folderId of this.autoSyncer.watchedFolderIds) this._unwatchFolder(folderId);
       this.db.pragma("foreign_keys = OFF");
       try {
         dropLibrarySchema(this.db);
         createLibrarySchema(this.db);
       } finally {
+        // Dropping and creating tables changes no rows, so the cache is told.
+        this.lists.invalidate();
         this.db.pragma("foreign_keys = ON");
       }
     });
@@ -170,33 +175,36 @@ export class Library extends LibraryQueries {
 
   // Folder writes.
 
-  private _scanContext(): ScanContext {
+  private scanContext(): ScanContext {
     return {
       db: this.db,
-      artworkCachePath: this._artworkCachePath,
+      artworkCachePath: this.artworkCacheFolder,
       readTrack: (path) => this._readTrack(path),
       readTrackArtwork: (path) => this._readTrackArtwork(path),
+      log: this.log,
     };
   }
 
-  _insertTracks(folderId: number, task?: ScanTask, run?: WriteRun): Promise<void> {
-    return insertTracks(this._scanContext(), folderId, scanProgressOf(task, () => run?.stopped ?? false));
+  /** Resolves to the audio files the scan found below the root. */
+  private _insertTracks(folderId: number, progress?: ScanProgress, run?: WriteRun): Promise<ReadonlySet<string>> {
+    return insertTracks(this.scanContext(), folderId, scanProgressOf(progress, () => run?.stopped ?? false));
   }
 
-  _readTrack(path: string): Promise<ScannedTrack> {
-    return readScannedTrack(path);
+  /** Overridden by the tests' recording library to see which files a scan reads. */
+  protected _readTrack(path: string): Promise<ScannedTrack> {
+    return this.tagReader.readTrack(path);
   }
 
-  _readTrackArtwork(path: string, source?: number): Promise<Uint8Array | undefined> {
-    return readTrackArtwork(path, source);
+  protected _readTrackArtwork(path: string, source?: number): Promise<Uint8Array | undefined> {
+    return this.tagReader.readArtwork(path, source);
   }
 
-  addFolder(path: string, task?: ScanTask): Promise<void> {
-    return this._submitWrite((run) => this._addFolder(path, task, run));
+  addFolder(path: string, progress?: ScanProgress): Promise<void> {
+    return this.submitWrite((run) => this._addFolder(path, progress, run));
   }
 
-  async _addFolder(path: string, task?: ScanTask, run?: WriteRun): Promise<void> {
-    const status = await stat(path);
+  private async _addFolder(path: string, progress?: ScanProgress, run?: WriteRun): Promise<void> {
+    const status = await stat(fileSystemPath(path));
     if (!status.isDirectory()) throw new Error(`Cannot add folder: '${path}' is not a folder!`);
     // Roots are stored absolute and without a trailing separator, the form in which
     // the scan lists their files, so the nesting tests compare like with like.
@@ -213,27 +221,29 @@ export class Library extends LibraryQueries {
       for (const absorbedId of absorbedIds) this._unwatchFolder(absorbedId);
       if (this.autoSync) this._watchFolder(target);
     }
-    await this._insertTracks(target, task, run);
+    await this._insertTracks(target, progress, run);
   }
 
-  syncFolder(folderId: number, task?: ScanTask): Promise<void> {
-    return this._submitWrite((run) => this._syncFolder(folderId, task, run));
+  syncFolder(folderId: number, progress?: ScanProgress): Promise<void> {
+    return this.submitWrite((run) => this._syncFolder(folderId, progress, run));
   }
 
-  async _syncFolder(folderId: number, task?: ScanTask, run?: WriteRun): Promise<void> {
+  private async _syncFolder(folderId: number, progress?: ScanProgress, run?: WriteRun): Promise<void> {
     if (!readRootFolder(this.db, folderId)) {
       throw new Error(`Cannot sync folder '${folderId}': folder does not exist!`);
     }
-    await this._insertTracks(folderId, task, run);
-    await this._deleteMissingTracks(folderId);
+    const listed = await this._insertTracks(folderId, progress, run);
+    await this.deleteMissingTracks(folderId, listed);
     await this._removeOrphanedEntries();
   }
 
-  private async _deleteMissingTracks(folderId: number): Promise<void> {
-    const tracks = this.db.prepare("SELECT id, path FROM track WHERE folder_id = ?").all(folderId) as {
+  /** Drops the root's tracks whose files are gone; only those the scan did not list are looked at. */
+  private async deleteMissingTracks(folderId: number, listed: ReadonlySet<string>): Promise<void> {
+    const rows = this.db.prepare("SELECT id, path FROM track WHERE folder_id = ?").all(folderId) as {
       id: number;
       path: string;
     }[];
+    const tracks = rows.filter((track) => !listed.has(track.path));
     const checks = await throughPool(tracks, existencePoolSize, (track) => fileIsGone(track.path));
     const missing = tracks
       .filter((_track, index) => {
@@ -247,15 +257,15 @@ export class Library extends LibraryQueries {
       .run(JSON.stringify(missing));
   }
 
-  _removeOrphanedEntries(): Promise<void> {
-    return removeOrphanedEntries(this.db, this._artworkCachePath);
+  private _removeOrphanedEntries(): Promise<void> {
+    return removeOrphanedEntries(this.db, this.artworkCacheFolder);
   }
 
   removeFolder(folderId: number): Promise<void> {
-    return this._submitWrite(() => this._removeFolder(folderId));
+    return this.submitWrite(() => this._removeFolder(folderId));
   }
 
-  async _removeFolder(folderId: number): Promise<void> {
+  private async _removeFolder(folderId: number): Promise<void> {
     // Unwatched whatever the flag says, so no watcher outlives its root.
     this._unwatchFolder(folderId);
     this.db.prepare("DELETE FROM folder WHERE id = ?").run(folderId);
@@ -265,6 +275,9 @@ export class Library extends LibraryQueries {
   /** Closes the connection and stops every watcher; queued writes are abandoned. */
   close(): void {
     this.db.close();
-    this._autoSyncer.dispose();
+    this.autoSyncer.dispose();
+    this.writeStatusEmitter.dispose();
+    this.autoSyncEmitter.dispose();
+    this.tagReader.dispose();
   }
 }

@@ -1,6 +1,6 @@
 import { readBoundedFile, TEXT_FILE_LIMIT } from "../files/bounded-file-read";
 import { sep } from "node:path";
-import writeFileAtomic from "write-file-atomic";
+import { writePlaylistFile } from "./playlist-file-write";
 import { resolvePlaylistEntries } from "./playlist-entries";
 import { playlistEntriesFor } from "./playlist-paths";
 import { decodeUtf8, decodeUtf8OrLatin1, encodeM3uText, splitPlaylistLines } from "./playlist-text";
@@ -39,9 +39,9 @@ export function formatM3u8(path: string, trackPaths: readonly string[]): string 
 }
 
 export async function writeM3u(path: string, trackPaths: readonly string[]): Promise<void> {
-  await writeFileAtomic(path, encodeM3uText(formatM3u(path, trackPaths)));
+  await writePlaylistFile(path, encodeM3uText(formatM3u(path, trackPaths)));
 }
 
 export async function writeM3u8(path: string, trackPaths: readonly string[]): Promise<void> {
-  await writeFileAtomic(path, Buffer.from(formatM3u8(path, trackPaths), "utf8"));
+  await writePlaylistFile(path, Buffer.from(formatM3u8(path, trackPaths), "utf8"));
 }

@@ -170,3 +170,13 @@ describe.each(writers)("round trip through $name", ({ extension, write, read }) 
     expect(await read(file)).toEqual(paths);
   });
 });
+
+describe("a failed write", () => {
+  it.each(writers)("of a $name file into a missing folder names the chosen file", async ({ extension, write }) => {
+    const chosen = join(root, "missing", `list${extension}`);
+    const failure = (await write(chosen, ["/m/a.mp3"]).catch((error: unknown) => error)) as NodeJS.ErrnoException;
+    expect(failure.message).toContain(`'${chosen}'`);
+    expect(failure.message).not.toMatch(new RegExp(`${extension.replace(".", "\\.")}\\.\\d`));
+    expect(failure.path).toBe(chosen);
+  });
+});

@@ -1,5 +1,5 @@
 import { readBoundedFile, TEXT_FILE_LIMIT } from "../files/bounded-file-read";
-import writeFileAtomic from "write-file-atomic";
+import { writePlaylistFile } from "./playlist-file-write";
 import { resolvePlaylistEntries } from "./playlist-entries";
 import { playlistEntriesFor } from "./playlist-paths";
 import { decodeUtf8, splitPlaylistLines } from "./playlist-text";
@@ -79,5 +79,5 @@ export function formatPls(path: string, trackPaths: readonly string[]): string {
 }
 
 export async function writePls(path: string, trackPaths: readonly string[]): Promise<void> {
-  await writeFileAtomic(path, Buffer.from(formatPls(path, trackPaths), "utf8"));
+  await writePlaylistFile(path, Buffer.from(formatPls(path, trackPaths), "utf8"));
 }

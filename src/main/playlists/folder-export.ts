@@ -1,5 +1,6 @@
 import { copyFile, mkdir } from "node:fs/promises";
 import { basename, join } from "node:path";
+import { fileSystemPath } from "../files/file-system-path";
 import type { ExportProgress } from "./export-progress";
 
 export interface FolderExportTexts {
@@ -27,6 +28,7 @@ export async function exportFilesToFolder(
     progress.report(texts.itemMessage(index, count), count === 1 ? 0 : index / (count - 1));
     if (progress.cancelling) throw new Error(texts.cancelledText);
     const source = paths[index];
-    await copyFile(source, join(folder, basename(source)));
+    // A library path may hold the escaped bytes of a name that is not UTF-8; the copy keeps them.
+    await copyFile(fileSystemPath(source), fileSystemPath(join(folder, basename(source))));
   }
 }

@@ -28,6 +28,8 @@ function handlers(settings: AppSettings | undefined | Error, extra: FakeHandlers
     },
     [IpcChannel.MinimizeToTray]: () => undefined,
     [IpcChannel.AppExit]: () => undefined,
+    // The restored queue loads its saved track.
+    [IpcChannel.FileRead]: () => ({ buffer: new TextEncoder().encode("audio") }),
     ...extra,
   };
 }
@@ -86,7 +88,7 @@ describe("RootStore", () => {
     });
     await root.initializeFromSettings();
     expect(later).not.toHaveBeenCalled();
-    expect(messages(root)).toEqual(["Failed to initialize from app settings: bad queue"]);
+    expect(messages(root)).toEqual(["Added 2 track(s) to queue.", "Failed to initialize from app settings: bad queue"]);
   });
 
   it.each([
@@ -107,7 +109,8 @@ describe("RootStore", () => {
     {
       name: "an effect record without a preset: no preset",
       settings: stored(),
-      notices: [],
+      // The restored audio queue announces its two tracks.
+      notices: ["Added 2 track(s) to queue."],
       effect: {},
       restored: "all",
     },
@@ -139,7 +142,7 @@ describe("RootStore", () => {
       },
     });
     await root.initializeFromSettings();
-    expect(messages(root)).toEqual(["Failed to read theme '/themes/gone.css': ENOENT: no such file"]);
+    expect(messages(root)).toEqual(["Added 2 track(s) to queue.", "Failed to read theme '/themes/gone.css': ENOENT: no such file"]);
     expect(root.queueStore.backgroundQueue.toSerializable()).toEqual(settings.backgroundQueueStoreSettings);
   });
 
@@ -186,7 +189,7 @@ describe("RootStore", () => {
     await root.initializeFromSettings();
     const disposed = vi.spyOn(root.audioAnalyzerStore, "dispose");
     await root.appStore.exit();
-    expect(messages(root)).toEqual(["Failed to save app settings: 'volume' must be <= 1"]);
+    expect(messages(root)).toEqual(["Added 2 track(s) to queue.", "Failed to save app settings: 'volume' must be <= 1"]);
     expect(disposed).toHaveBeenCalledOnce();
     expect(channel.calls.map((call) => call.channel).slice(-2)).toEqual([IpcChannel.SettingsWrite, IpcChannel.AppExit]);
   });

@@ -18,13 +18,13 @@ import { NotificationStore } from "./notification-store";
 import { NotificationType } from "./notification-types";
 import { PlaylistStore } from "./playlist-store";
 import { reportFailure } from "./report-failure";
-import { AudioLoaderStore } from "./stand-ins/audio-loader-store";
-import { AudioPlayerStore } from "./stand-ins/audio-player-store";
+import { AudioLoaderStore } from "./audio-loader-store";
+import { AudioPlayerStore, type OutputFactory } from "./audio-player-store";
 import { EffectStore } from "./effect-store/effect-store";
 import { CommandStore } from "./stand-ins/command-store";
 import { LibraryStore } from "./stand-ins/library-store";
 import { MediaSessionStore } from "./stand-ins/media-session-store";
-import { QueueStore } from "./stand-ins/queue-store";
+import { QueueStore } from "./queue-store";
 import { VisualizerStore } from "./stand-ins/visualizer-store";
 
 export interface RootStoreOptions {
@@ -32,6 +32,8 @@ export interface RootStoreOptions {
   environment: AppStoreEnvironment;
   analyzer?: Omit<AudioAnalyzerStoreOptions, "logError">;
   files?: FileStoreOptions;
+  /** The sound output; tests hand in one without sound. */
+  createAudioOutput?: OutputFactory;
 }
 
 interface Restorable<T> {
@@ -70,9 +72,9 @@ export class RootStore {
       ...options.analyzer,
       logError: (message) => this.notificationStore.log(NotificationType.Error, message),
     });
-    this.audioLoaderStore = new AudioLoaderStore();
-    this.audioPlayerStore = new AudioPlayerStore();
-    this.queueStore = new QueueStore();
+    this.audioLoaderStore = new AudioLoaderStore(this);
+    this.audioPlayerStore = new AudioPlayerStore(this, options.createAudioOutput);
+    this.queueStore = new QueueStore(this);
     this.libraryStore = new LibraryStore();
     this.playlistStore = new PlaylistStore(this);
     this.effectStore = new EffectStore(this);

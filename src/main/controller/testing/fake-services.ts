@@ -1,4 +1,4 @@
-import { EventEmitter } from "node:events";
+import { Emitter } from "../../../common/emitter";
 import type { Task } from "../../../common/tasks/task-types";
 import type { AppControllerServices, AppUpdateService, ControllerLogger, UpdateCheckResult } from "../controller-services";
 import type { LibraryService } from "../library-service";
@@ -11,7 +11,11 @@ export interface RecordedCall {
 }
 
 /** A library that records every operation called and answers from `results` (a function is called with the arguments). */
-export class FakeLibrary extends EventEmitter {
+export class FakeLibrary {
+  private readonly writeStatusEmitter = new Emitter<boolean>();
+  private readonly autoSyncEmitter = new Emitter<void>();
+  readonly onDidChangeWriteStatus = this.writeStatusEmitter.event;
+  readonly onDidAutoSync = this.autoSyncEmitter.event;
   readonly calls: RecordedCall[] = [];
   readonly results = new Map<string, unknown>();
   writeStatus = false;
@@ -28,6 +32,18 @@ export class FakeLibrary extends EventEmitter {
         };
       },
     }) as unknown as LibraryService;
+  }
+
+  /** Fires one of the library's two events as the real library would. */
+  emit(event: "write-status", writing: boolean): void;
+  emit(event: "auto-sync"): void;
+  emit(event: "write-status" | "auto-sync", writing?: boolean): void {
+    if (event === "write-status") this.writeStatusEmitter.fire(Boolean(writing));
+    else this.autoSyncEmitter.fire();
+  }
+
+  listenerCount(event: "write-status" | "auto-sync"): number {
+    return (event === "write-status" ? this.writeStatusEmitter : this.autoSyncEmitter).listenerCount;
   }
 
   close(): void {

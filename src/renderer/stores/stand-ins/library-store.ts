@@ -7,4 +7,9 @@ export class LibraryStore extends KeptSettings<LibraryStoreSettings> {
   constructor() {
     super(defaultsOf(libraryStoreSettingsSchema));
   }
+
+  /** No library yet, so no cached artwork: the player shows none. */
+  async getTrackArtwork(_trackIdOrPath: string, _source?: number): Promise<Uint8Array | undefined> {
+    return undefined;
+  }
 }

@@ -8,6 +8,7 @@ import type { PageZoom } from "../page-zoom";
 import { RootStore } from "../root-store";
 import type { EditorModel } from "../themes/editor-model";
 import type { FileStoreOptions } from "../file-store";
+import { FakeAudioOutput } from "./fake-audio-output";
 import { MemoryStorage } from "./memory-storage";
 
 export const testAppData: AppData = { platform: Platform.Linux, version: "1.2.3", userDataDir: "/home/user/.config/Lumivane" };
@@ -35,6 +36,7 @@ export interface TestRoot {
   localStorage: MemoryStorage;
   zoom: PageZoom;
   track: FakeTrack;
+  output: FakeAudioOutput;
 }
 
 export function createTestRoot(
@@ -47,6 +49,7 @@ export function createTestRoot(
   const zoom: PageZoom = { get: () => factor, set: (next) => (factor = next) };
   const track: FakeTrack = { sampleRate: 8000, channelCount: 1, encoding: "pcm-s16", duration: 10, frequency: 440 };
   const analyzerWorker = new FakeAnalyzerWorker();
+  const output = new FakeAudioOutput();
   const root = new RootStore(options.appData ?? testAppData, {
     channel,
     environment: {
@@ -61,6 +64,7 @@ export function createTestRoot(
       createDecoderWorker: () => new FakeDecoderWorker(track).port,
     },
     files: options.files,
+    createAudioOutput: () => output,
   });
-  return { root, channel, sessionStorage, localStorage, zoom, track };
+  return { root, channel, sessionStorage, localStorage, zoom, track, output };
 }

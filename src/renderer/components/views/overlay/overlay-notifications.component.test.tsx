@@ -59,7 +59,7 @@ async function show(tasks: Task[] = []) {
     </>,
     test.root,
   );
-  return { store, push };
+  return { store, push, channel: test.channel };
 }
 
 async function openPopover() {
@@ -118,7 +118,7 @@ describe("OverlayNotifications", () => {
   });
 
   it("a task card's close button cancels it; any other's removes the card, and the pop-up with it", async () => {
-    const { push } = await show([runningTask("task-1")]);
+    const { push, channel } = await show([runningTask("task-1")]);
     await push("", NotificationType.Task, { id: "task-1", title: "Sync Library Folder" });
     await push("Failed to sync folder '3': gone", NotificationType.Error);
     await settled();
@@ -130,7 +130,7 @@ describe("OverlayNotifications", () => {
     expect(messages()).toEqual(["Scanning..."]);
     await click(closeButton(cards()[0]!));
     expect(messages()).toEqual(["Cancelling..."]);
-    expect(root!.channel.payloadsOf(IpcChannel.TaskCancel)).toEqual([{ taskId: "task-1" }]);
+    expect(channel.payloadsOf(IpcChannel.TaskCancel)).toEqual([{ taskId: "task-1" }]);
   });
 
   it("shows the active card under the bell only while the popover is closed", async () => {

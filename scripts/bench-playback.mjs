@@ -1,0 +1,312 @@
+// Playback benchmark: node scripts/bench-playback.mjs [runs=5]
+// Prints, each beside its target, medians of `runs` runs with the load average:
+// - the queue's operations on a 10,000-entry queue (enqueue, the shuffle draw,
+//   a move and a delete of 100 entries), in Node;
+// - start-up of the built application to its first frame with a settings file
+//   holding a 10,000-track queue whose current track is a 5-minute FLAC, and
+//   whether any queued file was read for its tags at start (found from the
+//   files' access times: nothing in the page is instrumented);
+// - loading the next queue entry to playing for a 5-minute FLAC and MP3 in the
+//   application's own page, split into the file read over the channel, the
+//   output's load, the start of play and the hand-off to the analyser, with
+//   the kind of frame the bytes crossed in.
+import { execFile, spawn, spawnSync } from "node:child_process";
+import { copyFile, mkdir, mkdtemp, rm, stat, utimes, writeFile } from "node:fs/promises";
+import { createServer } from "node:net";
+import { loadavg, tmpdir } from "node:os";
+import { join } from "node:path";
+import { promisify } from "node:util";
+import { build } from "esbuild";
+import { chromium } from "playwright-core";
+import { importTypeScript, repositoryRoot as root } from "./import-typescript.mjs";
+
+const run = promisify(execFile);
+const runs = Number.parseInt(process.argv[2] ?? "5", 10);
+const queueLength = 10_000;
+const targets = { queueOperation: 20, firstFrame: 1500, flacToPlaying: 250 };
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`.padStart(10);
+const verdict = (value, target) => `target < ${target} ms: ${value < target ? "met" : "MISSED"}`;
+const load = () => loadavg().map((value) => value.toFixed(2)).join(" ");
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function benchQueue() {
+  const { AudioQueue, TrackRef } = await importTypeScript({
+    contents: `export { AudioQueue } from "./src/renderer/stores/audio-queue"; export { TrackRef } from "./src/renderer/stores/track-ref";`,
+  });
+  const queueRoot = {
+    notificationStore: { push: () => undefined },
+    fileStore: { readTrackMetadata: async () => ({ title: "", artists: [], album: undefined, duration: 1 }) },
+    audioLoaderStore: { loadQueueTrack: async () => undefined },
+  };
+  const paths = Array.from({ length: queueLength }, (_, i) => `/music/album ${i % 100}/track ${i}.flac`);
+  const time = (work) => {
+    const start = performance.now();
+    work();
+    return performance.now() - start;
+  };
+  const samples = { enqueue: [], references: [], insertion: [], shuffle: [], move: [], delete: [] };
+  for (let i = 0; i < runs; i++) {
+    const queue = new AudioQueue(queueRoot);
+    samples.enqueue.push(time(() => queue.enqueue(paths, undefined, true)));
+    let references;
+    samples.references.push(time(() => (references = paths.map((path) => new TrackRef(path, queueRoot.fileStore.readTrackMetadata)))));
+    samples.insertion.push(time(() => new AudioQueue(queueRoot).enqueue(references, undefined, true)));
+    queue.setItem(5000);
+    samples.shuffle.push(time(() => queue.setShuffle(true)));
+    queue.setShuffle(false);
+    const block = Array.from({ length: 100 }, (_, k) => k * 97);
+    samples.move.push(time(() => queue.move(block, 7000)));
+    const doomed = queue.items.filter((_, k) => k % 100 === 3);
+    samples.delete.push(time(() => queue.delete(doomed)));
+    if (!(queue.items[0] instanceof TrackRef) || queue.length !== queueLength - 100) throw new Error("the queue went wrong");
+  }
+  console.log(`\nQueue of ${queueLength} entries (Node, medians of ${runs})`);
+  const labels = {
+    enqueue: "enqueue of the paths",
+    references: "  of which the TrackRefs",
+    insertion: "enqueue of made TrackRefs",
+    shuffle: "shuffle draw",
+    move: "move of 100 entries",
+    delete: "delete of 100 entries",
+  };
+  for (const [key, label] of Object.entries(labels)) {
+    const value = median(samples[key]);
+    const target = key === "references" ? "" : `   ${verdict(value, targets.queueOperation)}`;
+    console.log(`  ${label.padEnd(26)}${ms(value)}${target}`);
+  }
+}
+
+/** Starts the built application headless and returns its page once it has drawn. */
+async function launch(userDataDir) {
+  const port = await freePort();
+  const launchedAt = Date.now();
+  const app = spawn(process.execPath, [join(root, "dist/main/index.js"), "--headless", `--remote-debugging-port=${port}`], {
+    cwd: root,
+    env: { ...process.env, LUMIVANE_USER_DATA_DIR: userDataDir },
+    stdio: "ignore",
+  });
+  let browser;
+  for (let tries = 0; !browser; tries++) {
+    try {
+      browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    } catch (error) {
+      if (tries > 300) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+  let page;
+  while (!(page = browser.contexts().flatMap((context) => context.pages()).find((p) => p.url().startsWith("http://127.0.0.1:")))) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  const firstFrame = await page.evaluate(async () => {
+    for (;;) {
+      const paint = performance.getEntriesByType("paint").find((entry) => entry.name === "first-contentful-paint");
+      if (paint) return performance.timeOrigin + paint.startTime;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  });
+  const close = async () => {
+    await browser.close().catch(() => undefined);
+    app.kill("SIGKILL");
+    await new Promise((resolve) => (app.exitCode !== null ? resolve() : app.once("exit", resolve)));
+  };
+  return { page, firstFrameMs: firstFrame - launchedAt, close };
+}
+
+const settingsWith = (tracks, index) => ({
+  version: "1.0.0",
+  audioPlayerStoreSettings: { volume: 0.2 },
+  audioQueueStoreSettings: { shuffle: false, repeat: "None", tracks, index },
+});
+
+async function benchStartUp(folder, flac, small) {
+  // Every queued file but the current one has its access time set in the
+  // past: a read of its tags at start would move it (the disk keeps relatime).
+  const music = join(folder, "queued");
+  await mkdir(music);
+  const tracks = [];
+  for (let i = 0; i < queueLength; i++) {
+    const path = join(music, `track ${i}.wav`);
+    if (i < 200) await copyFile(small, path);
+    tracks.push(path);
+  }
+  const current = 4321;
+  tracks[current] = flac;
+  const past = new Date(Date.now() - 86_400_000);
+  const probed = tracks.slice(0, 200);
+  const frames = [];
+  let touched = 0;
+  for (let i = 0; i < runs; i++) {
+    for (const path of probed) await utimes(path, past, new Date());
+    const userDataDir = join(folder, `start-up-${i}`);
+    await mkdir(userDataDir);
+    await writeFile(join(userDataDir, "settings.json"), JSON.stringify(settingsWith(tracks, current)));
+    const launched = await launch(userDataDir);
+    frames.push(launched.firstFrameMs);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    for (const path of probed) if ((await stat(path)).atimeMs > past.getTime() + 1000) touched++;
+    await launched.close();
+  }
+  const frame = median(frames);
+  console.log(`\nStart-up with a ${queueLength}-track queue, the current track a 5-minute FLAC (medians of ${runs})`);
+  console.log(`  first frame              ${ms(frame)}   target <= ${targets.firstFrame} ms: ${frame <= targets.firstFrame ? "met" : "MISSED"}`);
+  console.log(`  queued files read for tags at start: ${touched} (of 200 probed, over all runs)   target 0: ${touched === 0 ? "met" : "MISSED"}`);
+}
+
+/** The player, loader and analyser as the page builds them, over the page's own channel client; evaluated in the page. */
+async function pageBenchSource() {
+  const result = await build({
+    stdin: {
+      contents: `
+        import { ipcInvoke } from "./src/renderer/ipc/ipc-client";
+        import { AudioAnalyzerStore } from "./src/renderer/engine/audio-analyzer-store";
+        import { AudioPlayerStore } from "./src/renderer/stores/audio-player-store";
+        import { AudioLoaderStore } from "./src/renderer/stores/audio-loader-store";
+        import { QueueStore } from "./src/renderer/stores/queue-store";
+        const worker = (name) => () => new Worker("/assets/" + name + ".worker.js", { type: "module", name });
+        globalThis.__benchPlayback = async (paths) => {
+          const marks = {};
+          const mark = (name) => (marks[name] = performance.now());
+          const notices = [];
+          const root = {
+            notificationStore: { push: (notice) => notices.push(notice.message) },
+            fileStore: {
+              readFile: async (path) => {
+                mark("read");
+                const reply = await ipcInvoke("file-read", { path });
+                mark("readDone");
+                marks.binary = reply.buffer instanceof Uint8Array;
+                marks.bytes = reply.buffer.byteLength;
+                return reply.buffer;
+              },
+              readTrackMetadata: async () => ({ title: "", artists: [], album: undefined, duration: 0 }),
+            },
+            libraryStore: { getTrackArtwork: async () => undefined },
+          };
+          root.audioAnalyzerStore = new AudioAnalyzerStore(root, {
+            createAnalyzerWorker: worker("audio-analyzer-worker"),
+            createDecoderWorker: worker("audio-decoder-worker"),
+          });
+          root.audioLoaderStore = new AudioLoaderStore(root);
+          root.audioPlayerStore = new AudioPlayerStore(root);
+          root.queueStore = new QueueStore(root);
+          const output = root.audioPlayerStore.player;
+          const load = output.load.bind(output);
+          output.load = async (bytes) => { mark("load"); await load(bytes); mark("loadDone"); };
+          const play = output.play.bind(output);
+          output.play = async () => { mark("play"); await play(); mark("playDone"); };
+          const loadBuffer = root.audioAnalyzerStore.loadBuffer.bind(root.audioAnalyzerStore);
+          root.audioAnalyzerStore.loadBuffer = async (bytes) => { mark("handOff"); await loadBuffer(bytes); mark("handOffDone"); };
+          root.queueStore.audioQueue.enqueue(paths);
+          const start = mark("start");
+          await root.audioLoaderStore.loadNextQueueTrack(true);
+          const state = root.audioPlayerStore.state;
+          root.audioPlayerStore.stop();
+          root.audioPlayerStore.dispose();
+          root.audioAnalyzerStore.dispose();
+          const since = (name) => marks[name] - start;
+          return {
+            state, notices, binary: marks.binary, bytes: marks.bytes,
+            read: marks.readDone - marks.read, load: marks.loadDone - marks.load, play: marks.playDone - marks.play,
+            playing: since("playDone"), handOff: marks.handOffDone - marks.handOff, total: since("handOffDone"),
+          };
+        };`,
+      resolveDir: root,
+      loader: "ts",
+    },
+    bundle: true,
+    format: "iife",
+    write: false,
+    target: "es2022",
+    // The page's own worker addresses (import.meta) go unused: the bench names the built workers.
+    logLevel: "error",
+  });
+  return result.outputFiles[0].text;
+}
+
+/**
+ * The kind of frame a file's bytes cross in, watched once through the
+ * inspector's network events (apart from the timed runs: the inspector copies
+ * every frame it reports, which would slow them).
+ */
+async function fileFrame(page, path) {
+  const cdp = await page.context().newCDPSession(page);
+  const frames = [];
+  cdp.on("Network.webSocketFrameReceived", ({ response }) => frames.push({ opcode: response.opcode, length: response.payloadData.length }));
+  await cdp.send("Network.enable", { maxTotalBufferSize: 256e6 });
+  await page.evaluate((target) => globalThis.__benchPlayback([target]), path);
+  await cdp.send("Network.disable");
+  await cdp.detach();
+  // The largest frame received during the load is the file's.
+  return frames.reduce((largest, frame) => (frame.length > largest.length ? frame : largest), { opcode: 0, length: 0 });
+}
+
+async function benchLoads(folder, files) {
+  const userDataDir = join(folder, "loads");
+  await mkdir(userDataDir);
+  const launched = await launch(userDataDir);
+  try {
+    const { page } = launched;
+    await page.evaluate(await pageBenchSource());
+    console.log(`\nloadNextQueueTrack(true) to playing, in the application's page (medians of ${runs})`);
+    for (const [label, path] of files) {
+      const size = (await stat(path)).size;
+      const samples = [];
+      for (let i = 0; i < runs + 1; i++) {
+        const sample = await page.evaluate((target) => globalThis.__benchPlayback([target]), path);
+        if (sample.state !== "playing") throw new Error(`${label} did not play: ${sample.notices.join("; ")}`);
+        if (i > 0) samples.push(sample); // the first run warms the page up
+      }
+      const value = (key) => median(samples.map((sample) => sample[key]));
+      const frame = await fileFrame(page, path);
+      console.log(`  ${label} (${(size / 1e6).toFixed(1)} MB)`);
+      console.log(`    file read over the channel ${ms(value("read"))}   the bytes in one ${frame.opcode === 2 ? "binary" : "TEXT"} frame, arriving as ${samples[0].binary ? "bytes" : "NOT BYTES"}`);
+      console.log(`    the output's load          ${ms(value("load"))}`);
+      console.log(`    start of play              ${ms(value("play"))}`);
+      console.log(`    to playing                 ${ms(value("playing"))}${label.startsWith("FLAC") ? `   target < ${targets.flacToPlaying} ms: ${value("playing") < targets.flacToPlaying ? "met" : "MISSED"}` : ""}`);
+      console.log(`    hand-off to the analyser   ${ms(value("handOff"))}   (after playing; the decoder opens the file)`);
+    }
+  } finally {
+    await launched.close();
+  }
+}
+
+const built = spawnSync(process.execPath, [join(root, "scripts/build.mjs")], { cwd: root, encoding: "utf8" });
+if (built.status !== 0) throw new Error(`The build failed:\n${built.stdout}${built.stderr}`);
+console.log(`Load average before: ${load()}; ${runs} runs per figure`);
+
+const folder = await mkdtemp(join(tmpdir(), "lumivane-bench-playback-"));
+try {
+  const flac = join(folder, "five-minutes.flac");
+  const mp3 = join(folder, "five-minutes.mp3");
+  const small = join(folder, "small.wav");
+  // Two independent quiet brown-noise channels: about the size of a CD-quality five-minute FLAC (~30 MB).
+  const channel = (seed, label) => `anoisesrc=color=brown:amplitude=0.1:sample_rate=44100:duration=300:seed=${seed}[${label}]`;
+  const noise = ["-filter_complex", `${channel(1, "l")};${channel(2, "r")};[l][r]amerge=inputs=2`];
+  await Promise.all([
+    run("ffmpeg", ["-hide_banner", "-loglevel", "error", "-y", ...noise, "-sample_fmt", "s16", "-c:a", "flac", flac]),
+    run("ffmpeg", ["-hide_banner", "-loglevel", "error", "-y", ...noise, "-c:a", "libmp3lame", "-b:a", "192k", mp3]),
+    run("ffmpeg", ["-hide_banner", "-loglevel", "error", "-y", "-f", "lavfi", "-i", "sine=duration=1", small]),
+  ]);
+  await benchQueue();
+  await benchStartUp(folder, flac, small);
+  await benchLoads(folder, [
+    ["FLAC, 5 minutes", flac],
+    ["MP3, 5 minutes", mp3],
+  ]);
+} finally {
+  await rm(folder, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+}
+console.log(`\nLoad average after: ${load()}`);

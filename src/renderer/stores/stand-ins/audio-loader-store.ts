@@ -1,2 +1,0 @@
-// Stands in for the loader store until playback lands.
-export class AudioLoaderStore {}
