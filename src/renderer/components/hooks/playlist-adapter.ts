@@ -5,6 +5,7 @@
 
 import type { LibrarySort } from "../../../common/library/library-enums";
 import type { TrackPlaylist, TrackPlaylistItem } from "../../../common/library/library-types";
+import { mapLimited } from "../../../common/utils/map-limited";
 import type { FileStore } from "../../stores/file-store";
 import type { PlaylistStore } from "../../stores/playlist-store";
 import { useRootStore } from "../../stores/root-store-context";
@@ -27,9 +28,16 @@ export interface PlaylistAdapter {
 
 type Stores = { playlistStore: PlaylistStore; fileStore: Pick<FileStore, "fileExists"> };
 
-/** Every item's file is checked at once; one failed check fails the whole load. */
+/**
+ * How many existence checks run at once. Sent all together, the checks of a
+ * long playlist queue up behind one another on the channel and the list takes
+ * far longer to appear; a bounded pool keeps each answer quick.
+ */
+export const fileCheckConcurrency = 32;
+
+/** Every item's file is checked; one failed check fails the whole load. */
 async function withFileExists(items: TrackPlaylistItem[], fileStore: Stores["fileStore"]): Promise<PlaylistEntry[]> {
-  const found = await Promise.all(items.map((item) => fileStore.fileExists(item.path)));
+  const found = await mapLimited(items, fileCheckConcurrency, (item) => fileStore.fileExists(item.path));
   return items.map((item, i) => ({ ...item, fileExists: found[i]! }));
 }
 
