@@ -88,6 +88,18 @@ function changedProps(previous: Record<string, unknown>, next: Record<string, un
   return changed;
 }
 
+/**
+ * The anchor events that show a popup triggered by pointing and focus, or none
+ * when the popup needs its instance from the start: its owner controls it,
+ * holds its instance, or it opens on a click or by hand.
+ */
+function lazyTriggerEvents({ visible, ref, trigger = "mouseenter focus", showOnCreate }: PopoverProps): string[] | undefined {
+  if (visible !== undefined || ref !== undefined || showOnCreate) return undefined;
+  const triggers = trigger.split(" ").filter(Boolean);
+  if (triggers.some((name) => name !== "mouseenter" && name !== "focus")) return undefined;
+  return triggers;
+}
+
 /** Every rectangle the engine is given, the anchor's or a caller's, goes through the zoom compensation. */
 const zoomCompensation: Plugin = {
   fn: (instance) => ({
@@ -130,30 +142,65 @@ export function Popover(props: PopoverProps) {
   const latestChildRef = useRef(childRef);
   latestChildRef.current = childRef;
 
-  const attachAnchor = useCallback((anchor: Element | null) => {
-    assignRef(latestChildRef.current, anchor);
-    if (!anchor) return;
-    const initial = engineProps(latest.current);
-    const hooks = Object.fromEntries(hookNames.map((name) => [name, (...args: unknown[]) => forwardHook(name, ...args)]));
-    const created = tippy(anchor, {
-      ...initial,
-      ...hooks,
-      content: contentBox,
-      ignoreAttributes: true,
-      getReferenceClientRect: unzoomedReferenceRect(anchor, latest.current.getReferenceClientRect),
-      plugins: [zoomCompensation],
-    });
-    applied.current = initial;
-    instance.current = created;
-    if (latest.current.disabled) created.disable();
-    assignRef(latest.current.ref, created);
-    return () => {
-      assignRef(latestChildRef.current, null);
-      instance.current = null;
-      created.destroy();
-      assignRef(latest.current.ref, null);
-    };
-  }, [contentBox, forwardHook]);
+  const anchorElement = useRef<Element | null>(null);
+
+  const createInstance = useCallback(
+    (anchor: Element): Instance => {
+      const initial = engineProps(latest.current);
+      const hooks = Object.fromEntries(hookNames.map((name) => [name, (...args: unknown[]) => forwardHook(name, ...args)]));
+      const created = tippy(anchor, {
+        ...initial,
+        ...hooks,
+        content: contentBox,
+        ignoreAttributes: true,
+        getReferenceClientRect: unzoomedReferenceRect(anchor, latest.current.getReferenceClientRect),
+        plugins: [zoomCompensation],
+      });
+      applied.current = initial;
+      instance.current = created;
+      if (latest.current.disabled) created.disable();
+      assignRef(latest.current.ref, created);
+      return created;
+    },
+    [contentBox, forwardHook],
+  );
+
+  const attachAnchor = useCallback(
+    (anchor: Element | null) => {
+      anchorElement.current = anchor;
+      assignRef(latestChildRef.current, anchor);
+      if (!anchor) return;
+      const release = () => {
+        assignRef(latestChildRef.current, null);
+        anchorElement.current = null;
+        const created = instance.current;
+        instance.current = null;
+        if (created) {
+          created.destroy();
+          assignRef(latest.current.ref, null);
+        }
+      };
+      const lazyEvents = lazyTriggerEvents(latest.current);
+      if (!lazyEvents) {
+        createInstance(anchor);
+        return release;
+      }
+      // A screenful of anchors costs no engine instance until one is pointed at or focused: the
+      // first such event makes the instance and is handed to it again, as if it had been there.
+      const createOnFirstEvent = (event: Event) => {
+        for (const type of lazyEvents) anchor.removeEventListener(type, createOnFirstEvent);
+        if (instance.current) return;
+        createInstance(anchor);
+        anchor.dispatchEvent(event instanceof MouseEvent ? new MouseEvent(event.type, event) : new FocusEvent(event.type, event as FocusEvent));
+      };
+      for (const type of lazyEvents) anchor.addEventListener(type, createOnFirstEvent);
+      return () => {
+        for (const type of lazyEvents) anchor.removeEventListener(type, createOnFirstEvent);
+        release();
+      };
+    },
+    [createInstance],
+  );
 
   useLayoutEffect(() => {
     const current = instance.current;
@@ -179,11 +226,11 @@ export function Popover(props: PopoverProps) {
   }, [disabled]);
 
   useLayoutEffect(() => {
-    const current = instance.current;
-    if (!current || visible === undefined) return;
+    if (visible === undefined || !anchorElement.current) return;
+    const current = instance.current ?? createInstance(anchorElement.current);
     if (visible) current.show();
     else current.hide();
-  }, [visible]);
+  }, [visible, createInstance]);
 
   useLayoutEffect(() => {
     // New content may change the box's size; the engine does not watch it.

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { IpcChannel } from "../../../common/ipc/ipc-channel";
 import type { IpcRequestChannel } from "../../../common/ipc/ipc-payloads";
+import { ArtworkSource } from "../../../common/library/library-enums";
 import type { Track, TrackPlaylist, TrackPlaylistItem } from "../../../common/library/library-types";
 import { usePathPlatform } from "../../../common/utils/path-utils";
 import { Platform } from "../../../common/app/app-data";
@@ -12,7 +13,6 @@ import { rootStoreContext } from "../../stores/root-store-context";
 import { createTestRoot, type TestRoot } from "../../stores/testing/test-root-store";
 import { useTrackPlaylistAdapter, type PlaylistEntry } from "./playlist-adapter";
 import { candidatePath } from "./relocate-playlist-items";
-import { installLibraryLookups } from "./testing/fake-library-lookups";
 import { useAlbumArtwork } from "./use-album-artwork";
 import { useArtwork, type ArtworkLoader } from "./use-artwork";
 import { useLibraryTrack } from "./use-library-track";
@@ -60,7 +60,6 @@ afterEach(() => {
 
 function start(handlers: FakeHandlers = {}): RootStore {
   test = createTestRoot({ handlers });
-  installLibraryLookups(test.root);
   return test.root;
 }
 
@@ -187,7 +186,10 @@ describe("artwork", () => {
     await flush();
     unmount();
     expect(order).toEqual(["create", "revoke blob:1", "create", "revoke blob:3"]);
-    expect(test.channel.payloadsOf(IpcChannel.LibraryGetAlbumArtwork)).toEqual([{ albumId: 1 }, { albumId: 2 }]);
+    expect(test.channel.payloadsOf(IpcChannel.LibraryGetAlbumArtwork)).toEqual([
+      { albumId: 1, source: ArtworkSource.Cache },
+      { albumId: 2, source: ArtworkSource.Cache },
+    ]);
   });
 
   it("makes no object URL for an answer overtaken by a newer loader", async () => {
