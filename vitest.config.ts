@@ -1,6 +1,7 @@
 import { defineConfig } from "vitest/config";
 import { playwright } from "@vitest/browser-playwright";
 import { chromiumPath, headlessChromiumArgs } from "./test/support/chromium-path";
+import { pointerCommands } from "./test/support/pointer-commands";
 
 const componentTests = "src/**/*.component.test.tsx";
 
@@ -28,6 +29,22 @@ export default defineConfig({
       },
       {
         // Controls and views in the system Chromium: real layout, focus, input events and frames.
+        // Prebundled up front: a dependency found mid-run reloads the page and loads React twice.
+        optimizeDeps: {
+          include: [
+            "react",
+            "react/jsx-dev-runtime",
+            "react-dom",
+            "react-dom/client",
+            "react-dom/server",
+            "motion/react",
+            "tippy.js",
+            "@phosphor-icons/react",
+            "react-markdown",
+            "mobx",
+            "mobx-react-lite",
+          ],
+        },
         test: {
           name: "component",
           include: [componentTests],
@@ -38,6 +55,7 @@ export default defineConfig({
             enabled: true,
             headless: true,
             screenshotFailures: false,
+            commands: pointerCommands,
             viewport: { width: 640, height: 360 },
             provider: playwright({
               launchOptions: { executablePath: chromiumPath(), args: headlessChromiumArgs },

@@ -105,7 +105,7 @@ async function oneRun({ userDataDir, display, headless, measureIdle }) {
         if (!page) await new Promise((r) => setTimeout(r, 20));
       }
       page.on("dialog", () => undefined);
-      await page.waitForFunction(() => document.getElementById("root")?.textContent?.startsWith("Lumivane"), undefined, { timeout: 60_000 });
+      await page.waitForFunction(() => document.querySelector("#root > #app") !== null, undefined, { timeout: 60_000 });
       paintedAt = await page.evaluate(() => {
         const paint = performance.getEntriesByType("paint").find((entry) => entry.name === "first-contentful-paint");
         return paint ? performance.timeOrigin + paint.startTime : Date.now();

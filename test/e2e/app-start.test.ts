@@ -16,7 +16,6 @@ import {
   hasBrowser,
   invokeInPage,
   launchApplication,
-  projectRoot as root,
   requestInPage,
   startApp,
   storedText,
@@ -45,11 +44,8 @@ describe.skipIf(!hasBrowser)("the application in headless Chromium", () => {
 
   afterAll(() => closeApplication(launched));
 
-  it("shows the name and version it got from the main process, in a shown and maximised window", async () => {
-    const version = JSON.parse(await readFile(join(root, "package.json"), "utf8")).version as string;
-    await page.waitForFunction((text) => document.getElementById("root")?.textContent === text, `Lumivane ${version}`, {
-      timeout: WAIT_MS,
-    });
+  it("draws the application's themed root in a shown and maximised window", async () => {
+    await page.waitForFunction(() => document.querySelector("#root > #app.theme") !== null, undefined, { timeout: WAIT_MS });
     expect(await page.title()).toBe("Lumivane");
     // The launch token leaves the address once the page has read it.
     expect(page.url()).not.toContain("token=");

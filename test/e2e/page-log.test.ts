@@ -41,7 +41,7 @@ describe.skipIf(!hasBrowser)("the page's log", () => {
     const text = await logHolding(launched.userDataDir, "Failed to read app settings: ", "Failed to initialize from app settings: ");
     expect(text.indexOf("Failed to read app settings: ")).toBeLessThan(text.indexOf("Failed to initialize from app settings: "));
     expect(text).not.toContain("%c");
-    expect(await launched.page.evaluate(() => document.getElementById("root")?.textContent)).toMatch(/^Lumivane /);
+    expect(await launched.page.evaluate(() => document.querySelector("#root > #app") !== null)).toBe(true);
   });
 
   it("takes what a worker prints and throws", async () => {

@@ -79,7 +79,7 @@ export async function launchAttached(userDataDir: string, args: string[], env: N
   const pages = () => browser.contexts().flatMap((context) => context.pages());
   const page = await waitFor(() => pages().find((candidate) => candidate.url().startsWith("http://127.0.0.1:")), "the page");
   page.on("dialog", () => undefined);
-  await page.waitForFunction(() => document.getElementById("root")?.textContent?.startsWith("Lumivane"), undefined, { timeout: WAIT_MS });
+  await page.waitForFunction(() => document.querySelector("#root > #app") !== null, undefined, { timeout: WAIT_MS });
   return { app, browser, page, pages };
 }
 

@@ -165,8 +165,8 @@ export interface LaunchOptions {
   /** An existing user-data folder, for a restart. */
   userDataDir?: string;
   display?: string;
-  /** The page's text that marks it drawn. */
-  drawnText?: string;
+  /** What marks the page drawn: by default the application's root element inside the mount element. */
+  drawnSelector?: string;
   /**
    * Evaluates the page's channel client into the page for `invokeInPage`
    * (default true). The server keeps one page connection, so a test that needs
@@ -193,7 +193,7 @@ export async function launchApplication(launch: LaunchOptions = {}): Promise<Lau
   }, "the browser's debugging port", () => (app.child.exitCode === null ? undefined : `the application ended:\n${app.output()}`));
   // A headful shell may start its browser again (with software rendering, say):
   // the page that counts is the one that has drawn, in whichever browser holds it.
-  const drawnText = launch.drawnText ?? "Lumivane";
+  const drawnSelector = launch.drawnSelector ?? "#root > #app";
   let browser: Browser | undefined;
   const page = await waitFor(
     async () => {
@@ -201,7 +201,7 @@ export async function launchApplication(launch: LaunchOptions = {}): Promise<Lau
       const pages = browser.contexts().flatMap((context) => context.pages());
       for (const candidate of pages.filter((p) => p.url().startsWith("http://127.0.0.1:"))) {
         const drawn = await candidate
-          .evaluate((text) => document.getElementById("root")?.textContent?.startsWith(text) === true, drawnText)
+          .evaluate((selector) => document.querySelector(selector) !== null, drawnSelector)
           .catch(() => false);
         if (drawn) return candidate;
       }
@@ -228,3 +228,40 @@ export async function closeApplication(launched: Launched | undefined, { keepUse
 
 /** What the page writes back at exit, in the stored form: two spaces, version first, no final newline. */
 export const storedText = (settings: unknown) => JSON.stringify(settings, null, 2);
+
+/** The window's state as the browser reports it over the debugging protocol ("normal", "maximized", ...). */
+export async function windowStateOf(browser: Browser, page: Page): Promise<string | undefined> {
+  const session = await browser.newBrowserCDPSession();
+  try {
+    const { targetInfos } = (await session.send("Target.getTargets")) as { targetInfos: Array<{ targetId: string; url: string }> };
+    const target = targetInfos.find((info) => info.url === page.url());
+    if (!target) return undefined;
+    const { windowId } = (await session.send("Browser.getWindowForTarget", { targetId: target.targetId })) as { windowId: number };
+    const { bounds } = (await session.send("Browser.getWindowBounds", { windowId })) as { bounds: { windowState: string } };
+    return bounds.windowState;
+  } finally {
+    await session.detach().catch(() => undefined);
+  }
+}
+
+/**
+ * What the page has logged as errors and every resource it fetched, since its
+ * start: the protocol replays messages logged before a session attached.
+ */
+export async function pageDiagnostics(page: Page): Promise<{ errors: string[]; resources: string[] }> {
+  const session = await page.context().newCDPSession(page);
+  const errors: string[] = [];
+  session.on("Runtime.consoleAPICalled", (event: { type: string; args: Array<{ value?: unknown; description?: string }> }) => {
+    if (event.type === "error") errors.push(event.args.map((arg) => String(arg.value ?? arg.description)).join(" "));
+  });
+  session.on("Runtime.exceptionThrown", (event: { exceptionDetails: { text: string } }) => errors.push(event.exceptionDetails.text));
+  session.on("Log.entryAdded", (event: { entry: { level: string; text: string } }) => {
+    if (event.entry.level === "error") errors.push(event.entry.text);
+  });
+  await session.send("Runtime.enable");
+  await session.send("Log.enable");
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  await session.detach().catch(() => undefined);
+  const resources = await page.evaluate(() => performance.getEntriesByType("resource").map((entry) => entry.name));
+  return { errors, resources };
+}

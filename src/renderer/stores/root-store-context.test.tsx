@@ -1,8 +1,12 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { App } from "../placeholder-app";
-import { rootStoreContext } from "./root-store-context";
+import { rootStoreContext, useRootStore } from "./root-store-context";
 import { createTestRoot } from "./testing/test-root-store";
+
+/** A view that shows what it reads from the root store. */
+function Version() {
+  return <div data-testid="version">Lumivane {useRootStore().version}</div>;
+}
 
 describe("rootStoreContext", () => {
   afterEach(() => vi.restoreAllMocks());
@@ -11,15 +15,15 @@ describe("rootStoreContext", () => {
     const { root } = createTestRoot();
     render(
       <rootStoreContext.Provider value={root}>
-        <App />
+        <Version />
       </rootStoreContext.Provider>,
     );
-    expect(screen.getByTestId("placeholder-app").textContent).toBe("Lumivane 1.2.3");
+    expect(screen.getByTestId("version").textContent).toBe("Lumivane 1.2.3");
     root.dispose();
   });
 
   it("names the mistake when a view is drawn outside a provider", () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
-    expect(() => render(<App />)).toThrow("useRootStore must be called inside a rootStoreContext provider");
+    expect(() => render(<Version />)).toThrow("useRootStore must be called inside a rootStoreContext provider");
   });
 });

@@ -1,0 +1,4 @@
+// The overlay visualizer comes with the music-video engine's views.
+export function Visualizer() {
+  return null;
+}
