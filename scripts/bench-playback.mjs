@@ -2,6 +2,7 @@
 // Prints, each beside its target, medians of `runs` runs with the load average:
 // - the queue's operations on a 10,000-entry queue (enqueue, the shuffle draw,
 //   a move and a delete of 100 entries), in Node;
+// - the hotkey dispatch of one key event against the 25 bindings, in Node;
 // - start-up of the built application to its first frame with a settings file
 //   holding a 10,000-track queue whose current track is a 5-minute FLAC, and
 //   whether any queued file was read for its tags at start (found from the
@@ -18,6 +19,7 @@ import { join } from "node:path";
 import { promisify } from "node:util";
 import { build } from "esbuild";
 import { chromium } from "playwright-core";
+import { benchHotkeyDispatch } from "./bench-hotkey-dispatch.mjs";
 import { importTypeScript, repositoryRoot as root } from "./import-typescript.mjs";
 
 const run = promisify(execFile);
@@ -301,6 +303,7 @@ try {
     run("ffmpeg", ["-hide_banner", "-loglevel", "error", "-y", "-f", "lavfi", "-i", "sine=duration=1", small]),
   ]);
   await benchQueue();
+  await benchHotkeyDispatch(runs);
   await benchStartUp(folder, flac, small);
   await benchLoads(folder, [
     ["FLAC, 5 minutes", flac],

@@ -48,9 +48,9 @@ function setup(options: { missing?: string[]; held?: Record<string, Deferred<voi
     return loadBuffer(bytes);
   });
   const artwork = new Map<string, Deferred<Uint8Array | undefined>>();
-  vi.spyOn(root.libraryStore, "getTrackArtwork").mockImplementation((path: string) => {
+  vi.spyOn(root.libraryStore, "getTrackArtwork").mockImplementation((path) => {
     const request = deferred<Uint8Array | undefined>();
-    artwork.set(path, request);
+    artwork.set(String(path), request);
     return request.promise;
   });
   current = root;

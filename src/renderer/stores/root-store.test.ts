@@ -27,6 +27,8 @@ function handlers(settings: AppSettings | undefined | Error, extra: FakeHandlers
       return { settings: JSON.parse(defaultPresetText) as SerializedPreset };
     },
     [IpcChannel.MinimizeToTray]: () => undefined,
+    [IpcChannel.LibraryAutoSync]: () => undefined,
+    [IpcChannel.LibraryGetTrackArtwork]: () => ({}),
     [IpcChannel.AppExit]: () => undefined,
     // The restored queue loads its saved track.
     [IpcChannel.FileRead]: () => ({ buffer: new TextEncoder().encode("audio") }),
@@ -100,11 +102,11 @@ describe("RootStore", () => {
       restored: [],
     },
     {
-      name: "no settings file: only the effect store, with the default preset",
+      name: "no settings file: the library's default and the effect store, with the default preset",
       settings: undefined,
       notices: [],
       effect: { preset: defaultPreset },
-      restored: ["effectStoreSettings"],
+      restored: ["libraryStoreSettings", "effectStoreSettings"],
     },
     {
       name: "an effect record without a preset: no preset",
@@ -156,6 +158,22 @@ describe("RootStore", () => {
     await root.initializeFromSettings();
     // Restored ones are sent by the application store itself, once.
     expect(channel.payloadsOf(IpcChannel.MinimizeToTray)).toEqual([{ minimizeToTray: true }]);
+  });
+
+  it("turns the library's watching on when no library settings were restored, as the page shows it", async () => {
+    const withoutLibrary = stored() as Partial<AppSettings>;
+    delete withoutLibrary.libraryStoreSettings;
+    for (const settings of [undefined, new Error("broken"), withoutLibrary as AppSettings]) {
+      const { root, channel } = start(settings, { [IpcChannel.LibraryAutoSync]: () => undefined });
+      await root.initializeFromSettings();
+      expect(channel.payloadsOf(IpcChannel.LibraryAutoSync)).toEqual([{ autoSync: true }]);
+      expect(root.libraryStore.autoSync).toBe(true);
+    }
+    const saved = stored();
+    saved.libraryStoreSettings = { autoSync: false };
+    const { root, channel } = start(saved, { [IpcChannel.LibraryAutoSync]: () => undefined });
+    await root.initializeFromSettings();
+    expect([channel.payloadsOf(IpcChannel.LibraryAutoSync), root.libraryStore.autoSync]).toEqual([[{ autoSync: false }], false]);
   });
 
   it("gives back from every store exactly what it restored, and the seven keys in order", async () => {

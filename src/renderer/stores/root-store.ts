@@ -12,17 +12,17 @@ import { resolvePath } from "../../common/utils/path-utils";
 import { AudioAnalyzerStore, type AudioAnalyzerStoreOptions } from "../engine/audio-analyzer-store";
 import type { PageChannel } from "../ipc/page-channel";
 import { AppStore, type AppStoreEnvironment } from "./app-store";
+import { CommandStore } from "./command-store";
 import { FileStore, type FileStoreOptions } from "./file-store";
 import { HistoryStore } from "./history-store";
+import { LibraryStore } from "./library-store";
+import { MediaSessionStore, pageMediaSession, type MediaSessionEnvironment } from "./media-session-store";
 import { NotificationStore } from "./notification-store";
 import { NotificationType } from "./notification-types";
 import { reportFailure } from "./report-failure";
 import { AudioLoaderStore } from "./audio-loader-store";
 import { AudioPlayerStore, type OutputFactory } from "./audio-player-store";
 import { EffectStore } from "./effect-store/effect-store";
-import { CommandStore } from "./stand-ins/command-store";
-import { LibraryStore } from "./stand-ins/library-store";
-import { MediaSessionStore } from "./stand-ins/media-session-store";
 import { PlaylistStore } from "./stand-ins/playlist-store";
 import { QueueStore } from "./queue-store";
 import { VisualizerStore } from "./stand-ins/visualizer-store";
@@ -34,6 +34,8 @@ export interface RootStoreOptions {
   files?: FileStoreOptions;
   /** The sound output; tests hand in one without sound. */
   createAudioOutput?: OutputFactory;
+  /** The operating system's media session; none where the platform has none. */
+  mediaSession?: MediaSessionEnvironment;
 }
 
 interface Restorable<T> {
@@ -67,7 +69,7 @@ export class RootStore {
     this.historyStore = new HistoryStore();
     this.appStore = new AppStore(this, options.environment);
     this.fileStore = new FileStore(this, options.files);
-    this.commandStore = new CommandStore();
+    this.commandStore = new CommandStore(this, options.environment.document);
     this.audioAnalyzerStore = new AudioAnalyzerStore(this, {
       ...options.analyzer,
       logError: (message) => this.notificationStore.log(NotificationType.Error, message),
@@ -75,11 +77,11 @@ export class RootStore {
     this.audioLoaderStore = new AudioLoaderStore(this);
     this.audioPlayerStore = new AudioPlayerStore(this, options.createAudioOutput);
     this.queueStore = new QueueStore(this);
-    this.libraryStore = new LibraryStore();
+    this.libraryStore = new LibraryStore(this);
     this.playlistStore = new PlaylistStore();
     this.effectStore = new EffectStore(this);
     this.visualizerStore = new VisualizerStore();
-    this.mediaSessionStore = new MediaSessionStore();
+    this.mediaSessionStore = new MediaSessionStore(this, options.mediaSession ?? pageMediaSession());
   }
 
   get platform(): Platform {
@@ -161,7 +163,8 @@ export class RootStore {
       start(this.audioPlayerStore, settings.audioPlayerStoreSettings);
       start(this.queueStore.audioQueue, settings.audioQueueStoreSettings);
       start(this.queueStore.backgroundQueue, settings.backgroundQueueStoreSettings);
-      start(this.libraryStore, settings.libraryStoreSettings);
+      // Without a saved choice the main process keeps synchronisation off while the page shows it on.
+      start(this.libraryStore, settings.libraryStoreSettings ?? this.libraryStore.toSerializable());
       start(this.effectStore, settings.effectStoreSettings ?? { preset: this.defaultPresetPath });
       start(this.visualizerStore, settings.visualizerStoreSettings);
       if (!restored) restores.push(this.tellTrayDefault());
@@ -171,7 +174,7 @@ export class RootStore {
         type: NotificationType.Error,
         message: localize`Failed to initialize from app settings: ${errorText(error)}`,
       });
-      if (!restored) await this.tellTrayDefault();
+      if (!restored) await Promise.allSettled([this.tellTrayDefault(), this.libraryStore.setAutoSync(this.libraryStore.autoSync)]);
     }
   }
 

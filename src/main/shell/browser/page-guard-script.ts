@@ -1,5 +1,6 @@
 // What the shell runs in every document of the window before the page's own
-// scripts: the close guard (a beforeunload the shell answers), no reload keys,
+// scripts: the close guard (a beforeunload the shell answers), none of the
+// browser's own keys (reload, zoom, find, print, save page),
 // focus reports, and links that must leave through the system's browser.
 
 export const WINDOW_BINDING = "__lumivaneShell";
@@ -20,12 +21,34 @@ export function pageGuardScript(): string {
     event.preventDefault();
     event.returnValue = "";
   });
-  // A reload would unload the page, which the close guard takes for a close: the
-  // app would ask to quit on F5. The page never needs the browser's reload.
-  addEventListener("keydown", (event) => {
+  // The browser's own keys, which the page never needs. A reload would unload
+  // the page, which the close guard takes for a close: the app would ask to quit
+  // on F5. Browser zoom would fight the app's own; find, print and save-page have
+  // no place in it. Only the default goes: the event still reaches text fields
+  // and the app's hotkeys, some of which share these keys.
+  const primaryKeys = new Set(["r", "s", "p", "f", "g", "=", "+", "-", "0"]);
+  const zoomCodes = new Set(["NumpadAdd", "NumpadSubtract"]);
+  const letterOrDigit = /^[a-z0-9]$/;
+  const physical = /^(?:Key([A-Z])|Digit([0-9]))$/;
+  const keyOf = (event) => {
     const key = event.key.toLowerCase();
-    if (key === "f5" || ((event.ctrlKey || event.metaKey) && key === "r")) event.preventDefault();
+    if (letterOrDigit.test(key)) return key;
+    // A layout whose letters are not Latin still sends the browser's shortcuts by the physical key.
+    const match = physical.exec(event.code);
+    return match ? (match[1] ?? match[2]).toLowerCase() : key;
+  };
+  addEventListener("keydown", (event) => {
+    if (event.key === "F5") {
+      event.preventDefault();
+      return;
+    }
+    if (!(event.ctrlKey || event.metaKey)) return;
+    if (primaryKeys.has(keyOf(event)) || zoomCodes.has(event.code)) event.preventDefault();
   }, true);
+  // Ctrl + wheel (and a touchpad's pinch, which arrives as one) is the browser's zoom.
+  addEventListener("wheel", (event) => {
+    if (event.ctrlKey || event.metaKey) event.preventDefault();
+  }, { capture: true, passive: false });
   addEventListener("focus", () => report({ kind: "focus" }));
   addEventListener("blur", () => report({ kind: "blur" }));
   const leaves = (href, target) => {

@@ -22,6 +22,8 @@ function handlers(settings: AppSettings | undefined): FakeHandlers {
     },
     [IpcChannel.PresetWrite]: () => undefined,
     [IpcChannel.MinimizeToTray]: () => undefined,
+    [IpcChannel.LibraryAutoSync]: () => undefined,
+    [IpcChannel.LibraryGetTrackArtwork]: () => ({}),
     [IpcChannel.AppExit]: () => undefined,
     // The stored audio queue loads its saved track.
     [IpcChannel.FileRead]: () => ({ buffer: new TextEncoder().encode("audio") }),
@@ -74,6 +76,7 @@ describe("the effect store in the root store", () => {
   it("reports a saved preset that is gone and holds none", async () => {
     const { root } = await started(withEffectSettings({ preset: "/presets/gone.lvx" }));
     expect(root.effectStore.preset).toBeUndefined();
+    // The restored audio queue announces its two tracks as well.
     expect(messages(root)).toEqual([
       "Failed to load preset '/presets/gone.lvx': ENOENT: no such file or directory, open '/presets/gone.lvx'",
       "Added 2 track(s) to queue.",

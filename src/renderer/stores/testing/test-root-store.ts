@@ -8,6 +8,7 @@ import type { PageZoom } from "../page-zoom";
 import { RootStore } from "../root-store";
 import type { EditorModel } from "../themes/editor-model";
 import type { FileStoreOptions } from "../file-store";
+import type { MediaSessionEnvironment } from "../media-session-store";
 import { FakeAudioOutput } from "./fake-audio-output";
 import { MemoryStorage } from "./memory-storage";
 
@@ -40,7 +41,13 @@ export interface TestRoot {
 }
 
 export function createTestRoot(
-  options: { handlers?: FakeHandlers; appData?: AppData; files?: FileStoreOptions; channel?: FakeChannel } = {},
+  options: {
+    handlers?: FakeHandlers;
+    appData?: AppData;
+    files?: FileStoreOptions;
+    channel?: FakeChannel;
+    mediaSession?: MediaSessionEnvironment;
+  } = {},
 ): TestRoot {
   const channel = options.channel ?? createFakeChannel(options.handlers);
   const sessionStorage = new MemoryStorage();
@@ -65,6 +72,7 @@ export function createTestRoot(
     },
     files: options.files,
     createAudioOutput: () => output,
+    mediaSession: options.mediaSession,
   });
   return { root, channel, sessionStorage, localStorage, zoom, track, output };
 }

@@ -1,0 +1,30 @@
+// The ids of the page's keyboard commands. Two values differ from their
+// member names; the values are what views and bindings refer to.
+
+export enum CommandId {
+  ZoomIn = "ZoomIn",
+  ZoomOut = "ZoomOut",
+  ResetZoom = "ResetZoom",
+  ToggleTheater = "ToggleTheater",
+  ToggleFullscreen = "ToggleFullscreen",
+  ToggleOverlayPinned = "ToggleOverlayPin",
+  ToggleMenu = "ToggleMenu",
+  ToggleTrackPlayback = "ToggleTrackPlayback",
+  ShuffleTracks = "ShuffleTrack",
+  RepeatTracks = "RepeatTracks",
+  NextTrack = "NextTrack",
+  PreviousTrack = "PreviousTrack",
+  ForwardTrack = "ForwardTrack",
+  RewindTrack = "RewindTrack",
+  ShuffleBackgrounds = "ShuffleBackgrounds",
+  RepeatBackgrounds = "RepeatBackgrounds",
+  NextBackground = "NextBackground",
+  PreviousBackground = "PreviousBackground",
+  VolumeUp = "VolumeUp",
+  VolumeDown = "VolumeDown",
+  SearchLibrary = "SearchLibrary",
+  Undo = "Undo",
+  Redo = "Redo",
+  Save = "Save",
+  SaveAs = "SaveAs",
+}
