@@ -43,6 +43,12 @@ export default defineConfig({
             "react-markdown",
             "mobx",
             "mobx-react-lite",
+            "react-window",
+            "react-virtualized-auto-sizer",
+            "@dnd-kit/core",
+            "@dnd-kit/sortable",
+            "@dnd-kit/modifiers",
+            "@dnd-kit/utilities",
           ],
         },
         test: {
