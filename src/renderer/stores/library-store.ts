@@ -34,6 +34,14 @@ const folderTasks = {
   syncFolder: { title: "Sync Library Folder", message: "Syncing folder..." },
 } as const;
 
+interface UntypedRequest {
+  channel: string;
+  payload(...args: unknown[]): unknown;
+  reply?: string;
+  prefix: string;
+  subject?(first: unknown): unknown;
+}
+
 type Members = "_autoSync" | "_writing" | "_filter" | "_trackSort" | "_artistSort" | "_albumSort" | "_genreSort" | "onWriteStatus";
 
 export class LibraryStore {
@@ -167,23 +175,21 @@ export class LibraryStore {
   }
 
   private async run<O extends LibraryOperation>(operation: O, ...args: LibraryArgs<O>): Promise<LibraryResult<O>> {
-    const row = libraryRequests[operation];
-    const call = args as never;
+    // Typed by the table at the call; run the same way for every row.
+    const row = libraryRequests[operation] as unknown as UntypedRequest;
     try {
       const invoke = this.root.channel.invoke as (channel: string, payload: unknown) => Promise<Record<string, unknown> | undefined>;
-      const reply = await invoke(row.channel, (row.payload as (...a: unknown[]) => unknown)(...(call as unknown[])));
-      const field = "reply" in row ? (row.reply as string) : undefined;
-      return (field === undefined ? undefined : reply?.[field]) as LibraryResult<O>;
+      const reply = await invoke(row.channel, row.payload(...args));
+      return (row.reply === undefined ? undefined : reply?.[row.reply]) as LibraryResult<O>;
     } catch (error) {
-      const subject = "subject" in row ? (row.subject as (...a: unknown[]) => unknown)(...(call as unknown[])) : undefined;
-      const prefix = subject === undefined ? row.prefix : `${row.prefix}${String(subject)}': `;
+      const prefix = row.subject === undefined ? row.prefix : `${row.prefix}${String(row.subject(args[0]))}': `;
       return reportFailure(this.root.notificationStore, localize`${prefix}`, error);
     }
   }
 
   /** The task notice follows the reply: a request that fails to start shows only its failure. */
-  private async runTask(operation: keyof typeof folderTasks, ...args: [number | string]): Promise<void> {
-    const taskId = (await (this.run as (o: LibraryOperation, ...a: unknown[]) => Promise<unknown>)(operation, ...args)) as string;
+  private async runTask<O extends keyof typeof folderTasks>(operation: O, ...args: LibraryArgs<O>): Promise<void> {
+    const taskId = (await this.run(operation, ...args)) as string;
     this.root.notificationStore.push({ type: NotificationType.Task, id: taskId, ...folderTasks[operation] });
   }
 }
