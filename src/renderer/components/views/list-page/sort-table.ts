@@ -52,7 +52,7 @@ export function numericSortTable<V extends number>(columns: Readonly<Record<stri
 
 /** For the lists the library sorts: each column holds one sort key, with "ASC" and "DESC". */
 export function librarySortTable<K extends string>(columns: Readonly<Record<string, K>>): SortTable<LibrarySort<K>> {
-  return tableOf(
+  return tableOf<LibrarySort<K>>(
     Object.entries(columns).map(([column, key]) => ({
       column,
       ascending: { column: key, order: SortOrder.Ascending },
