@@ -36,7 +36,7 @@ async function waitForHeadings(page: Page, expected: string[]): Promise<void> {
 
 /** The focusable control in a band of the window whose tooltip, shown after the pointer rests on it, reads `tooltip`. */
 async function controlWithTooltip(page: Page, tooltip: string, band: "top" | "bottom"): Promise<ElementHandle<HTMLElement>> {
-  const candidates = await page.$$<HTMLElement>("#app [tabindex='0']");
+  const candidates = (await page.$$("#app [tabindex='0']")) as ElementHandle<HTMLElement>[];
   const height = await page.evaluate(() => innerHeight);
   for (const candidate of candidates) {
     const box = await candidate.boundingBox();
