@@ -5,6 +5,8 @@ import type { ComponentType } from "react";
 import { ViewRoute } from "../../../common/routes/routes";
 import { localize } from "../../../common/text/localize";
 import { BareView } from "./bare-view";
+import { LibraryView } from "./library/library-view";
+import { QueueView } from "./queue/queue-view";
 
 export type RouteView = ComponentType<{ className: string }>;
 
@@ -16,8 +18,8 @@ function bare(title: string): RouteView {
 
 export const routeViews: Readonly<Record<ViewRoute, RouteView | undefined>> = Object.freeze({
   [ViewRoute.Search]: undefined,
-  [ViewRoute.Queue]: bare(localize`Queue`),
-  [ViewRoute.Library]: bare(localize`Library`),
+  [ViewRoute.Queue]: QueueView,
+  [ViewRoute.Library]: LibraryView,
   [ViewRoute.Playlists]: bare(localize`Playlists`),
   [ViewRoute.Effects]: bare(localize`Effects`),
   [ViewRoute.Settings]: bare(localize`Settings`),
