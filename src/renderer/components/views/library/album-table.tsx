@@ -39,7 +39,7 @@ function AlbumArtwork({ albumId }: { albumId: number }) {
   return <AnimatePresence>{artwork && <motion.img key={artwork} className={styles.artwork} src={artwork} alt="" {...artworkMotion} />}</AnimatePresence>;
 }
 
-export const AlbumTableHeader = observer(function AlbumTableHeader({
+export function AlbumTableHeader({
   columns,
   sort,
   onSort,
@@ -49,7 +49,7 @@ export const AlbumTableHeader = observer(function AlbumTableHeader({
   onSort?: (sort: LibrarySort<AlbumSortKey> | undefined) => void;
 }) {
   return <SortTableHeader className={styles.header} columnClassName={styles.headerColumn} columns={columns} sort={sort} onSort={(next) => onSort?.(next)} sortTable={albumSortTable} />;
-});
+}
 
 export const AlbumTableRow = observer(function AlbumTableRow({
   index,

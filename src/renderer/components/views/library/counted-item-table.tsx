@@ -57,7 +57,7 @@ interface RowProps extends ListRowRendererProps {
   filter?: string;
 }
 
-const CountedItemHeader = observer(function CountedItemHeader({
+function CountedItemHeader({
   columns,
   kind,
   sort,
@@ -71,7 +71,7 @@ const CountedItemHeader = observer(function CountedItemHeader({
   return (
     <SortTableHeader className={styles.header} columnClassName={styles.headerColumn} columns={columns} sort={sort} onSort={(next) => onSort?.(next)} sortTable={kind.sortTable} />
   );
-});
+}
 
 const CountedItemRow = observer(function CountedItemRow({ index, selection, items, kind, filter, showContextMenu }: RowProps) {
   const root = useRootStore();

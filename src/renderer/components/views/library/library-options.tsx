@@ -32,6 +32,7 @@ export const LibraryOptions = observer(function LibraryOptions({ className = "",
         </Button>
       </Tooltip>
       <Tooltip content={localize`Options`} placement={PopoverPlacement.Top}>
+        <div className={styles.anchor}>
         <ContextMenu
           trigger={ContextMenuTrigger.Click}
           placement={PopoverPlacement.BottomStart}
@@ -47,6 +48,7 @@ export const LibraryOptions = observer(function LibraryOptions({ className = "",
             <Icon icon={IconName.DotsThree} weight="bold" />
           </Button>
         </ContextMenu>
+      </div>
       </Tooltip>
     </motion.div>
   );
@@ -69,6 +71,7 @@ export const LibraryItemOptions = observer(function LibraryItemOptions({ classNa
     <motion.div className={classNames(styles.items, className)} variants={animations}>
       <SearchBar className={styles.filter} placeholder={localize`Filter`} value={filter} onInput={onFilter} />
       <Tooltip content={localize`Options`} placement={PopoverPlacement.Top}>
+        <div className={styles.anchor}>
         <ContextMenu
           trigger={ContextMenuTrigger.Click}
           placement={PopoverPlacement.BottomStart}
@@ -85,6 +88,7 @@ export const LibraryItemOptions = observer(function LibraryItemOptions({ classNa
             <Icon icon={IconName.DotsThree} weight="bold" />
           </Button>
         </ContextMenu>
+      </div>
       </Tooltip>
     </motion.div>
   );

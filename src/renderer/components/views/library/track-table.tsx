@@ -52,7 +52,7 @@ function TrackArtwork({ path }: { path: string }) {
   return <AnimatePresence>{artwork && <motion.img key={artwork} className={styles.artwork} src={artwork} alt="" {...artworkMotion} />}</AnimatePresence>;
 }
 
-export const TrackTableHeader = observer(function TrackTableHeader({
+export function TrackTableHeader({
   columns,
   showTrackNumbers,
   sort,
@@ -74,7 +74,7 @@ export const TrackTableHeader = observer(function TrackTableHeader({
       sortTable={trackSortTable}
     />
   );
-});
+}
 
 export const TrackTableRow = observer(function TrackTableRow({ index, selection, items, columns, showTrackNumbers, showArtworks, filter, showContextMenu }: TrackRowProps) {
   const { audioPlayerStore, audioLoaderStore, historyStore } = useRootStore();

@@ -28,7 +28,7 @@ import { RemoveRowsButton } from "./remove-rows-button";
 import { useScrollToQueueItem } from "./use-scroll-to-queue-item";
 import styles from "./audio-queue-table.module.css";
 
-export const AudioQueueTableHeader = observer(function AudioQueueTableHeader({
+export function AudioQueueTableHeader({
   columns,
   sort,
   onSort,
@@ -38,7 +38,7 @@ export const AudioQueueTableHeader = observer(function AudioQueueTableHeader({
   onSort: (sort: AudioQueueSort | undefined) => void;
 }) {
   return <SortTableHeader columnClassName={styles.headerColumn} columns={columns} sort={sort} onSort={onSort} sortTable={audioQueueSortTable} />;
-});
+}
 
 export const AudioQueueTableRow = observer(function AudioQueueTableRow({ index, selection, items, filter, showContextMenu }: ListRowRendererProps & { items: readonly TrackViewItem[]; filter?: string }) {
   const { queueStore, audioPlayerStore, audioLoaderStore, historyStore } = useRootStore();

@@ -28,7 +28,7 @@ import styles from "./background-queue-table.module.css";
 
 const previewMotion = { initial: { opacity: 0 }, animate: { opacity: 1, transition: SpringPreset.Fast }, exit: { opacity: 0 } };
 
-export const BackgroundQueueTableHeader = observer(function BackgroundQueueTableHeader({
+export function BackgroundQueueTableHeader({
   columns,
   sort,
   onSort,
@@ -38,7 +38,7 @@ export const BackgroundQueueTableHeader = observer(function BackgroundQueueTable
   onSort: (sort: BackgroundQueueSort | undefined) => void;
 }) {
   return <SortTableHeader columnClassName={styles.headerColumn} columns={columns} sort={sort} onSort={onSort} sortTable={backgroundQueueSortTable} />;
-});
+}
 
 export const BackgroundQueueTableRow = observer(function BackgroundQueueTableRow({
   index,

@@ -89,6 +89,7 @@ const QueueBar = observer(function QueueBar({ kind }: { kind: QueueBarKind }) {
     <>
       <SearchBar className={styles.filter} placeholder={localize`Filter`} value={queueStore.filter ?? ""} onInput={(text) => queueStore.setFilter(text)} />
       <Tooltip content={kind.addTooltip} placement={PopoverPlacement.Top}>
+        <div className={styles.anchor}>
         <ContextMenu
           trigger={ContextMenuTrigger.Click}
           placement={PopoverPlacement.BottomStart}
@@ -103,6 +104,7 @@ const QueueBar = observer(function QueueBar({ kind }: { kind: QueueBarKind }) {
             <Icon icon={IconName.Plus} weight="bold" />
           </Button>
         </ContextMenu>
+      </div>
       </Tooltip>
       <HotkeyTooltip content={repeat?.name} hotkey={repeat?.hotkey} placement={PopoverPlacement.Top}>
         <Button className={classNames(styles.button, queue.repeat === RepeatMode.None && styles.inactiveButton)} onClick={() => queue.setRepeat()}>
@@ -115,6 +117,7 @@ const QueueBar = observer(function QueueBar({ kind }: { kind: QueueBarKind }) {
         </Button>
       </HotkeyTooltip>
       <Tooltip content={localize`Options`} placement={PopoverPlacement.Top}>
+        <div className={styles.anchor}>
         <ContextMenu
           trigger={ContextMenuTrigger.Click}
           placement={PopoverPlacement.BottomStart}
@@ -143,6 +146,7 @@ const QueueBar = observer(function QueueBar({ kind }: { kind: QueueBarKind }) {
             <Icon icon={IconName.DotsThree} weight="bold" />
           </Button>
         </ContextMenu>
+      </div>
       </Tooltip>
     </>
   );
