@@ -27,7 +27,7 @@ function writeTagged(folder: string, { file, title, artist, album, track, second
   const path = join(folder, file);
   const made = spawnSync("ffmpeg", [
     "-loglevel", "error", "-y", "-f", "lavfi", "-i", `sine=frequency=440:duration=${seconds}`,
-    "-metadata", `title=${title}`, "-metadata", `artist=${artist}`, "-metadata", `album=${album}`, "-metadata", `track=${track}`,
+    "-metadata", `title=${title}`, "-metadata", `artist=${artist}`, "-metadata", `album=${album}`, "-metadata", `album_artist=${artist}`, "-metadata", `track=${track}`,
     "-c:a", "libmp3lame", "-b:a", "64k", path,
   ]);
   if (made.status !== 0) throw new Error(`ffmpeg failed: ${made.stderr}`);
@@ -37,11 +37,28 @@ function writeTagged(folder: string, { file, title, artist, album, track, second
 const text = (page: Page) => page.evaluate(() => document.body.innerText);
 
 async function waitForText(page: Page, wanted: string): Promise<void> {
-  await waitFor(async () => ((await text(page)).includes(wanted) ? true : undefined), `the text "${wanted}"`);
+  try {
+    await waitFor(async () => ((await text(page)).includes(wanted) ? true : undefined), `the text "${wanted}"`);
+  } catch (error) {
+    throw new Error(`${String(error)}; the page shows:\n${await text(page)}`);
+  }
 }
 
 async function clickText(page: Page, wanted: string): Promise<void> {
-  await page.getByText(wanted, { exact: true }).first().click();
+  await page.getByText(wanted, { exact: true }).locator("visible=true").first().click();
+}
+
+/** A link in the page's view, above the player bar (which links the playing track's artist and album too). */
+async function clickViewLink(page: Page, wanted: string): Promise<void> {
+  const height = await page.evaluate(() => innerHeight);
+  const link = await waitFor(async () => {
+    for (const candidate of await page.locator("a:visible", { hasText: new RegExp(`^${wanted}$`) }).all()) {
+      const box = await candidate.boundingBox();
+      if (box && box.y + box.height < height - 120) return candidate;
+    }
+    return undefined;
+  }, `a link "${wanted}" in the view`);
+  await link.click();
 }
 
 async function watchMedia(cdp: CDPSession): Promise<string[]> {
@@ -119,11 +136,11 @@ describe.skipIf(!hasBrowser || !hasFfmpeg)("the library and the queue in the who
     await waitForText(page, "No results found.");
     await page.getByPlaceholder("Filter").first().fill("");
     await waitForText(page, "Neon Road");
-    await page.getByText("Vela", { exact: true }).first().click();
+    await clickViewLink(page, "Vela");
     await waitForText(page, "1 album(s) • 2 track(s)");
     await clickText(page, "Tracks");
-    await page.getByText("Afterglow", { exact: true }).first().click();
-    await waitForText(page, "2 track(s)");
-    expect(await text(page)).toContain("Album");
+    await clickViewLink(page, "Afterglow");
+    await waitForText(page, "• Unknown Year • 2 track(s)");
+    expect(await text(page)).toContain("Afterglow");
   });
 });
