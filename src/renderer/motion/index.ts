@@ -13,6 +13,8 @@ export {
   BackgroundCamera,
   BackgroundEffects,
   BackgroundRenderer,
+  BlurDirection,
+  BlurShader,
   Easings,
   EffectPass,
   EffectType,
@@ -23,3 +25,4 @@ export {
   TransitionType,
   WipeDirection,
 } from "tessaro-bg";
+export type { BackgroundTransition, CameraPosition, FilterConfig, ParticleConfig, TransitionConfig, TweenOptions } from "tessaro-bg";

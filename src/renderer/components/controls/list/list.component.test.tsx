@@ -1,8 +1,7 @@
 import { act } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { commands, userEvent } from "vitest/browser";
-import { createTestRoot } from "../../../stores/testing/test-root-store";
-import { renderInApp } from "../../testing/render-in-app";
+import { renderInApp, testRoot as createTestRoot } from "../../testing/render-in-app";
 import { Button } from "../button";
 import { List, type ListHandle } from "./list";
 import { labels, MovableList, NumberedRow, rowMenu, type MenuSeen } from "./testing/list-fixture";
@@ -132,7 +131,8 @@ describe("List selection by pointer", () => {
         <p>outside</p>
       </MovableList>,
     );
-    await wait(50);
+    // The auto-sizer measures before the rows draw; on a loaded machine that takes longer than a fixed pause.
+    await expect.poll(() => document.querySelector("[data-row]")).not.toBeNull();
     await act(() => userEvent.click(row(1)));
     await act(() => userEvent.click(row(3), { modifiers: ["Shift"] }));
     expect(selectedRows()).toEqual([1, 2, 3]);
