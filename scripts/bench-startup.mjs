@@ -75,11 +75,12 @@ async function measure(settingsOf) {
     while (!(page = browser.contexts().flatMap((context) => context.pages()).find((p) => p.url().startsWith("http://127.0.0.1:")))) {
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
-    // The paint entry is the engine's own record of the first frame with content: the page draws nothing before App.
+    // The paint entry is the engine's own record of the first frame: the page draws nothing before App,
+    // and App's first frame is its backdrop and frame, which hold no text or picture of their own yet.
     const timings = await page.evaluate(async () => {
       const entry = (type, name) => performance.getEntriesByType(type).find((e) => name(e.name));
       for (;;) {
-        const paint = entry("paint", (name) => name === "first-contentful-paint");
+        const paint = entry("paint", (name) => name === "first-paint");
         const restored = entry("mark", (name) => name === "lumivane:settings-restored");
         const appData = entry("resource", (name) => name.includes("get-app-data"));
         if (paint && restored && appData) {

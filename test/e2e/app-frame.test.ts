@@ -60,7 +60,13 @@ describe.skipIf(!hasBrowser)("the application frame", () => {
     const themePath = join(themeFolder, "remote.css");
     await writeFile(themePath, remoteTheme(origin));
     launched = await launchApplication({
-      settings: { version: "1.0.0", ...settings, appStoreSettings: { ...settings.appStoreSettings, theme: themePath } },
+      // An empty queue: tracks that do not exist here would rightly be reported as errors.
+      settings: {
+        version: "1.0.0",
+        ...settings,
+        appStoreSettings: { ...settings.appStoreSettings, theme: themePath },
+        audioQueueStoreSettings: { shuffle: false, repeat: "None", tracks: [] },
+      },
     });
     const { page } = launched;
     const frame = await waitFor(
@@ -71,13 +77,14 @@ describe.skipIf(!hasBrowser)("the application frame", () => {
           if (document.adoptedStyleSheets.length === 0) return undefined;
           return {
             strip: (app.firstElementChild as HTMLElement).getBoundingClientRect().height,
+            backdrop: [...app.querySelectorAll("div")].map((element) => getComputedStyle(element)).find((element) => element.zIndex === "-9999")?.backgroundColor,
             opacity: style.getPropertyValue("--theme-opacity-background").trim(),
             primary: style.getPropertyValue("--theme-color-primary-500").trim(),
           };
         }),
       "the app theme to be adopted",
     );
-    expect(frame).toEqual({ strip: 32, opacity: "0.8", primary: "347, 80%, 53%" });
+    expect(frame).toEqual({ strip: 32, backdrop: "rgba(25, 24, 27, 0.85)", opacity: "0.8", primary: "347, 80%, 53%" });
     // The fonts the frame uses come from the app itself.
     await page.evaluate(() => document.fonts.load("400 16px Inter"));
     const before = await pageDiagnostics(page);

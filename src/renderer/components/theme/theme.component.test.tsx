@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { AppTheme } from "../../stores/themes/app-theme";
+import { ThemeVariable } from "../../stores/themes/theme-variable";
 import { renderInApp } from "../testing/render-in-app";
 
 const computed = (element: Element, name: string) => getComputedStyle(element).getPropertyValue(name).trim();
@@ -28,6 +30,17 @@ describe("the theme foundation", () => {
   ])("gives %s its built-in value %s without a theme", async (name, value) => {
     const { app } = await renderInApp(null);
     expect(computed(app, name)).toBe(value);
+  });
+
+  it("changes no theme variable when the default template is adopted: the built-in values are the template's", async () => {
+    const { app } = await renderInApp(null);
+    const values = () => Object.values(ThemeVariable).map((name) => [name, computed(app, name)]);
+    const builtIn = values();
+    const template = new AppTheme();
+    template.compile();
+    document.adoptedStyleSheets = [template.styleSheet];
+    expect(values()).toEqual(builtIn);
+    expect(template.styleSheet.cssRules.length).toBeGreaterThan(0);
   });
 
   it("reads a theme's private twins, wrapping brightness numbers in the filter", async () => {
