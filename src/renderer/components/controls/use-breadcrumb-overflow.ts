@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useResizeObserver } from "../hooks/use-resize-observer";
 import { crumbWidth, overflowCount } from "./breadcrumb-overflow";
+import { pageZoom } from "./popover-zoom";
 
 export interface BreadcrumbItem {
   value: string;
@@ -11,8 +12,8 @@ export const crumbLabel = (item: BreadcrumbItem) => item.displayString ?? item.v
 
 /**
  * Measures each crumb in a hidden element and chooses the leading crumbs that
- * do not fit the row. Crumbs and row are both read as drawn on screen, so they
- * stay in one space whatever the page zoom.
+ * do not fit the row. Crumbs and row are read as drawn on screen and brought
+ * back to CSS pixels, the space of the gaps and the reserve, whatever the page zoom.
  */
 export function useBreadcrumbOverflow(items: readonly BreadcrumbItem[], root: HTMLElement | null) {
   const [reference, setReferenceRef] = useState<HTMLElement | null>(null);
@@ -24,9 +25,10 @@ export function useBreadcrumbOverflow(items: readonly BreadcrumbItem[], root: HT
   useLayoutEffect(() => {
     if (!reference) return;
     reference.style.display = "";
+    const zoom = pageZoom();
     const measured = items.map((item, index) => {
       reference.textContent = crumbLabel(item);
-      return crumbWidth(reference.getBoundingClientRect().width, index);
+      return crumbWidth(reference.getBoundingClientRect().width / zoom, index);
     });
     reference.style.display = "none";
     setWidths(measured);
@@ -40,7 +42,7 @@ export function useBreadcrumbOverflow(items: readonly BreadcrumbItem[], root: HT
   }, []);
 
   const measureRoot = useCallback(() => {
-    if (root) setAvailable(root.getBoundingClientRect().width);
+    if (root) setAvailable(root.getBoundingClientRect().width / pageZoom());
   }, [root]);
   useResizeObserver(root, measureRoot);
   useLayoutEffect(measureRoot, [measureRoot]);

@@ -44,13 +44,20 @@ export function reduceListSelection(state: ListSelectionState, event: ListSelect
     case "arrow":
       return selectByArrow(state, event, multiSelection);
     case "selectAll":
-      return multiSelection ? { ...state, selection: new Set(range(event.rowCount)) } : state;
+      return multiSelection ? { ...state, selection: indexSet(event.rowCount, 0, 1) } : state;
     case "replace":
       return replaced(event.indices);
     case "clear":
       // The same empty state keeps an already empty list from drawing again.
       return state.selection.size === 0 && state.selectedIndex === undefined && state.anchor === 0 ? state : emptyListSelection;
   }
+}
+
+/** `count` indices from `start` by `step`, in that order; built directly, as select-all over 100,000 rows must fit in a frame. */
+function indexSet(count: number, start: number, step: 1 | -1): Set<number> {
+  const indices = new Set<number>();
+  for (let i = 0, index = start; i < count; i++, index += step) indices.add(index);
+  return indices;
 }
 
 function replaced(indices: readonly number[]): ListSelectionState {
@@ -77,9 +84,7 @@ function selectByMouse(state: ListSelectionState, event: Extract<ListSelectionEv
   }
   if (event.shift && multiSelection) {
     if (index === anchor) return state;
-    const step = index < anchor ? -1 : 1;
-    const rows = range(Math.abs(index - anchor) + 1).map((offset) => anchor + step * offset);
-    return { selection: new Set(rows), selectedIndex: index, anchor };
+    return { selection: indexSet(Math.abs(index - anchor) + 1, anchor, index < anchor ? -1 : 1), selectedIndex: index, anchor };
   }
   if (selection.size === 1 && selection.has(index) && anchor === index) return state;
   // Opening the menu on a selected row keeps a multi-selection for it.

@@ -14,7 +14,7 @@ import { createInnerElement, createOuterElement } from "./list-elements";
 import type { ListContextMenuRenderer, ListDragRowRendererProps, ListHandle, ListRowData, ListRowRenderer, ListSelection } from "./list-types";
 import styles from "./list.module.css";
 import { useDelayedFlag } from "./use-delayed-flag";
-import { listCollisionDetection, listDragModifiers, useListDrag } from "./use-list-drag";
+import { listCollisionDetection, listDragModifiers, sortableWindow, useListDrag } from "./use-list-drag";
 import { useListContextMenu } from "./use-list-context-menu";
 import { useListSelection } from "./use-list-selection";
 
@@ -93,7 +93,22 @@ export function List({
     container,
     scrollToItem,
   });
-  const { dragId, dragIds, sensors, onDragStart, onDragCancel, onDragEnd } = useListDrag({ draggable, rowCount, getRowId, selection, onMove, updateSelection });
+  const { dragId, dragIndex, dragIds, sensors, onDragStart, onDragCancel, onDragEnd } = useListDrag({ draggable, rowCount, getRowId, selection, onMove, updateSelection });
+  // The drawn rows matter to the sortable context only while a row is dragged; at
+  // other times following them would redraw every row on every scrolled frame.
+  const drawnRows = useRef({ first: 0, last: -1 });
+  const dragging = useRef(false);
+  dragging.current = dragId !== undefined;
+  const [drawnWhileDragging, setDrawnWhileDragging] = useState(0);
+  const onItemsRendered = useCallback(({ overscanStartIndex: first, overscanStopIndex: last }: { overscanStartIndex: number; overscanStopIndex: number }) => {
+    drawnRows.current = { first, last };
+    if (dragging.current) setDrawnWhileDragging((count) => count + 1);
+  }, []);
+  const sortableIds = useMemo(
+    () => sortableWindow(dragIds, drawnRows.current.first, drawnRows.current.last, dragIndex),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dragIds, dragIndex, drawnWhileDragging],
+  );
   const { menu, menuRowProps, showContextMenu } = useListContextMenu(contextMenuRenderer !== undefined, rowCount);
   const showSpinner = useDelayedFlag(loading, spinnerDelay);
 
@@ -136,6 +151,7 @@ export function List({
             itemSize={rowHeight}
             itemData={itemData}
             itemKey={itemKey}
+            onItemsRendered={draggable ? onItemsRendered : undefined}
             outerElementType={outerElementType}
             innerElementType={innerElementType}
           >
@@ -150,7 +166,7 @@ export function List({
     <motion.div key="list" className={classNames(styles.list, className)} style={height === undefined ? undefined : { height }} {...listMotion}>
       {draggable ? (
         <DndContext sensors={sensors} modifiers={listDragModifiers} collisionDetection={listCollisionDetection} onDragStart={onDragStart} onDragCancel={onDragCancel} onDragEnd={onDragEnd}>
-          <SortableContext items={dragIds} strategy={verticalListSortingStrategy}>
+          <SortableContext items={sortableIds} strategy={verticalListSortingStrategy}>
             {virtualList}
           </SortableContext>
           <DragOverlay className={styles.dragOverlay}>
@@ -159,7 +175,7 @@ export function List({
                 rowDragRenderer={rowDragRenderer}
                 rowProps={rowProps}
                 height={rowHeight - rowGap}
-                dragProps={{ index: dragIds.indexOf(dragId), selection, selectedIndex, dragId, dragIds, gradientSize, gutterSize, rowGap, onMouseSelect }}
+                dragProps={{ index: dragIndex, selection, selectedIndex, dragId, dragIds, gradientSize, gutterSize, rowGap, onMouseSelect }}
               />
             )}
           </DragOverlay>

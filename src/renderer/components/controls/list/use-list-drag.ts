@@ -32,6 +32,7 @@ export function useListDrag({ draggable, rowCount, getRowId, selection, onMove, 
   }, [draggable, rowCount, getRowId, dragId]);
 
   const onDragStart = useCallback((event: DragStartEvent) => setDragId(String(event.active.id)), []);
+  const dragIndex = useMemo(() => (dragId === undefined ? -1 : dragIds.indexOf(dragId)), [dragId, dragIds]);
   const onDragCancel = useCallback(() => setDragId(undefined), []);
   const onDragEnd = useCallback(
     (event: DragEndEvent) => {
@@ -44,5 +45,18 @@ export function useListDrag({ draggable, rowCount, getRowId, selection, onMove, 
     [onMove, selection, dragIds, rowCount, updateSelection],
   );
 
-  return { dragId, dragIds, sensors, onDragStart, onDragCancel, onDragEnd };
+  return { dragId, dragIndex, dragIds, sensors, onDragStart, onDragCancel, onDragEnd };
+}
+
+/**
+ * The ids the sortable context works over: the rows drawn now, and the dragged
+ * row at the edge it lies beyond when it has scrolled out of view. The drag
+ * package walks its whole id list for every drawn row on every draw, which over
+ * 100,000 rows costs a frame; the order it needs is only that of the rows it can see.
+ */
+export function sortableWindow(dragIds: readonly string[], first: number, last: number, dragIndex: number): string[] {
+  const ids = dragIds.slice(Math.max(0, first), Math.min(dragIds.length, last + 1));
+  if (dragIndex >= 0 && dragIndex < first) ids.unshift(dragIds[dragIndex]!);
+  else if (dragIndex > last && dragIndex < dragIds.length) ids.push(dragIds[dragIndex]!);
+  return ids;
 }
