@@ -22,7 +22,7 @@ const KEEP_PREVIOUS = 2;
 const COMPLETE = ".complete";
 
 /** What a build is made from; a change to any of it makes a new build. */
-const inputs = ["src", "assets", "packages/tessaro-bg/src", "vite.config.ts", "package.json", "package-lock.json", "scripts/build.mjs"];
+const inputs = ["src", "assets", "packages/tessaro-bg/src", "vite.config.ts", "package.json", "package-lock.json", "scripts/build.mjs", "scripts/make-logo-assets.mjs", "scripts/logo-assets"];
 
 async function listFiles(path) {
   const info = await stat(path).catch(() => undefined);

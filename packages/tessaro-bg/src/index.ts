@@ -2,6 +2,7 @@ export { Background } from "./background/background";
 export { BackgroundCamera } from "./camera/background-camera";
 export { BackgroundEffects } from "./effects/background-effects";
 export { BackgroundRenderer } from "./background-renderer";
+export { BlurDirection, BlurShader } from "./shaders/blur-shader";
 export { Easings } from "./tween/tween-options";
 export { EffectPass } from "./effects/effect-pass";
 export { EffectType } from "./effects/effect-type";

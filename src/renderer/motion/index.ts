@@ -13,6 +13,8 @@ export {
   BackgroundCamera,
   BackgroundEffects,
   BackgroundRenderer,
+  BlurDirection,
+  BlurShader,
   Easings,
   EffectPass,
   EffectType,

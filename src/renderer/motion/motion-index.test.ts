@@ -18,6 +18,8 @@ describe("the page's motion module", () => {
       "SlideDirection",
       "WipeDirection",
       "Easings",
+      "BlurShader",
+      "BlurDirection",
     ]) {
       expect(motion[name as keyof typeof motion], name).toBeDefined();
     }

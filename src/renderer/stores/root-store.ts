@@ -25,7 +25,7 @@ import { AudioPlayerStore, type OutputFactory } from "./audio-player-store";
 import { EffectStore } from "./effect-store/effect-store";
 import { PlaylistStore } from "./stand-ins/playlist-store";
 import { QueueStore } from "./queue-store";
-import { VisualizerStore } from "./stand-ins/visualizer-store";
+import { VisualizerStore } from "./visualizer-store";
 
 export interface RootStoreOptions {
   channel: PageChannel;
@@ -80,7 +80,7 @@ export class RootStore {
     this.libraryStore = new LibraryStore(this);
     this.playlistStore = new PlaylistStore();
     this.effectStore = new EffectStore(this);
-    this.visualizerStore = new VisualizerStore();
+    this.visualizerStore = new VisualizerStore(this, { loadEditorModel: options.environment.loadEditorModel });
     this.mediaSessionStore = new MediaSessionStore(this, options.mediaSession ?? pageMediaSession());
   }
 

@@ -48,23 +48,23 @@ describe("useResizeObserver", () => {
     element.style.width = "100px";
     const first: number[] = [];
     const second: number[] = [];
+    // Keys say which component stays: without them React would keep the first and hand it the second's list.
     const { rerender } = await renderInApp(
       <>
-        <Watcher element={element} sizes={first} />
-        <Watcher element={element} sizes={second} />
+        <Watcher key="first" element={element} sizes={first} />
+        <Watcher key="second" element={element} sizes={second} />
       </>,
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await expect.poll(() => second).toEqual([100]);
+    expect(first).toEqual([100]);
     expect(observe.mock.calls.filter(([target]) => target === element)).toHaveLength(1);
     element.style.width = "150px";
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(first).toEqual([100, 150]);
-    expect(second).toEqual([100, 150]);
-    await rerender(<Watcher element={element} sizes={second} />);
+    await expect.poll(() => second).toEqual([100, 150]);
+    await expect.poll(() => first).toEqual([100, 150]);
+    await rerender(<Watcher key="second" element={element} sizes={second} />);
     element.style.width = "200px";
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await expect.poll(() => second).toEqual([100, 150, 200]);
     expect(first).toEqual([100, 150]);
-    expect(second).toEqual([100, 150, 200]);
     element.remove();
   });
 });

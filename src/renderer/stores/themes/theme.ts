@@ -6,7 +6,8 @@ import { action, computed, makeObservable, observable, observableRef } from "mob
 import { getBaseName } from "../../../common/utils/path-utils";
 import { localize } from "../../../common/text/localize";
 
-export type ThemeCompiler = (sheet: CSSStyleSheet) => string[];
+/** The page's rules for a file's sheet; a compiler that throws part-way keeps the rules it gave before. */
+export type ThemeCompiler = (sheet: CSSStyleSheet) => Iterable<string>;
 
 export class Theme {
   private readonly _tempSheet = new CSSStyleSheet();
@@ -69,6 +70,7 @@ export class Theme {
 
   private _compile(): void {
     while (this._sheet.cssRules.length > 0) this._sheet.deleteRule(0);
-    this._compiler(this._tempSheet).forEach((rule, index) => this._sheet.insertRule(rule, index));
+    let index = 0;
+    for (const rule of this._compiler(this._tempSheet)) this._sheet.insertRule(rule, index++);
   }
 }
