@@ -76,7 +76,7 @@ describe("App", () => {
     const test = createTestRoot();
     const overlay = new OverlayTheme(undefined, ".overlay-track { color: red; }");
     overlay.compile();
-    (test.root.visualizerStore as { theme: OverlayTheme | undefined }).theme = overlay;
+    void test.root.visualizerStore.setTheme(overlay);
     const { root, app } = await drawApp(test);
     expect(document.adoptedStyleSheets).toEqual([overlay.styleSheet]);
     const theme = new AppTheme(undefined, ".theme { --theme-opacity-background: 0.8; }");

@@ -1,8 +1,7 @@
 import { act, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
-import { createTestRoot } from "../../stores/testing/test-root-store";
-import { renderInApp } from "../testing/render-in-app";
+import { renderInApp, testRoot as createTestRoot } from "../testing/render-in-app";
 import { TabContent, Tabs } from "./tab";
 
 async function wait(ms: number) {

@@ -1,8 +1,7 @@
 import { act } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { commands, userEvent } from "vitest/browser";
-import { createTestRoot } from "../../../stores/testing/test-root-store";
-import { renderInApp } from "../../testing/render-in-app";
+import { renderInApp, testRoot as createTestRoot } from "../../testing/render-in-app";
 import { Button } from "../button";
 import { List, type ListHandle } from "./list";
 import { labels, MovableList, NumberedRow, rowMenu, type MenuSeen } from "./testing/list-fixture";

@@ -1,8 +1,7 @@
 import { act } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
-import { createTestRoot } from "../../../stores/testing/test-root-store";
-import { renderInApp } from "../../testing/render-in-app";
+import { renderInApp, testRoot as createTestRoot } from "../../testing/render-in-app";
 import type { ListRowRendererProps } from "../list/list";
 import { SortDirection, Table, TableColumn, TableHeader, TableHeaderColumn, TableRow, TableRowColumn, type TableHandle } from "./table";
 
