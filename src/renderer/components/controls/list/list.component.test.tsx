@@ -131,7 +131,8 @@ describe("List selection by pointer", () => {
         <p>outside</p>
       </MovableList>,
     );
-    await wait(50);
+    // The auto-sizer measures before the rows draw; on a loaded machine that takes longer than a fixed pause.
+    await expect.poll(() => document.querySelector("[data-row]")).not.toBeNull();
     await act(() => userEvent.click(row(1)));
     await act(() => userEvent.click(row(3), { modifiers: ["Shift"] }));
     expect(selectedRows()).toEqual([1, 2, 3]);
