@@ -10,7 +10,6 @@ import { Player } from "../player/player";
 import { useCurrentTrackMetadata } from "../player/player-metadata";
 import themeStyles from "../theme/theme.module.css";
 import { TitleBar } from "../title-bar/title-bar";
-import { OverlayNotifications } from "../views/overlay/overlay-notifications";
 import { MainView } from "../views/view";
 import { Visualizer } from "../visualizer/visualizer";
 import { appElementId } from "./app-element-id";
@@ -51,8 +50,6 @@ export const App = observer(function App() {
         <Visualizer useTrackMetadata={useCurrentTrackMetadata} />
         <BackgroundView />
         <DropHandler />
-        {/* Until the overlay bar holds the bell, it stands at the top right of the page. */}
-        <OverlayNotifications className={styles.notifications} />
       </ModalProvider>
     </div>
   );
