@@ -2,11 +2,14 @@
 // real pointer and keys: the bars that follow the pointer, the menus and the
 // side bar's views, theater mode and the pin, and what a restart keeps.
 
-import { readFile } from "node:fs/promises";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { ElementHandle, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { validSettings } from "../../src/common/testing/schema-records";
 import { buildApplication, closeApplication, endApplication, hasBrowser, launchApplication, waitFor, type Launched } from "../support/app-launch";
+import { writeViewFixtures } from "../support/view-fixtures";
 
 beforeAll(buildApplication);
 
@@ -22,11 +25,17 @@ async function pointerOut(page: Page): Promise<void> {
   await page.mouse.move(-1, -1);
 }
 
-const barsShown = (page: Page) => page.evaluate(() => document.body.innerText.includes("Unknown Track"));
 
 async function waitForBars(page: Page, shown: boolean): Promise<void> {
   await waitFor(async () => ((await barsShown(page)) === shown ? true : undefined), shown ? "the bars to show" : "the bars to hide");
 }
+
+/** The seek bar's two clock texts, position first. */
+const clockTexts = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll("#app div")].filter((e) => e.childElementCount === 0 && /^-?\d+:\d\d$/.test(e.textContent ?? "")).map((e) => e.textContent));
+
+/** The player bar's seek texts stand for both bars, which show and hide together. */
+const barsShown = async (page: Page) => (await clockTexts(page)).length > 0;
 
 const headings = (page: Page) => page.evaluate(() => [...document.querySelectorAll("h1")].map((heading) => heading.textContent));
 
@@ -139,13 +148,26 @@ describe.skipIf(!hasBrowser)("the view frame and the player bar", () => {
 
 describe.skipIf(!hasBrowser)("what a restart keeps", () => {
   let launched: Launched | undefined;
-  afterAll(() => closeApplication(launched));
+  let media: string | undefined;
+  afterAll(async () => {
+    await closeApplication(launched);
+    if (media) await rm(media, { recursive: true, force: true });
+  });
 
-  it("kept across a restart: the volume and the pin", async () => {
-    launched = await launchApplication({ testClient: false });
+  it("plays the queued track in the player bar, and keeps the volume and the pin across a restart", async () => {
+    media = await mkdtemp(join(tmpdir(), "lumivane-media-"));
+    const { tracks } = await writeViewFixtures(media);
+    const audioQueueStoreSettings = { shuffle: false, repeat: "None", tracks: [tracks.mp3, tracks.m4a], index: 0 };
+    launched = await launchApplication({ testClient: false, settings: { version: "1.0.0", ...validSettings(), audioQueueStoreSettings } });
     const { page, userDataDir } = launched;
     await pointerIn(page);
     await waitForBars(page, true);
+    await waitFor(async () => ((await page.evaluate(() => document.body.innerText)).includes("First Tone") ? true : undefined), "the queued track's title");
+    expect(await page.evaluate(() => document.body.innerText)).toContain("Tone Artist");
+    expect(await clockTexts(page)).toEqual(["0:00", "0:04"]);
+    await page.keyboard.press("Space");
+    await waitFor(async () => ((await clockTexts(page))[0] !== "0:00" ? true : undefined), "the position text to move");
+    await page.keyboard.press("Space");
     await click(page, await controlWithTooltip(page, "Pin Overlay", "top"));
     const mute = await controlWithTooltip(page, "Mute", "bottom");
     const bar = (await mute.evaluateHandle((button) => button.nextElementSibling as HTMLElement)) as ElementHandle<HTMLElement>;

@@ -7,6 +7,7 @@ import { classNames } from "../controls/class-names";
 import { ModalProvider } from "../controls/modal";
 import { DropHandler } from "../drop-handler/drop-handler";
 import { Player } from "../player/player";
+import { useCurrentTrackMetadata } from "../player/player-metadata";
 import themeStyles from "../theme/theme.module.css";
 import { TitleBar } from "../title-bar/title-bar";
 import { MainView } from "../views/view";
@@ -46,7 +47,7 @@ export const App = observer(function App() {
         {!appStore.fullscreen && <TitleBar />}
         <MainView className={styles.view} />
         <Player />
-        <Visualizer />
+        <Visualizer useTrackMetadata={useCurrentTrackMetadata} />
         <BackgroundView />
         <DropHandler />
       </ModalProvider>

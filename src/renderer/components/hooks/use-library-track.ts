@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { Track } from "../../../common/library/library-types";
-import { useLibraryLookups } from "./library-lookups";
+import { useRootStore } from "../../stores/root-store-context";
 import { useLatestRequest } from "./use-latest-request";
 
 export interface LibraryTrack {
@@ -12,7 +12,7 @@ export interface LibraryTrack {
 
 /** The library's record of a track, by id or path. */
 export function useLibraryTrack(trackIdOrPath: number | string | undefined): LibraryTrack {
-  const library = useLibraryLookups();
+  const library = useRootStore().libraryStore;
   const latest = useLatestRequest();
   const loaded = useRef(false);
   // A fresh holder per answer: an answer of "no track" after "no track" still redraws, so `trackLoaded` is seen.

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { unknownItemId } from "../../../common/library/unknown-item-id";
 import { LibraryItemRoute } from "../../../common/routes/routes";
 import { useRootStore } from "../../stores/root-store-context";
+import { useLibraryTrack } from "../hooks/use-library-track";
 import { classNames } from "../controls/class-names";
 import { Link } from "../controls/link";
 import { Thumbnail } from "../controls/thumbnail";
@@ -12,24 +13,18 @@ import { useCurrentTrackMetadata } from "./use-current-track-metadata";
 
 export { useCurrentTrackMetadata, type CurrentTrackMetadata } from "./use-current-track-metadata";
 
-/** The library's ids of the playing track's album and artists, where it holds the file. */
-interface LibraryIds {
-  albumId?: number;
-  artistIds?: readonly number[];
-}
-
 export const PlayerMetadata = observer(function PlayerMetadata({ className = "" }: { className?: string }) {
-  const { appStore, historyStore } = useRootStore();
+  const { appStore, historyStore, audioPlayerStore } = useRootStore();
   const { title, artists, artwork } = useCurrentTrackMetadata();
-  // Until the library's record of the file is read here, the links open the item pages without an item.
-  const record: LibraryIds = {};
+  // Without the library's record of the file, the links open the item pages without an item.
+  const { track: record } = useLibraryTrack(audioPlayerStore.track?.path);
 
   function open(route: LibraryItemPage, id: number | undefined): void {
     appStore.setMenuVisible(true);
     openLibraryItem(historyStore, route, id ?? unknownItemId, true);
   }
 
-  const openAlbum = () => open(LibraryItemRoute.Album, record.albumId);
+  const openAlbum = () => open(LibraryItemRoute.Album, record?.albumId);
   return (
     <div className={classNames(styles.metadata, className)}>
       <Link className={styles.album} onClick={openAlbum}>
@@ -44,7 +39,7 @@ export const PlayerMetadata = observer(function PlayerMetadata({ className = "" 
         <div className={styles.artistsList}>
           {artists.map((artist, index) => (
             <div key={index} className={styles.artist}>
-              <Link className={styles.artistLink} onClick={() => open(LibraryItemRoute.Artist, record.artistIds?.[index])}>
+              <Link className={styles.artistLink} onClick={() => open(LibraryItemRoute.Artist, record?.artistIds[index])}>
                 {artist}
               </Link>
               {index < artists.length - 1 && ","}

@@ -8,13 +8,19 @@ import { Button, ButtonType } from "../controls/button";
 import { classNames } from "../controls/class-names";
 import { Icon, IconName } from "../controls/icon";
 import { PopoverPlacement } from "../controls/popover-placement";
+import { ContextMenu, ContextMenuTrigger } from "../controls/context-menu/context-menu";
 import { Tooltip } from "../controls/tooltip";
+import { useTrackPlaylists } from "../hooks/use-playlists";
+import { addToPlaylistEntries } from "../views/list-page/add-to-playlist-menu";
+import { trackPlaylistActions } from "../views/list-page/playlist-kind-actions";
 import { PlayerCommandButton } from "./player-command-button";
 import styles from "./player-options.module.css";
 import { VolumeBar } from "./volume-bar";
 
 export const PlayerOptions = observer(function PlayerOptions({ className = "" }: { className?: string }) {
-  const { appStore, historyStore, audioPlayerStore, queueStore, commandStore } = useRootStore();
+  const { appStore, historyStore, audioPlayerStore, queueStore, commandStore, playlistStore } = useRootStore();
+  const { playlists } = useTrackPlaylists();
+  const track = audioPlayerStore.track;
   const { commands } = commandStore;
   const backgrounds = queueStore.backgroundQueue;
   const button = { className: styles.button, indicatorClassName: styles.buttonIndicator };
@@ -33,10 +39,25 @@ export const PlayerOptions = observer(function PlayerOptions({ className = "" }:
             <Icon icon={IconName.ListBullets} />
           </Button>
         </Tooltip>
+        {/* The tooltip holds a plain block around the menu's own anchor: each popup needs an element of its own. */}
         <Tooltip content={localize`Add Track to Playlist`} placement={PopoverPlacement.Top}>
-          <Button type={ButtonType.Minimal} className={classNames(styles.button, styles.buttonLarge)} disabled={audioPlayerStore.track === undefined}>
-            <Icon icon={IconName.ListPlus} />
-          </Button>
+          <div className={styles.menuAnchor}>
+            <ContextMenu
+              trigger={ContextMenuTrigger.Click}
+              placement={PopoverPlacement.Top}
+              disabled={track === undefined}
+              menu={addToPlaylistEntries({
+                playlists,
+                actions: trackPlaylistActions(playlistStore),
+                entries: track ? [track.path] : [],
+                disabled: track === undefined,
+              })}
+            >
+              <Button type={ButtonType.Minimal} className={classNames(styles.button, styles.buttonLarge)} disabled={track === undefined}>
+                <Icon icon={IconName.ListPlus} />
+              </Button>
+            </ContextMenu>
+          </div>
         </Tooltip>
       </div>
       <div className={styles.buttons}>

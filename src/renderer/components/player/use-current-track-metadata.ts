@@ -4,11 +4,11 @@ import { useRootStore } from "../../stores/root-store-context";
 
 export interface CurrentTrackMetadata {
   title: string;
-  artists: readonly string[];
+  artists: string[];
   artwork: string | undefined;
 }
 
-const nothingPlaying: CurrentTrackMetadata = Object.freeze({ title: unknownTrackName, artists: Object.freeze([unknownArtistName]), artwork: undefined });
+const nothingPlaying: CurrentTrackMetadata = Object.freeze({ title: unknownTrackName, artists: Object.freeze([unknownArtistName]) as string[], artwork: undefined });
 
 /**
  * The playing track's title, artists and artwork, switched together once the

@@ -5,6 +5,10 @@
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { seekTexts } from "../../../common/player/seek-texts";
 
+function writeText(element: HTMLElement | null, text: string): void {
+  if (element && element.textContent !== text) element.textContent = text;
+}
+
 export type PositionGetter = () => number | undefined;
 
 export function useSeekBar(duration: number, disabled: boolean, getPosition: PositionGetter | undefined, onSeek: ((seconds: number) => void) | undefined) {
@@ -19,8 +23,9 @@ export function useSeekBar(duration: number, disabled: boolean, getPosition: Pos
   const update = useCallback(
     (progress: number) => {
       const texts = seekTexts(duration, progress, remaining);
-      if (positionRef.current) positionRef.current.textContent = texts.position;
-      if (durationRef.current) durationRef.current.textContent = texts.length;
+      // Most frames change neither text; an unchanged write would still cost a DOM mutation.
+      writeText(positionRef.current, texts.position);
+      writeText(durationRef.current, texts.length);
     },
     [duration, remaining],
   );

@@ -38,7 +38,6 @@ function allLoaded(tracks: readonly TrackRef[]): boolean {
 /** Settles when every track has loaded; reading each one's flag starts its read. */
 function useMetadataWait(tracks: readonly TrackRef[], waits: boolean, inputs: readonly unknown[]) {
   // A new identity whenever the list, its length, the filter or the sort changes: the wait then starts again.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   const wait = useMemo(() => ({}), [tracks, tracks.length, waits, ...inputs]);
   const [settled, setSettled] = useState<object | undefined>(undefined);
 
@@ -75,7 +74,6 @@ function useOrdered<E, I>(
   return useMemo(() => {
     const order = ready ? viewOrder(entries.map(fieldsOf), filter, sort) : entries.map((_entry, position) => position);
     return order.map((position) => itemOf(position, entries[position]!));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entries, entries.length, filter, sort, ready]);
 }
 

@@ -1,4 +1,5 @@
 import type { Ref } from "react";
+import type { ClickPoint } from "../../controls/button";
 import { classNames } from "../../controls/class-names";
 import { Icon, type IconName } from "../../controls/icon";
 import { Tag } from "../../controls/tag";
@@ -8,10 +9,11 @@ export interface OverlayButtonProps {
   className?: string;
   icon: IconName;
   active?: boolean;
-  onClick?: () => void;
+  onClick?: (point: ClickPoint) => void;
   ref?: Ref<HTMLDivElement>;
 }
 
+/** One of the overlay bar's small toggles; filled while its option is on. */
 export function OverlayButton({ className = "", icon, active = false, onClick, ref }: OverlayButtonProps) {
   return (
     <Tag ref={ref} className={classNames(styles.tag, active && styles.fill, className)} interactive onClick={onClick}>

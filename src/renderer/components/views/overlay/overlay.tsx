@@ -11,6 +11,7 @@ import { useModal } from "../../controls/modal";
 import { PopoverPlacement } from "../../controls/popover-placement";
 import { HotkeyTooltip } from "../../controls/tooltip";
 import { OverlayButton } from "./overlay-button";
+import { OverlayNotifications } from "./overlay-notifications";
 import styles from "./overlay.module.css";
 import { overlayBarVariants, overlayGradientVariants } from "./overlay-variants";
 import { TheaterDialog } from "./theater-dialog";
@@ -105,6 +106,7 @@ export const Overlay = observer(function Overlay({ className = "" }: { className
                   onClick={() => commands[CommandId.ToggleOverlayPinned].execute()}
                 />,
               )}
+              <OverlayNotifications />
             </div>
           </motion.div>
         )}
