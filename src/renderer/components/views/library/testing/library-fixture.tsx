@@ -3,6 +3,7 @@
 
 import type { ReactNode } from "react";
 import { IpcChannel } from "../../../../../common/ipc/ipc-channel";
+import type { IpcRequestChannel } from "../../../../../common/ipc/ipc-payloads";
 import type { Track } from "../../../../../common/library/library-types";
 import { rootStoreContext } from "../../../../stores/root-store-context";
 import { createTestRoot } from "../../../../stores/testing/test-root-store";
@@ -26,7 +27,8 @@ export function libraryFixture() {
       list.push({ payload, resolve: resolve as (value: unknown) => void, reject });
       pending.set(channel, list);
     });
-  for (const channel of [IpcChannel.LibraryGetTracks, IpcChannel.LibraryGetArtist, IpcChannel.LibraryGetArtistAlbums, IpcChannel.LibraryGetArtistTracks, IpcChannel.LibraryRemoveFolder])
+  const answered: IpcRequestChannel[] = [IpcChannel.LibraryGetTracks, IpcChannel.LibraryGetArtist, IpcChannel.LibraryGetArtistAlbums, IpcChannel.LibraryGetArtistTracks, IpcChannel.LibraryRemoveFolder];
+  for (const channel of answered)
     test.channel.handle(channel, defer(channel) as never);
   const wrapper = ({ children }: { children: ReactNode }) => <rootStoreContext.Provider value={test.root}>{children}</rootStoreContext.Provider>;
   return {
