@@ -81,22 +81,14 @@ describe.skipIf(!hasBrowser)("the queue page in the whole application", () => {
     const repeat = await controlWithTooltip(page, "Repeat Tracks");
     for (let i = 0; i < 3; i++) await repeat.click();
 
-    // X on the last row removes that entry only.
-    const removeButtons = await page.$$("#app [tabindex='0']");
-    const lastRow = page.getByText("Song C", { exact: true }).locator("xpath=ancestor::*[@tabindex='0'][last()]");
-    const rowBox = (await lastRow.boundingBox())!;
-    for (const button of removeButtons.reverse()) {
-      const box = await button.boundingBox().catch(() => null);
-      if (box && Math.abs(box.y + box.height / 2 - (rowBox.y + rowBox.height / 2)) < 10 && box.x > rowBox.x + rowBox.width - 40) {
-        await button.click();
-        break;
-      }
-    }
+    // X on the last row removes that entry only: the row is the second focusable block around its title link.
+    const lastRow = page.getByText("Song C", { exact: true }).locator("xpath=ancestor::*[@tabindex='0'][2]");
+    await lastRow.locator("[tabindex='0']").last().click();
     await waitFor(async () => (JSON.stringify(await rowTitles(page)) === JSON.stringify(["Song A", "Song B"]) ? true : undefined), "Song C removed");
 
     // A drag of the first row below the second moves it.
-    const first = (await page.getByText("Song A", { exact: true }).boundingBox())!;
-    const second = (await page.getByText("Song B", { exact: true }).boundingBox())!;
+    const first = (await page.getByText("Song A", { exact: true }).first().boundingBox())!;
+    const second = (await page.getByText("Song B", { exact: true }).first().boundingBox())!;
     await page.mouse.move(first.x - 30, first.y + first.height / 2);
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) await page.mouse.move(first.x - 30, first.y + first.height / 2 + ((second.y - first.y + 20) * step) / 10);
