@@ -80,8 +80,8 @@ async function main() {
   const db = openLibraryDatabase(libraryDatabasePath(userDataDir));
   fillBenchLibrary(db, { tracks: 100_000, albums: 5_000, artists: 2_000, genres: 50, runs: 1 });
   const queries = new LibraryQueries(db);
+  // The first call: the queries cache a repeated request, which the page's first load never meets.
   const timed = (run) => {
-    run();
     const start = performance.now();
     const rows = run();
     return { ms: performance.now() - start, rows };
