@@ -3,7 +3,8 @@
 // under one of these names would be lost at the next start.
 
 export const shippedPresetNames = ["default.lvx", "default-fast.lvx", "default-slow.lvx"] as const;
-export const shippedThemeNames = ["default-light.css", "default-dark.css", "default-dusk.css"] as const;
+/** Paths inside the themes folder: the overlay's shipped theme lives in its own sub-folder. */
+export const shippedThemeNames = ["default-light.css", "default-dark.css", "default-dusk.css", "overlay/default-large.css"] as const;
 
 export const presetsFolder = "presets";
 export const themesFolder = "themes";

@@ -25,3 +25,4 @@ export {
   TransitionType,
   WipeDirection,
 } from "tessaro-bg";
+export type { BackgroundTransition, CameraPosition, FilterConfig, ParticleConfig, TransitionConfig, TweenOptions } from "tessaro-bg";

@@ -189,6 +189,17 @@ describe("AppStore", () => {
     expect([root.appStore.themeModel, messages()]).toEqual([undefined, ["App theme applied.", "Failed to apply app theme: refused"]]);
   });
 
+  it("releases the editor model when disposed, telling a view that shows it inside an action", async () => {
+    await root.appStore.setTheme(new AppTheme(undefined, ".theme {}"));
+    const model = root.appStore.themeModel as unknown as TextEditorModel;
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const shown: unknown[] = [];
+    const stop = autorun(() => shown.push(root.appStore.themeModel));
+    root.appStore.dispose();
+    stop();
+    expect([model.disposed, shown, warn.mock.calls]).toEqual([true, [model, undefined], []]);
+  });
+
   it("stops listening when disposed", () => {
     root.appStore.dispose();
     move();

@@ -341,7 +341,7 @@ export class AppStore extends DisposableBase {
   }
 
   override dispose(): void {
-    this._themeModelValue = undefined;
+    runInAction(() => (this._themeModelValue = undefined));
     super.dispose();
   }
 

@@ -152,6 +152,17 @@ describe("FileStore", () => {
     ]);
   });
 
+  it("saves the shipped overlay theme through the dialog, since every start copies it anew", async () => {
+    current = setup();
+    current.channel.handle(IpcChannel.ThemeWrite, () => undefined);
+    current.channel.handle(IpcChannel.FileBrowseSave, () => ({ path: "/t/large-copy.css", canceled: false }));
+    const theme = { name: "default-large", path: `${userDataDir}/themes/overlay/default-large.css`, content: ".overlay-layout {}", setPath: vi.fn() };
+    await expect(current.store.saveTheme(theme)).resolves.toBe(true);
+    expect(current.channel.payloadsOf(IpcChannel.FileBrowseSave)).toHaveLength(1);
+    expect(current.channel.payloadsOf(IpcChannel.ThemeWrite)).toEqual([{ path: "/t/large-copy.css", theme: ".overlay-layout {}" }]);
+    expect(theme.setPath).toHaveBeenCalledWith("/t/large-copy.css");
+  });
+
   const audio = { name: "Audio Files", extensions: ["mp3", "wav", "flac", "aac", "m4a", "ogg"] };
   const images = { name: "Image Files", extensions: ["jpg", "jpeg", "png", "bmp", "gif"] };
   it.each([

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from "vitest";
+import { autorun } from "mobx";
+import { describe, expect, it, vi } from "vitest";
 import { IpcChannel } from "../../common/ipc/ipc-channel";
 import type { IpcRequestChannel } from "../../common/ipc/ipc-payloads";
 import { ArtworkSource, SearchFilter, SortOrder, TrackSortKey } from "../../common/library/library-enums";
@@ -130,6 +131,17 @@ describe("LibraryStore tasks, flags and pushes", () => {
     });
     await expect(store.setAutoSync(true)).rejects.toThrow("no watcher");
     expect(store.autoSync).toBe(false);
+  });
+
+  it("changes the flag a view observes inside an action, so MobX has nothing to warn of in the page's log", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { store } = setup({ [IpcChannel.LibraryAutoSync]: () => undefined });
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(store.autoSync));
+    await store.setAutoSync(false);
+    stop();
+    expect([seen, warn.mock.calls]).toEqual([[true, false], []]);
+    warn.mockRestore();
   });
 
   it("restores the saved flag through the main process", async () => {

@@ -5,7 +5,7 @@
 // stopped) reach the page. The views' shared filter and sorts live here too;
 // the library's rows do not: views ask again whenever they need them.
 
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { IpcChannel } from "../../common/ipc/ipc-channel";
 import type {
   AlbumSortKey,
@@ -128,7 +128,8 @@ export class LibraryStore {
   /** The flag changes only once the main process has taken the new value. */
   async setAutoSync(autoSync: boolean): Promise<void> {
     await this.run("setAutoSync", autoSync);
-    this._autoSync = autoSync;
+    // After the wait the action has ended; the change needs one of its own.
+    runInAction(() => (this._autoSync = autoSync));
   }
 
   resetDatabase = () => this.run("resetDatabase");

@@ -59,6 +59,16 @@ describe("VisualizerStore", () => {
       theme: undefined,
     },
     {
+      // The schema accepts null for a theme, as a hand-edited file may hold.
+      name: "with a null theme: restores the four fields, reads no file and says nothing",
+      settings: { theme: null, ...saved } as unknown as VisualizerStoreSettings,
+      files: {},
+      fails: false,
+      keys: ["type", "visibility", "spectrumConfig", "waveformConfig"],
+      notices: [],
+      theme: undefined,
+    },
+    {
       name: "with a readable theme: applies it and makes its editor model",
       settings: { theme: themePath, ...saved },
       files: { [themePath]: ".overlay-track { color: red; }" },

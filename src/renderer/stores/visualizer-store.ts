@@ -114,7 +114,8 @@ export class VisualizerStore {
     this._visibility = settings.visibility;
     this._spectrumConfig = { ...settings.spectrumConfig };
     this._waveformConfig = { ...settings.waveformConfig };
-    const path = settings.theme;
+    // The schema lets a file hold null for no theme; the page itself leaves the key out.
+    const path = settings.theme ?? undefined;
     if (path === undefined) return;
     const content = await this._rootStore.fileStore.readTheme(path);
     await this.setTheme(new OverlayTheme(path, content));

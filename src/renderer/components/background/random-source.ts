@@ -1,0 +1,2 @@
+/** A uniform draw in [0, 1); tests hand in a seeded one. */
+export type RandomSource = () => number;
