@@ -61,23 +61,22 @@ async function drawOptions(playlists: TrackPlaylist[], addFails = false) {
 }
 
 describe("the player's Add Track to Playlist menu", () => {
-  it("offers New Playlist alone without track playlists, and the playlists after a rule", async () => {
-    const alone = await drawOptions([]);
-    await act(() => userEvent.click(alone.button));
+  it.each([
+    [[], ["New Playlist"], 0],
+    [
+      [
+        { id: 3, name: "Road", length: 2 },
+        { id: 4, name: "Night", length: 0 },
+      ],
+      ["New Playlist", "Road", "Night"],
+      1,
+    ],
+  ] as Array<[TrackPlaylist[], string[], number]>)("with the track playlists %j offers %j and %i rule(s)", async (playlists, shown, rules) => {
+    const { button, entries } = await drawOptions(playlists);
+    await act(() => userEvent.click(button));
     await settle();
-    expect(alone.entries()).toEqual(["New Playlist"]);
-    expect(document.querySelectorAll("[data-tippy-root] hr")).toHaveLength(0);
-    await renderInApp(null);
-    current?.dispose();
-
-    const listed = await drawOptions([
-      { id: 3, name: "Road", length: 2 },
-      { id: 4, name: "Night", length: 0 },
-    ]);
-    await act(() => userEvent.click(listed.button));
-    await settle();
-    expect(listed.entries()).toEqual(["New Playlist", "Road", "Night"]);
-    expect(document.querySelectorAll("[data-tippy-root] hr")).toHaveLength(1);
+    expect(entries()).toEqual(shown);
+    expect(document.querySelectorAll("[data-tippy-root] hr")).toHaveLength(rules);
   });
 
   it.each([false, true])("New Playlist creates, adds the playing track, then opens the page (the add fails: %s)", async (addFails) => {

@@ -15,8 +15,9 @@ const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resol
 
 describe("SeekBar", () => {
   it("follows playback without a render, previews a drag and seeks once on release", async () => {
-    const started = performance.now();
-    const getPosition = () => Math.min(200.4, 10.6 + (performance.now() - started) / 1000);
+    // Playback as the store reports it: a position that moves while the test lets it.
+    let position = 10.6;
+    const getPosition = () => position;
     const onSeek = vi.fn();
     let renders = 0;
     const { app } = await renderInApp(
@@ -26,16 +27,21 @@ describe("SeekBar", () => {
         </Profiler>
       </div>,
     );
-    const position = app.querySelector<HTMLElement>(`.${seekStyles.position}`)!;
+    const positionText = app.querySelector<HTMLElement>(`.${seekStyles.position}`)!;
     const length = app.querySelector<HTMLElement>(`.${seekStyles.duration}`)!;
-    expect([position.textContent, length.textContent]).toEqual(["0:10", "3:20"]);
+    expect([positionText.textContent, length.textContent]).toEqual(["0:10", "3:20"]);
     const committed = renders;
-    await wait(2100);
+    const playing = setInterval(() => (position += 0.05), 50);
+    await wait(2000);
+    clearInterval(playing);
     expect(renders - committed).toBe(0);
-    expect(position.textContent).toBe("0:12");
+    position = 12.6;
+    await wait(100);
+    expect(positionText.textContent).toBe("0:12");
 
     await act(() => userEvent.click(length));
-    expect(length.textContent).toMatch(/^-3:0[78]$/);
+    // 187.8 s left, rounded to 188 s.
+    expect(length.textContent).toBe("-3:08");
 
     const bar = app.querySelector<HTMLElement>(`.${progressStyles.container}`)!;
     const box = bar.getBoundingClientRect();
@@ -45,7 +51,7 @@ describe("SeekBar", () => {
     await wait(50);
     expect(onSeek).not.toHaveBeenCalled();
     // Half of 200.4 s is 100.2 s.
-    expect(position.textContent).toMatch(/^1:(39|40)$/);
+    expect(positionText.textContent).toMatch(/^1:(39|40)$/);
     await act(() => commands.mouseUp());
     expect(onSeek).toHaveBeenCalledTimes(1);
     expect(onSeek.mock.calls[0]![0]).toBeCloseTo(100.2, 0);

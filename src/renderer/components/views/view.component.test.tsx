@@ -4,6 +4,7 @@ import { userEvent } from "vitest/browser";
 import { ViewRoute } from "../../../common/routes/routes";
 import { createTestRoot } from "../../stores/testing/test-root-store";
 import { ModalProvider } from "../controls/modal";
+import modalStyles from "../controls/modal.module.css";
 import { renderInApp } from "../testing/render-in-app";
 import overlayButtonStyles from "./overlay/overlay-button.module.css";
 import sideBarStyles from "./side-bar/side-bar.module.css";
@@ -142,7 +143,7 @@ describe("Overlay", () => {
     expect(document.body.textContent).toContain("Entering Theater Mode will disable the app overlay");
     expect(root.appStore.theaterActive).toBe(false);
     if (answer === "Escape") await act(() => userEvent.keyboard("{Escape}"));
-    else if (answer === "backdrop") await act(() => userEvent.click(document.querySelector("[class*='background']")!, { position: { x: 5, y: 5 } }));
+    else if (answer === "backdrop") await act(() => userEvent.click(document.querySelector(`.${modalStyles.background}`)!, { position: { x: 5, y: 5 } }));
     else await act(() => userEvent.click(dialogButton(answer)!));
     await settle();
     expect(root.appStore.theaterActive).toBe(on);
