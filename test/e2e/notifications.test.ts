@@ -8,7 +8,7 @@ import { buildApplication, closeApplication, hasBrowser, launchApplication, wait
 
 beforeAll(buildApplication);
 
-const badge = "[class*='_buttonIndicator_']";
+const badge = "[class*='_bell_'] [class*='_buttonIndicator_']";
 const bell = "[class*='_bell_'] > div";
 const listedCards = ".tippy-box[data-state='visible'] [class*='_notificationCard_']";
 const activeCard = "[class*='_activeNotificationCard_']";
@@ -23,6 +23,8 @@ describe.skipIf(!hasBrowser)("the notification bell", () => {
   it("counts the start's two notices and pops up the latest under the bell", async () => {
     launched = await launchApplication({ settings, testClient: false });
     const { page } = launched;
+    // The bell stands in the overlay bar, which the pointer over the window shows.
+    await page.mouse.move(320, 300);
     await waitFor(async () => ((await page.locator(badge).textContent()) === "2" ? true : undefined), "the badge to count 2");
     expect(await page.locator(activeCard).textContent()).toContain("Failed to initialize from app settings: ");
   });

@@ -11,6 +11,7 @@ import {
   hasBrowser,
   invokeInPage,
   launchApplication,
+  requestInPage,
   waitFor,
   type Launched,
 } from "../support/app-launch";
@@ -43,6 +44,19 @@ describe.skipIf(!hasBrowser)("a first start", () => {
     const calls = await zenity.calls();
     expect(calls).toHaveLength(2);
     expect(calls[0]).toEqual(expect.arrayContaining(["--file-selection", "--multiple"]));
+  });
+
+  it("fails a dialog at once when the stand-in zenity has no answer left, and reads what each dialog asked for", async () => {
+    const { page, zenity } = launched!;
+    const options = { title: "Add Folder", defaultPath: "/music", properties: ["openDirectory"] };
+    const reply = await requestInPage(page, "file-browse-open", { options });
+    expect(reply.error).toMatch(/^The file dialog failed: /);
+    await zenity.answer("/music/saved.m3u8");
+    const save = { title: "Save Playlist", filters: [{ name: "M3U8 Playlist", extensions: ["m3u8"] }] };
+    expect(await invokeInPage(page, "file-browse-save", { options: save })).toEqual({ path: "/music/saved.m3u8", canceled: false });
+    const [, , folder, saved] = await zenity.dialogs();
+    expect(folder).toMatchObject({ title: "Add Folder", filename: "/music", directory: true, multiple: false, save: false });
+    expect(saved).toMatchObject({ title: "Save Playlist", save: true, directory: false, fileFilters: [expect.stringContaining("m3u8")] });
   });
 
   it("writes the seven keys in order at the system's quit, naming the default preset", async () => {

@@ -186,7 +186,7 @@ export async function launchApplication(launch: LaunchOptions = {}): Promise<Lau
   const openedLinks = await fakeLinkOpener(binDir, folder);
   const zenity = await installFakeZenity(binDir);
   const debugPort = await freePort();
-  const app = startApp(userDataDir, [`--remote-debugging-port=${debugPort}`], { binDir, display: launch.display });
+  const app = startApp(userDataDir, [`--remote-debugging-port=${debugPort}`], { binDir, display: launch.display, env: zenity.env });
   await waitFor(async () => {
     const response = await fetch(`http://127.0.0.1:${debugPort}/json/version`);
     return response.ok ? true : undefined;
@@ -215,6 +215,14 @@ export async function launchApplication(launch: LaunchOptions = {}): Promise<Lau
   page.on("dialog", () => undefined);
   if (launch.testClient ?? true) await page.evaluate(await clientSource());
   return { folder, userDataDir, binDir, openedLinks, zenity, app, browser: browser!, page };
+}
+
+/** Ends the run as the system does (SIGTERM), waits for exit code 0 and keeps the user-data folder for the next start. */
+export async function endApplication(launched: Launched): Promise<void> {
+  await launched.browser.close().catch(() => undefined);
+  launched.app.child.kill("SIGTERM");
+  const code = await exitCodeOf(launched.app, "The application");
+  if (code !== 0) throw new Error(`The application ended with ${code}; it printed:\n${launched.app.output()}`);
 }
 
 export async function closeApplication(launched: Launched | undefined, { keepUserData = false } = {}): Promise<void> {

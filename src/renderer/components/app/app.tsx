@@ -7,9 +7,9 @@ import { classNames } from "../controls/class-names";
 import { ModalProvider } from "../controls/modal";
 import { DropHandler } from "../drop-handler/drop-handler";
 import { Player } from "../player/player";
+import { useCurrentTrackMetadata } from "../player/player-metadata";
 import themeStyles from "../theme/theme.module.css";
 import { TitleBar } from "../title-bar/title-bar";
-import { OverlayNotifications } from "../views/overlay/overlay-notifications";
 import { MainView } from "../views/view";
 import { Visualizer } from "../visualizer/visualizer";
 import { appElementId } from "./app-element-id";
@@ -47,11 +47,9 @@ export const App = observer(function App() {
         {!appStore.fullscreen && <TitleBar />}
         <MainView className={styles.view} />
         <Player />
-        <Visualizer />
+        <Visualizer useTrackMetadata={useCurrentTrackMetadata} />
         <BackgroundView />
         <DropHandler />
-        {/* Until the overlay bar holds the bell, it stands at the top right of the page. */}
-        <OverlayNotifications className={styles.notifications} />
       </ModalProvider>
     </div>
   );

@@ -1,0 +1,137 @@
+// The artist and genre tables are one table over this difference: which
+// library item a row is, how its tracks are fetched and which page it opens.
+
+import { observer } from "mobx-react-lite";
+import { useMemo, type ReactElement } from "react";
+import type { LibrarySort } from "../../../../common/library/library-enums";
+import { localize } from "../../../../common/text/localize";
+import type { RootStore } from "../../../stores/root-store";
+import { useRootStore } from "../../../stores/root-store-context";
+import { Button, ButtonType } from "../../controls/button";
+import { classNames } from "../../controls/class-names";
+import { ContextMenuItem, ContextMenuSeparator } from "../../controls/context-menu/context-menu-item";
+import { Icon, IconName } from "../../controls/icon";
+import type { ListContextMenuProps, ListRowRendererProps } from "../../controls/list/list";
+import { Match } from "../../controls/match";
+import { TableColumn, TableRow, TableRowColumn, tableListVariants, tableRowVariants } from "../../controls/table/table";
+import { AddToPlaylistMenuItem } from "../list-page/add-to-playlist-menu";
+import type { PathFetch } from "../list-page/collect-paths";
+import { addTracksToQueue, playTracks } from "../list-page/play-actions";
+import { SortTableHeader, type ListColumn } from "../list-page/sort-table-header";
+import type { SortTable } from "../list-page/sort-table";
+import { LibraryItemTable } from "./library-item-table";
+import { useTrackPlaylistMenu } from "./use-track-playlist-menu";
+import styles from "./counted-item-table.module.css";
+
+export interface CountedItem {
+  id: number;
+  name: string;
+  albumCount: number;
+  trackCount: number;
+}
+
+export interface CountedItemKind {
+  columns: { name: string; albums: string; tracks: string };
+  labels: { name: string };
+  viewLabel: string;
+  sortTable: SortTable<LibrarySort<string>>;
+  tracksOf(root: RootStore, id: number): PathFetch;
+  open(root: RootStore, id: number): void;
+}
+
+export interface CountedItemTableProps<K extends string> {
+  kind: CountedItemKind;
+  className?: string;
+  id?: string;
+  placeholder?: ReactElement;
+  getItems?: () => Promise<readonly CountedItem[]>;
+  filter?: string;
+  sort?: LibrarySort<K>;
+  onSort?: (sort: LibrarySort<K> | undefined) => void;
+}
+
+interface RowProps extends ListRowRendererProps {
+  items: readonly CountedItem[];
+  columns: readonly ListColumn[];
+  kind: CountedItemKind;
+  filter?: string;
+}
+
+function CountedItemHeader({
+  columns,
+  kind,
+  sort,
+  onSort,
+}: {
+  columns: readonly ListColumn[];
+  kind: CountedItemKind;
+  sort?: LibrarySort<string>;
+  onSort?: (sort: LibrarySort<string> | undefined) => void;
+}) {
+  return (
+    <SortTableHeader className={styles.header} columnClassName={styles.headerColumn} columns={columns} sort={sort} onSort={(next) => onSort?.(next)} sortTable={kind.sortTable} />
+  );
+}
+
+const CountedItemRow = observer(function CountedItemRow({ index, selection, items, kind, filter, showContextMenu }: RowProps) {
+  const root = useRootStore();
+  const item = items[index];
+  if (!item) return null;
+  return (
+    <TableRow className={styles.row} animations={tableRowVariants} selected={selection.has(index)} onExecute={() => kind.open(root, item.id)}>
+      <TableRowColumn className={styles.rowField}>
+        <Match text={item.name} match={filter?.trim()} />
+      </TableRowColumn>
+      <TableRowColumn className={styles.rowField}>{item.albumCount}</TableRowColumn>
+      <TableRowColumn className={styles.rowField}>{item.trackCount}</TableRowColumn>
+      <TableRowColumn>
+        <Button type={ButtonType.Minimal} className={styles.rowButton} onClick={({ x, y }) => showContextMenu(x, y)}>
+          <Icon icon={IconName.DotsThreeVertical} />
+        </Button>
+      </TableRowColumn>
+    </TableRow>
+  );
+});
+
+function CountedItemContextMenu({ index, selection, items, kind }: ListContextMenuProps & { items: readonly CountedItem[]; kind: CountedItemKind }) {
+  const root = useRootStore();
+  const playlistMenu = useTrackPlaylistMenu();
+  const clicked = items[index];
+  const entries = [...selection].flatMap((i) => (items[i] ? [kind.tracksOf(root, items[i].id)] : []));
+  return (
+    <div>
+      <ContextMenuItem onExecute={() => (void playTracks(root, entries), true)}>{localize`Play`}</ContextMenuItem>
+      <ContextMenuSeparator />
+      <ContextMenuItem onExecute={() => (void addTracksToQueue(root, entries), true)}>{localize`Add To Queue`}</ContextMenuItem>
+      <AddToPlaylistMenuItem {...playlistMenu} entries={entries} />
+      <ContextMenuSeparator />
+      <ContextMenuItem onExecute={() => (clicked && kind.open(root, clicked.id), true)}>{kind.viewLabel}</ContextMenuItem>
+    </div>
+  );
+}
+
+export function CountedItemTable<K extends string>({ kind, className = "", id, placeholder, getItems, filter, sort, onSort }: CountedItemTableProps<K>) {
+  const rowProps = useMemo(() => ({ kind, filter }), [kind, filter]);
+  const menuProps = useMemo(() => ({ kind }), [kind]);
+  const headerProps = useMemo(() => ({ kind, sort, onSort }), [kind, sort, onSort]);
+  return (
+    <LibraryItemTable
+      id={id}
+      className={classNames(styles.table, className)}
+      animations={tableListVariants}
+      placeholder={placeholder}
+      rowProps={rowProps}
+      contextMenuProps={menuProps}
+      headerRenderer={CountedItemHeader}
+      headerProps={headerProps}
+      rowRenderer={CountedItemRow}
+      contextMenuRenderer={CountedItemContextMenu}
+      getItems={getItems}
+      filter={filter}
+    >
+      <TableColumn columnId={kind.columns.name} label={kind.labels.name} />
+      <TableColumn columnId={kind.columns.albums} label={localize`Albums`} />
+      <TableColumn columnId={kind.columns.tracks} label={localize`Tracks`} />
+    </LibraryItemTable>
+  );
+}

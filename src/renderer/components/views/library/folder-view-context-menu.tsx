@@ -1,0 +1,56 @@
+import { localize } from "../../../../common/text/localize";
+import { useRootStore } from "../../../stores/root-store-context";
+import { ContextMenuItem, ContextMenuSeparator } from "../../controls/context-menu/context-menu-item";
+import type { ListContextMenuProps } from "../../controls/list/list";
+import { useModal } from "../../controls/modal";
+import { AddToPlaylistMenuItem } from "../list-page/add-to-playlist-menu";
+import { libraryPathFetches, type PathEntry } from "../list-page/collect-paths";
+import { showInExplorer, viewAlbum, viewArtist } from "../list-page/navigation-actions";
+import { addTracksToQueue, playTracks } from "../list-page/play-actions";
+import { FolderItemKind, isTopLevelFolder, type FolderViewItem } from "./folder-items";
+import { unknownLibraryId } from "./library-ids";
+import { confirmFolderRemoval } from "./remove-folders-dialog";
+import { useTrackPlaylistMenu } from "./use-track-playlist-menu";
+
+/** Drawn by the list at each of its draws, so the write flag comes in through the menu props. */
+export function FolderViewContextMenu({ index, selection, items, writing }: ListContextMenuProps & { items: readonly FolderViewItem[]; writing: boolean }) {
+  const root = useRootStore();
+  const { libraryStore, historyStore } = root;
+  const modal = useModal();
+  const playlistMenu = useTrackPlaylistMenu();
+  const clicked = items[index];
+  const selected = [...selection].flatMap((i) => (items[i] ? [items[i]] : []));
+  const entries: PathEntry[] = selected.map((row) => (row.type === FolderItemKind.Track ? row.path : libraryPathFetches.folder(libraryStore, row.path)));
+  const allTopLevel = selected.length > 0 && selected.every(isTopLevelFolder);
+  return (
+    <div>
+      <ContextMenuItem onExecute={() => (void playTracks(root, entries, { keepQueueWhenEmpty: true }), true)}>{localize`Play`}</ContextMenuItem>
+      <ContextMenuSeparator />
+      <ContextMenuItem onExecute={() => (void addTracksToQueue(root, entries), true)}>{localize`Add To Queue`}</ContextMenuItem>
+      <AddToPlaylistMenuItem {...playlistMenu} entries={entries} />
+      {clicked?.type === FolderItemKind.Track && (
+        <>
+          <ContextMenuSeparator />
+          <ContextMenuItem onExecute={() => (viewArtist(historyStore, clicked.artistIds?.[0] ?? unknownLibraryId, false), true)}>{localize`View Artist`}</ContextMenuItem>
+          <ContextMenuItem onExecute={() => (viewAlbum(historyStore, clicked.albumId ?? unknownLibraryId, false), true)}>{localize`View Album`}</ContextMenuItem>
+        </>
+      )}
+      <ContextMenuSeparator />
+      <ContextMenuItem onExecute={() => (clicked && showInExplorer(root.fileStore, clicked.path), true)}>{localize`Show In Explorer`}</ContextMenuItem>
+      {allTopLevel && (
+        <>
+          <ContextMenuSeparator />
+          <ContextMenuItem
+            disabled={writing}
+            onExecute={() => {
+              confirmFolderRemoval(modal, libraryStore, historyStore.libraryFolderHistory, selected.map((row) => row.folderId));
+              return true;
+            }}
+          >
+            {localize`Remove Folder`}
+          </ContextMenuItem>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+// A library table's rows. The library reports its writes through `writing`:
+// while one runs the table shows its spinner, and when it ends the list loads
+// once more. Replies can overtake each other (a reload on every filter
+// keystroke), so only the latest load's answer sets the rows and ends the
+// loading state; an earlier one that arrives late is dropped.
+
+import { reaction } from "mobx";
+import { useEffect, useState } from "react";
+import { useRootStore } from "../../../stores/root-store-context";
+import { useLatestRequest } from "../../hooks/use-latest-request";
+
+export type ItemsGetter<T> = () => Promise<readonly T[]>;
+
+export interface LibraryItems<T> {
+  loading: boolean;
+  items: readonly T[];
+}
+
+export function useLibraryItems<T>(getItems: ItemsGetter<T> | undefined): LibraryItems<T> {
+  const { libraryStore } = useRootStore();
+  const latest = useLatestRequest();
+  const [items, setItems] = useState<readonly T[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [writes, setWrites] = useState(0);
+
+  useEffect(
+    () =>
+      reaction(
+        () => libraryStore.writing,
+        (writing) => {
+          if (writing) setLoading(true);
+          setWrites((count) => count + 1);
+        },
+      ),
+    [libraryStore],
+  );
+
+  useEffect(() => {
+    if (!getItems) {
+      latest.invalidate();
+      setItems([]);
+      return;
+    }
+    const writingAtStart = libraryStore.writing;
+    setLoading(true);
+    latest.run(getItems, {
+      onValue: setItems,
+      onSettled: () => setLoading(writingAtStart),
+    });
+  }, [getItems, writes, latest, libraryStore]);
+
+  return { loading, items };
+}

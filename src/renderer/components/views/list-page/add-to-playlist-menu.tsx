@@ -1,0 +1,56 @@
+import { localize } from "../../../../common/text/localize";
+import { ContextMenuItem, ContextMenuSeparator } from "../../controls/context-menu/context-menu-item";
+import type { PathEntry } from "./collect-paths";
+import { addToNewPlaylist, addToPlaylist, type PlaylistKindActions } from "./playlist-actions";
+
+export interface PlaylistChoice {
+  id: number;
+  name: string;
+}
+
+export interface AddToPlaylistMenuProps {
+  /** The playlists of the rows' kind, in the store's order. */
+  playlists: readonly PlaylistChoice[];
+  /** The playlist whose rows or page the menu is on, which it does not offer. */
+  ownPlaylistId?: number;
+  actions: PlaylistKindActions;
+  /** Taken when the menu opened, so a list that reloads meanwhile changes nothing. */
+  entries: readonly PathEntry[];
+  disabled?: boolean;
+}
+
+/** The entries of the "Add To Playlist" sub-menu: "New Playlist", then the other playlists after a rule. */
+export function addToPlaylistEntries({ playlists, ownPlaylistId, actions, entries, disabled = false }: AddToPlaylistMenuProps) {
+  const others = playlists.filter((playlist) => playlist.id !== ownPlaylistId);
+  return (
+    <>
+      <ContextMenuItem
+        disabled={disabled}
+        onExecute={() => {
+          void addToNewPlaylist(actions, entries);
+          return true;
+        }}
+      >
+        {localize`New Playlist`}
+      </ContextMenuItem>
+      {others.length > 0 && <ContextMenuSeparator />}
+      {others.map((playlist) => (
+        <ContextMenuItem
+          key={playlist.id}
+          disabled={disabled}
+          onExecute={() => {
+            void addToPlaylist(actions, playlist.id, entries);
+            return true;
+          }}
+        >
+          {playlist.name}
+        </ContextMenuItem>
+      ))}
+    </>
+  );
+}
+
+/** The "Add To Playlist" entry with its sub-menu. */
+export function AddToPlaylistMenuItem(props: AddToPlaylistMenuProps) {
+  return <ContextMenuItem menu={addToPlaylistEntries(props)}>{localize`Add To Playlist`}</ContextMenuItem>;
+}

@@ -1,0 +1,36 @@
+// Keeps the queue's playing entry in view: centred when the list is shown
+// (on mount, and each time it is shown anew after the spinner or the empty
+// placeholder, which gives a new handle), and followed with the least scroll
+// when the queue moves to the next or previous entry. Making an entry current
+// by hand ("setitem") does not scroll: the user is looking at it.
+
+import { useEffect, useRef } from "react";
+import { QueueEvent, type QueueItemEvent } from "../../../stores/queue-event";
+
+export interface QueueScrollHandle {
+  scrollToItem(index: number, align?: "auto" | "smart" | "center" | "end" | "start"): void;
+}
+
+export interface QueueEvents<T> {
+  addEventListener(type: QueueEvent, listener: (event: QueueItemEvent<T>) => void): void;
+  removeEventListener(type: QueueEvent, listener: (event: QueueItemEvent<T>) => void): void;
+}
+
+export function useScrollToQueueItem<T>(handle: QueueScrollHandle | null | undefined, queue: QueueEvents<T>, initialIndex: number | undefined): void {
+  const initial = useRef(initialIndex);
+  initial.current = initialIndex;
+
+  useEffect(() => {
+    if (!handle) return;
+    if (initial.current !== undefined) handle.scrollToItem(initial.current, "center");
+    const follow = (event: QueueItemEvent<T>) => {
+      if (event.index !== undefined) handle.scrollToItem(event.index, "smart");
+    };
+    queue.addEventListener(QueueEvent.NextItem, follow);
+    queue.addEventListener(QueueEvent.PreviousItem, follow);
+    return () => {
+      queue.removeEventListener(QueueEvent.NextItem, follow);
+      queue.removeEventListener(QueueEvent.PreviousItem, follow);
+    };
+  }, [handle, queue]);
+}
