@@ -11,6 +11,13 @@ const MIB = 1024 * 1024;
 /** Settings, presets, themes and playlists: text records that no user writes by the hundred megabytes. */
 export const TEXT_FILE_LIMIT = 16 * MIB;
 
+/**
+ * The settings record holds the queues as lists of paths: a whole large library
+ * queued passes the limit of other text files, and a settings file the reader
+ * refused would be overwritten by defaults at exit.
+ */
+export const SETTINGS_FILE_LIMIT = 256 * MIB;
+
 /** Media read whole (a track decoded on the page, a picture): room for a long lossless track. */
 export const MEDIA_FILE_LIMIT = 2048 * MIB;
 

@@ -1,4 +1,5 @@
-import { open, type FileHandle } from "node:fs/promises";
+import { constants } from "node:fs";
+import { open, stat, type FileHandle } from "node:fs/promises";
 import { extname } from "node:path";
 import { parseFromTokenizer, type IAudioMetadata } from "music-metadata";
 import {
@@ -100,6 +101,9 @@ export interface AudioTags {
 
 export class UnreadableAudioError extends Error {}
 
+// A name swapped for a FIFO after the check above must not make the open wait for a writer.
+const nonBlocking = constants.O_NONBLOCK ?? 0;
+
 const samplesPerAacFrame = 1024;
 // About a fifth of a second: chance frame headers in random bytes rarely chain this far.
 const fewestFrames = 8;
@@ -110,9 +114,13 @@ const fewestFrames = 8;
  * audio stream is found fails like any other unreadable file.
  */
 export async function readAudioTags(path: string, options: { covers?: boolean } = {}): Promise<AudioTags> {
-  const handle = await open(fileSystemPath(path), "r");
+  // The page may name any path: a FIFO would hold a file thread until someone writes, a device never ends.
+  const target = fileSystemPath(path);
+  if (!(await stat(target)).isFile()) throw new Error(`Not a regular file: ${path}`);
+  const handle = await open(target, constants.O_RDONLY | nonBlocking);
   try {
     const status = await handle.stat();
+    if (!status.isFile()) throw new Error(`Not a regular file: ${path}`);
     const source = new FileHandleTokenizer(handle, { path, size: status.size });
     const tokenizer = new ReadAheadTokenizer(source, { windowSize, maxWindowSize, maxWindows: 4 });
     const wholeStream = scanWholeStream.has(extname(path).toLowerCase());

@@ -1,5 +1,6 @@
-import { execFile } from "node:child_process";
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { execFile, execFileSync } from "node:child_process";
+import { constants } from "node:fs";
+import { mkdir, mkdtemp, open, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
@@ -49,5 +50,25 @@ describe("readTrackMetadata", () => {
     await writeFile(path, "this is plain text, not audio at all");
     await expect(readTrackMetadata(path)).rejects.toThrow("Invalid FLAC preamble");
     await expect(readTrackMetadata(join(folder, "missing.mp3"))).rejects.toThrow(/ENOENT/);
+  });
+
+  it.skipIf(process.platform === "win32")("refuses a FIFO, a device and a folder without waiting for a writer or holding the file threads", async () => {
+    const pipe = join(folder, "pipe.mp3");
+    await run("mkfifo", [pipe]);
+    await mkdir(join(folder, "folder.mp3"));
+    // More reads than the thread pool has threads: an open that waits for a writer would starve the stat below.
+    const reads = Array.from({ length: 8 }, () => readTrackMetadata(pipe).then(() => "read", (error: Error) => error.message));
+    try {
+      const answered = await Promise.race([stat(folder).then(() => true), new Promise((resolve) => setTimeout(resolve, 2000, false))]);
+      expect(answered).toBe(true);
+      expect(await Promise.all(reads)).toEqual(reads.map(() => `Not a regular file: ${pipe}`));
+      await expect(readTrackMetadata("/dev/zero")).rejects.toThrow("Not a regular file: /dev/zero");
+      await expect(readTrackMetadata(join(folder, "folder.mp3"))).rejects.toThrow(`Not a regular file: ${join(folder, "folder.mp3")}`);
+    } finally {
+      // Lets reads that did wait on the FIFO go, so a failure here leaves no thread held.
+      const writer = await open(pipe, constants.O_WRONLY | constants.O_NONBLOCK).catch(() => undefined);
+      await writer?.close();
+      await Promise.all(reads);
+    }
   });
 });

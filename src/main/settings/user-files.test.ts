@@ -91,6 +91,16 @@ describe("settings file", () => {
     await expect(nested.read()).resolves.toEqual({ version: "1.0.0", x: 1 });
   });
 
+  it("reads back what it wrote for a large library's queue, which passes the limit of other text files", async () => {
+    // A whole library of 100,000 tracks in deep folders queued: the page writes this at exit, and a refused read would start on defaults and overwrite it.
+    const folderName = "/home/someone/Music/Some Artist Name & The Players/An Album Title, Deluxe Edition (2005 Remaster) [FLAC 24-96]/CD 1 of 2";
+    const tracks = Array.from({ length: 100_000 }, (_, i) => `${folderName}/${String(i).padStart(6, "0")} - A Long Track Title (Live).flac`);
+    const settings = { audioQueueStoreSettings: { shuffle: false, repeat: "off", tracks } };
+    await file().write(settings);
+    expect((await readFile(settingsPath())).length).toBeGreaterThan(16 * 1024 * 1024);
+    await expect(file().read()).resolves.toEqual({ version: "1.0.0", ...settings });
+  });
+
   it("leaves one of two overlapping writes whole", async () => {
     const big = (mark: string) => ({ mark, data: mark.repeat(200_000) });
     await Promise.all([file().write(big("a")), file().write(big("b"))]);

@@ -1,4 +1,4 @@
-import { readBoundedText } from "../files/bounded-file-read";
+import { readBoundedText, SETTINGS_FILE_LIMIT } from "../files/bounded-file-read";
 import { writeFileAtomically } from "./atomic-write";
 import { parseStoredRecord, readRecordFile, writeRecordFile } from "./record-file";
 import type { RecordValidator } from "./record-validator";
@@ -31,7 +31,7 @@ export class SettingsFile {
   async read(): Promise<unknown> {
     let text: string;
     try {
-      text = await readBoundedText(this.options.path);
+      text = await readBoundedText(this.options.path, SETTINGS_FILE_LIMIT);
     } catch (error) {
       if (isMissingFile(error)) return undefined;
       throw error;

@@ -36,8 +36,9 @@ export async function probeHardwareWebGl(options: GlProbeOptions): Promise<boole
     return true;
   } finally {
     clearTimeout(timer);
-    await browser.cdp.send("Browser.close").catch(() => undefined);
+    // A browser that never answered will not answer the close either: the kill is armed first, and only its end is awaited.
     const killer = setTimeout(() => browser.child.kill("SIGKILL"), 3000);
+    void browser.cdp.send("Browser.close").catch(() => undefined);
     // The profile is the window's own: the probe must be gone before the window's browser starts on it.
     await browser.exited;
     clearTimeout(killer);

@@ -180,6 +180,9 @@ describe("reply headers and source maps", () => {
   it("serves no source map unless asked to (a debugging start)", async () => {
     expect((await rawRequest("/assets/app.js.map")).status).toBe(404);
     expect((await rawRequest("/assets/APP.JS.MAP")).status).toBe(404);
+    // The file server decodes the path, so an escaped letter names the same file.
+    expect((await rawRequest("/assets/app.js.m%61p")).status).toBe(404);
+    expect((await rawRequest("/assets/app.js%2Emap")).status).toBe(404);
     const debugging = new PageServer({ pageDir: join(folder, "page"), userDataDir: join(folder, "debug"), router, serveSourceMaps: true });
     await debugging.start();
     try {

@@ -172,7 +172,7 @@ export class PageServer implements Disposable {
       await serveStaticFile(iconDir, `/${basename(this.options.iconPath)}`, request.method, this.commonHeaders(), response);
       return;
     }
-    if (!this.options.serveSourceMaps && path.toLowerCase().endsWith(".map")) {
+    if (!this.options.serveSourceMaps && namesSourceMap(path)) {
       response.writeHead(404, { ...this.commonHeaders(), "Content-Type": "text/plain; charset=utf-8" });
       response.end("Not found");
       return;
@@ -260,6 +260,17 @@ export class PageServer implements Disposable {
     client.on("close", release);
     client.on("error", release);
   }
+}
+
+/** Judged on the decoded path, the one the file server opens: "%61" is an "a" there. */
+function namesSourceMap(urlPath: string): boolean {
+  let decoded = urlPath;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    // Undecodable: the file server refuses it anyway.
+  }
+  return decoded.toLowerCase().endsWith(".map");
 }
 
 function toUint8Array(data: RawData): Uint8Array {
