@@ -19,6 +19,7 @@ import { join } from "node:path";
 import { promisify } from "node:util";
 import { build } from "esbuild";
 import { chromium } from "playwright-core";
+import WebSocket from "ws";
 import { benchHotkeyDispatch } from "./bench-hotkey-dispatch.mjs";
 import { importTypeScript, repositoryRoot as root } from "./import-typescript.mjs";
 
@@ -124,7 +125,45 @@ async function launch(userDataDir) {
     app.kill("SIGKILL");
     await new Promise((resolve) => (app.exitCode !== null ? resolve() : app.once("exit", resolve)));
   };
-  return { page, firstFrameMs: firstFrame - launchedAt, close };
+  return { page, port, firstFrameMs: firstFrame - launchedAt, disconnect: () => browser.close(), close };
+}
+
+/**
+ * A bare DevTools session on the application's page, with no domain enabled
+ * but what the caller asks for (the shell's own session enables only Runtime
+ * and Page). Playwright's session enables Network, which copies every socket
+ * frame into an event of its own: the file's 30 MB frame then holds up the
+ * page's loads behind it for most of a second, which is no cost of the product.
+ */
+async function pageSession(port) {
+  const targets = await (await fetch(`http://127.0.0.1:${port}/json/list`)).json();
+  const target = targets.find((t) => t.type === "page" && t.url.startsWith("http://127.0.0.1:"));
+  const socket = new WebSocket(target.webSocketDebuggerUrl, { maxPayload: 2 ** 31 });
+  await new Promise((resolve, reject) => socket.once("open", resolve).once("error", reject));
+  let lastId = 0;
+  const pending = new Map();
+  const listeners = new Map();
+  socket.on("message", (data) => {
+    const message = JSON.parse(data);
+    if (message.id !== undefined) pending.get(message.id)?.(message);
+    else listeners.get(message.method)?.(message.params);
+  });
+  const send = (method, params = {}) =>
+    new Promise((resolve, reject) => {
+      const id = ++lastId;
+      pending.set(id, (message) => {
+        pending.delete(id);
+        if (message.error) reject(new Error(message.error.message));
+        else resolve(message.result);
+      });
+      socket.send(JSON.stringify({ id, method, params }));
+    });
+  const evaluate = async (expression) => {
+    const { result, exceptionDetails } = await send("Runtime.evaluate", { expression, awaitPromise: true, returnByValue: true });
+    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+    return result.value;
+  };
+  return { send, evaluate, on: (method, listener) => listeners.set(method, listener), close: () => socket.close() };
 }
 
 const settingsWith = (tracks, index) => ({
@@ -243,14 +282,12 @@ async function pageBenchSource() {
  * inspector's network events (apart from the timed runs: the inspector copies
  * every frame it reports, which would slow them).
  */
-async function fileFrame(page, path) {
-  const cdp = await page.context().newCDPSession(page);
+async function fileFrame(session, path) {
   const frames = [];
-  cdp.on("Network.webSocketFrameReceived", ({ response }) => frames.push({ opcode: response.opcode, length: response.payloadData.length }));
-  await cdp.send("Network.enable", { maxTotalBufferSize: 256e6 });
-  await page.evaluate((target) => globalThis.__benchPlayback([target]), path);
-  await cdp.send("Network.disable");
-  await cdp.detach();
+  session.on("Network.webSocketFrameReceived", ({ response }) => frames.push({ opcode: response.opcode, length: response.payloadData.length }));
+  await session.send("Network.enable", { maxTotalBufferSize: 256e6 });
+  await session.evaluate(`globalThis.__benchPlayback([${JSON.stringify(path)}])`);
+  await session.send("Network.disable");
   // The largest frame received during the load is the file's.
   return frames.reduce((largest, frame) => (frame.length > largest.length ? frame : largest), { opcode: 0, length: 0 });
 }
@@ -259,20 +296,21 @@ async function benchLoads(folder, files) {
   const userDataDir = join(folder, "loads");
   await mkdir(userDataDir);
   const launched = await launch(userDataDir);
+  await launched.disconnect();
+  const session = await pageSession(launched.port);
   try {
-    const { page } = launched;
-    await page.evaluate(await pageBenchSource());
+    await session.evaluate(await pageBenchSource());
     console.log(`\nloadNextQueueTrack(true) to playing, in the application's page (medians of ${runs})`);
     for (const [label, path] of files) {
       const size = (await stat(path)).size;
       const samples = [];
       for (let i = 0; i < runs + 1; i++) {
-        const sample = await page.evaluate((target) => globalThis.__benchPlayback([target]), path);
+        const sample = await session.evaluate(`globalThis.__benchPlayback([${JSON.stringify(path)}])`);
         if (sample.state !== "playing") throw new Error(`${label} did not play: ${sample.notices.join("; ")}`);
         if (i > 0) samples.push(sample); // the first run warms the page up
       }
       const value = (key) => median(samples.map((sample) => sample[key]));
-      const frame = await fileFrame(page, path);
+      const frame = await fileFrame(session, path);
       console.log(`  ${label} (${(size / 1e6).toFixed(1)} MB)`);
       console.log(`    file read over the channel ${ms(value("read"))}   the bytes in one ${frame.opcode === 2 ? "binary" : "TEXT"} frame, arriving as ${samples[0].binary ? "bytes" : "NOT BYTES"}`);
       console.log(`    the output's load          ${ms(value("load"))}`);
@@ -281,6 +319,7 @@ async function benchLoads(folder, files) {
       console.log(`    hand-off to the analyser   ${ms(value("handOff"))}   (after playing; the decoder opens the file)`);
     }
   } finally {
+    session.close();
     await launched.close();
   }
 }

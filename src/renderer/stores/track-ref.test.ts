@@ -1,4 +1,4 @@
-import { computed } from "mobx";
+import { autorun, computed, configure } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import type { TrackMetadata } from "../../common/files/track-metadata";
 import { TrackRef } from "./track-ref";
@@ -61,6 +61,8 @@ describe("TrackRef", () => {
     await settle();
     expect(a.id).not.toBe(b.id);
     expect(a.id).toHaveLength(21);
+    expect(a.id).toMatch(/^[0-9A-Za-z_-]{21}$/);
+    expect(a.id).toBe(a.id);
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
@@ -85,5 +87,48 @@ describe("TrackRef", () => {
     await settle();
     expect([original.title, copy.title]).toEqual(["Song", "Song"]);
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  describe("seen by an observer", () => {
+    it.each([
+      ["the tags arrive", { title: "Song" }, ["Song", true]],
+      ["the read fails", new Error("Unsupported audio format: .mp3"), ["a", true]],
+    ])("shows the fields again when %s", async (_case, result, last) => {
+      const track = new TrackRef("/m/a.mp3", fetcher(result));
+      const shown: unknown[] = [];
+      const stop = autorun(() => shown.push([track.title, track.loaded]));
+      await settle();
+      stop();
+      expect([shown[0], shown.at(-1)]).toEqual([["a", false], last]);
+    });
+
+    it("updates observers of a copy and its original from their one read", async () => {
+      const original = new TrackRef("/m/a.mp3", fetcher({ title: "Song" }));
+      const copy = TrackRef.copyOf(original);
+      const shown: string[] = [];
+      const stop = autorun(() => shown.push(`${original.title}|${copy.title}`));
+      await settle();
+      stop();
+      expect(shown.at(-1)).toBe("Song|Song");
+    });
+
+    it.each([
+      ["arrive", { title: "Song" }],
+      ["fail", new Error("Unsupported audio format: .mp3")],
+    ])("changes state only inside actions when the tags %s", async (_case, result) => {
+      configure({ enforceActions: "always" });
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      try {
+        const track = new TrackRef("/m/a.mp3", fetcher(result));
+        const stop = autorun(() => void track.title);
+        await settle();
+        stop();
+        expect(track.loaded).toBe(true);
+        expect(warn).not.toHaveBeenCalled();
+      } finally {
+        warn.mockRestore();
+        configure({ enforceActions: "observed" });
+      }
+    });
   });
 });

@@ -1,8 +1,12 @@
 // The page's handle on one audio file. Its tags are read the first time any
 // field is asked for, at most once, and a failed read is final: the fields
 // then fall back for good (title from the file name, the rest none).
+//
+// A queue makes thousands of these at once and shows a few, so a reference
+// costs next to nothing until it is read: its id is drawn and its one MobX
+// atom made on first use, not at construction.
 
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { createAtom, runInAction, type IAtom } from "mobx";
 import type { TrackMetadata } from "../../common/files/track-metadata";
 import { getBaseName } from "../../common/utils/path-utils";
 import { randomId } from "../../common/utils/random-id";
@@ -17,12 +21,14 @@ function readOnce(fetch: FetchTrackMetadata): FetchTrackMetadata {
 }
 
 export class TrackRef {
-  readonly id = randomId();
+  private drawnId: string | undefined = undefined;
   private _metadata: TrackMetadata | undefined = undefined;
   private _fetchMetadataError: unknown = undefined;
   private _fetching = false;
   /** Not observable: it only keeps reads from queueing a second start. */
   private startQueued = false;
+  /** What observers of the fields subscribe to; it changes when the read settles, the only time the fields change. */
+  private atom: IAtom | undefined = undefined;
   private readonly _fetchMetadataCallback: FetchTrackMetadata;
 
   constructor(
@@ -30,13 +36,6 @@ export class TrackRef {
     fetchMetadata: FetchTrackMetadata,
   ) {
     this._fetchMetadataCallback = readOnce(fetchMetadata);
-    makeObservable<this, "_metadata" | "_fetchMetadataError" | "_fetching" | "_cacheMetadata" | "settle">(this, {
-      _metadata: observableRef,
-      _fetchMetadataError: observableRef,
-      _fetching: observable,
-      _cacheMetadata: action,
-      settle: action,
-    });
   }
 
   /**
@@ -48,6 +47,11 @@ export class TrackRef {
     copy._metadata = track._metadata;
     copy._fetchMetadataError = track._fetchMetadataError;
     return copy;
+  }
+
+  /** Unique to this reference; fixed once read. */
+  get id(): string {
+    return (this.drawnId ??= randomId());
   }
 
   get loaded(): boolean {
@@ -77,17 +81,18 @@ export class TrackRef {
 
   /** Reads may come from a render or a derivation, which must not change state: the start waits a microtask. */
   private requestMetadata(): void {
+    (this.atom ??= createAtom("TrackRef")).reportObserved();
     if (this.startQueued || this._metadata !== undefined || this._fetchMetadataError !== undefined || this._fetching) return;
     this.startQueued = true;
-    queueMicrotask(() => this._cacheMetadata());
+    queueMicrotask(() => runInAction(() => this._cacheMetadata()));
   }
 
   private _cacheMetadata(): void {
     if (this._metadata !== undefined || this._fetchMetadataError !== undefined || this._fetching) return;
     this._fetching = true;
     this._fetchMetadataCallback(this.path).then(
-      (metadata) => this.settle(metadata, undefined),
-      (error: unknown) => this.settle(undefined, error ?? new Error("Unknown error")),
+      (metadata) => runInAction(() => this.settle(metadata, undefined)),
+      (error: unknown) => runInAction(() => this.settle(undefined, error ?? new Error("Unknown error"))),
     );
   }
 
@@ -95,5 +100,6 @@ export class TrackRef {
     this._metadata = metadata;
     this._fetchMetadataError = error;
     this._fetching = false;
+    this.atom?.reportChanged();
   }
 }
