@@ -94,3 +94,26 @@ describe("Windows paths", () => {
 it("toForwardSlashes replaces every backslash and nothing else", () => {
   expect(toForwardSlashes("C:\\a\\b/c d")).toBe("C:/a/b/c d");
 });
+
+describe("relativePath", () => {
+  it.each([
+    ["POSIX sibling", posix, "/old/music/a.mp3", "/old/music/b.mp3", "../b.mp3"],
+    ["POSIX child", posix, "/old/music/a.mp3", "/old/music/live/b.mp3", "../live/b.mp3"],
+    ["POSIX parent", posix, "/old/music/live/b.mp3", "/old/music/a.mp3", "../../a.mp3"],
+    ["POSIX equal paths", posix, "/old/music/a.mp3", "/old/music/a.mp3", ""],
+    ["POSIX letter case kept apart", posix, "/Music/a.mp3", "/music/a.mp3", "../../music/a.mp3"],
+    ["Windows sibling", windows, "C:\\old\\a.mp3", "C:\\old\\b.mp3", "..\\b.mp3"],
+    ["Windows child, either separator", windows, "C:\\old\\a.mp3", "C:/old/live/b.mp3", "..\\live\\b.mp3"],
+    ["Windows equal paths", windows, "C:\\old\\a.mp3", "C:\\old\\a.mp3", ""],
+    ["Windows drive letters differing only in case", windows, "c:\\Old\\a.mp3", "C:\\old\\live\\b.mp3", "..\\live\\b.mp3"],
+    ["Windows another drive", windows, "C:\\old\\a.mp3", "D:\\old\\b.mp3", undefined],
+    ["Windows another share", windows, "\\\\nas\\music\\a.mp3", "\\\\nas\\photos\\b.mp3", undefined],
+  ])("%s", (_, rules, from, to, route) => {
+    expect(rules.relativePath(from, to)).toBe(route);
+    // The route leads from `from` to `to` (letter case aside on Windows).
+    if (route !== undefined) {
+      const reached = rules.resolvePath(from, from, route);
+      expect(rules === windows ? reached.toLowerCase() : reached).toBe(rules === windows ? rules.resolvePath(to, to).toLowerCase() : to);
+    }
+  });
+});

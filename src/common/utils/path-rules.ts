@@ -13,6 +13,12 @@ export interface PathRules {
   getDirName(path: string): string;
   /** An absolute, normalised path: parts joined right to left until absolute, then resolved against `cwd`. */
   resolvePath(cwd: string, ...parts: string[]): string;
+  /**
+   * The route from `from` to `to` (both absolute), such that resolving it
+   * against `from` gives `to`: "" for the same path; none when no route exists
+   * (Windows paths on different drives or shares).
+   */
+  relativePath(from: string, to: string): string | undefined;
 }
 
 function extensionOf(name: string): string {
@@ -39,6 +45,13 @@ function normalizeSegments(segments: readonly string[], absolute: boolean): stri
     result.push(segment);
   }
   return result;
+}
+
+/** ".." for each step of `from` below the shared start, then the rest of `to`. */
+function routeBetween(from: readonly string[], to: readonly string[], separator: string, same: (a: string, b: string) => boolean): string {
+  let shared = 0;
+  while (shared < from.length && shared < to.length && same(from[shared]!, to[shared]!)) shared++;
+  return [...from.slice(shared).map(() => ".."), ...to.slice(shared)].join(separator);
 }
 
 // ---- POSIX ----------------------------------------------------------------
@@ -76,6 +89,10 @@ export const posixPathRules: PathRules = Object.freeze({
     }
     if (!joined.startsWith("/")) joined = `/${joined}`;
     return `/${normalizeSegments(joined.split("/"), true).join("/")}`;
+  },
+  relativePath: (from: string, to: string) => {
+    const segments = (path: string) => normalizeSegments(path.split("/"), true);
+    return routeBetween(segments(from), segments(to), "/", (a, b) => a === b);
   },
 });
 
@@ -147,5 +164,12 @@ export const windowsPathRules: PathRules = Object.freeze({
     if (device !== "" && !absolute) absolute = true;
     const segments = normalizeSegments(tail.split(/[\\/]+/), absolute);
     return `${device}${absolute ? "\\" : ""}${segments.join("\\")}` || ".";
+  },
+  relativePath: (from: string, to: string) => {
+    const [start, end] = [splitWindowsRoot(from), splitWindowsRoot(to)];
+    // Drive letters and names are the same whatever their case; another device has no route.
+    if (start.device.toLowerCase() !== end.device.toLowerCase()) return undefined;
+    const segments = (rest: string) => normalizeSegments(rest.split(/[\\/]+/), true);
+    return routeBetween(segments(start.rest), segments(end.rest), "\\", (a, b) => a.toLowerCase() === b.toLowerCase());
   },
 });

@@ -45,6 +45,11 @@ export function resolvePath(...parts: string[]): string {
   return rules.resolvePath(currentWorkingFolder(), ...parts);
 }
 
+/** The route from one absolute path to another by the host's rules; none where there is none. */
+export function relativePath(from: string, to: string): string | undefined {
+  return rules.relativePath(from, to);
+}
+
 export function isAbsolutePath(path: string): boolean {
   return rules.isAbsolute(path);
 }

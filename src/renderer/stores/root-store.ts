@@ -19,11 +19,11 @@ import { LibraryStore } from "./library-store";
 import { MediaSessionStore, pageMediaSession, type MediaSessionEnvironment } from "./media-session-store";
 import { NotificationStore } from "./notification-store";
 import { NotificationType } from "./notification-types";
+import { PlaylistStore } from "./playlist-store";
 import { reportFailure } from "./report-failure";
 import { AudioLoaderStore } from "./audio-loader-store";
 import { AudioPlayerStore, type OutputFactory } from "./audio-player-store";
 import { EffectStore } from "./effect-store/effect-store";
-import { PlaylistStore } from "./stand-ins/playlist-store";
 import { QueueStore } from "./queue-store";
 import { VisualizerStore } from "./visualizer-store";
 
@@ -78,7 +78,7 @@ export class RootStore {
     this.audioPlayerStore = new AudioPlayerStore(this, options.createAudioOutput);
     this.queueStore = new QueueStore(this);
     this.libraryStore = new LibraryStore(this);
-    this.playlistStore = new PlaylistStore();
+    this.playlistStore = new PlaylistStore(this);
     this.effectStore = new EffectStore(this);
     this.visualizerStore = new VisualizerStore(this, { loadEditorModel: options.environment.loadEditorModel });
     this.mediaSessionStore = new MediaSessionStore(this, options.mediaSession ?? pageMediaSession());

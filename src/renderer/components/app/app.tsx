@@ -9,6 +9,7 @@ import { DropHandler } from "../drop-handler/drop-handler";
 import { Player } from "../player/player";
 import themeStyles from "../theme/theme.module.css";
 import { TitleBar } from "../title-bar/title-bar";
+import { OverlayNotifications } from "../views/overlay/overlay-notifications";
 import { MainView } from "../views/view";
 import { Visualizer } from "../visualizer/visualizer";
 import { appElementId } from "./app-element-id";
@@ -49,6 +50,8 @@ export const App = observer(function App() {
         <Visualizer />
         <BackgroundView />
         <DropHandler />
+        {/* Until the overlay bar holds the bell, it stands at the top right of the page. */}
+        <OverlayNotifications className={styles.notifications} />
       </ModalProvider>
     </div>
   );

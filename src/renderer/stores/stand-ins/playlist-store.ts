@@ -1,2 +1,0 @@
-// Stands in for the playlist store until it lands.
-export class PlaylistStore {}
