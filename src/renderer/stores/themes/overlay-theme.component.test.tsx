@@ -41,7 +41,8 @@ describe("overlay themes in Chromium", () => {
     const theme = new OverlayTheme("/themes/overlay/default-large.css", shippedTheme);
     theme.compile();
     document.adoptedStyleSheets = [theme.styleSheet];
-    expect(getComputedStyle(element(OverlayClass.Track)).fontSize).toBe("48px");
-    expect(theme.styleSheet.cssRules.length).toBe(3);
+    expect(getComputedStyle(element(OverlayClass.Track)).fontSize).toBe("72px");
+    expect(getComputedStyle(element(OverlayClass.Position)).display).toBe("none");
+    expect(theme.styleSheet.cssRules.length).toBe(7);
   });
 });
