@@ -139,7 +139,7 @@ describe.skipIf(!hasBrowser || !hasFfmpeg)("the logo scene and the overlay block
     expect(lit.count).toBeGreaterThan(500);
   });
 
-  it("shows a spectrum that moves while it plays and holds still once paused", async () => {
+  it("names the playing track and shows a spectrum that moves while it plays and holds still once paused", async () => {
     const area = page.locator(".overlay-visualizer-spectrum");
     await area.waitFor({ timeout: WAIT_MS });
     const before = await shotOf(area);
@@ -150,6 +150,8 @@ describe.skipIf(!hasBrowser || !hasFfmpeg)("the logo scene and the overlay block
       const [a, b] = [await shotOf(area), await shotOf(area)];
       return changedPixels(a, b) > 20 && changedPixels(before, b) > 20 ? true : undefined;
     }, "the spectrum to move");
+    // The overlay names the playing track once its tags have been read.
+    await waitFor(async () => ((await page.locator(".overlay-track").textContent())?.includes(title) ? true : undefined), "the track's title");
 
     await page.keyboard.press("Space");
     await waitFor(async () => (count(events, "kPause") >= 1 ? true : undefined), "the pause");

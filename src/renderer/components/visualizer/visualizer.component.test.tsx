@@ -11,7 +11,7 @@ import { OverlayTheme } from "../../stores/themes/overlay-theme";
 import { VisualizerStore } from "../../stores/visualizer-store";
 import { renderInApp } from "../testing/render-in-app";
 import { fakeVisualizers } from "./testing/fake-visualizers";
-import type { TrackMetadata } from "./track-metadata";
+import type { CurrentTrackMetadata as TrackMetadata } from "../player/use-current-track-metadata";
 import { Visualizer, type VisualizerProps } from "./visualizer";
 import styles from "./visualizer.module.css";
 
@@ -41,7 +41,7 @@ async function draw(props: VisualizerProps, root: RootStore) {
   return { ...rendered, find, area };
 }
 
-const track = (metadata: Partial<TrackMetadata> = {}) => () => ({ title: "Weightless", artists: ["Ada"], ...metadata });
+const track = (metadata: Partial<TrackMetadata> = {}) => (): TrackMetadata => ({ title: "Weightless", artists: ["Ada"], artwork: undefined, ...metadata });
 
 describe("Visualizer", () => {
   it.each([

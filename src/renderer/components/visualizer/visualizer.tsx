@@ -6,7 +6,6 @@ import { observer } from "mobx-react-lite";
 import { AnimatePresence, motion } from "motion/react";
 import { Fragment, useState } from "react";
 import { VisualizerType } from "../../../common/settings/settings-enums";
-import { localize } from "../../../common/text/localize";
 import { SpringPreset } from "../../motion";
 import { useRootStore } from "../../stores/root-store-context";
 import { classNames } from "../controls/class-names";
@@ -14,7 +13,7 @@ import { Thumbnail } from "../controls/thumbnail";
 import { Ticker } from "../controls/ticker";
 import { OverlayClass } from "../views/overlay/overlay-class";
 import { queuePositionText } from "./queue-position";
-import type { TrackMetadata } from "./track-metadata";
+import { type CurrentTrackMetadata, useCurrentTrackMetadata } from "../player/use-current-track-metadata";
 import { useVisualizers } from "./use-visualizers";
 import styles from "./visualizer.module.css";
 import { type VisualizerFactories, webglVisualizers } from "./visualizer-factories";
@@ -22,13 +21,10 @@ import { type VisualizerFactories, webglVisualizers } from "./visualizer-factori
 export interface VisualizerProps {
   className?: string;
   /** Reads the playing track's title, artists and artwork. */
-  useTrackMetadata?: () => TrackMetadata;
+  useTrackMetadata?: () => CurrentTrackMetadata;
   /** Makes the two visualizers: the WebGL ones unless a test gives others. */
   factories?: VisualizerFactories;
 }
-
-const noTrack: TrackMetadata = Object.freeze({ title: localize`Unknown Track`, artists: Object.freeze([localize`Unknown Artist`]) as string[] });
-const useNoTrack = () => noTrack;
 
 const ownClasses = {
   layout: styles.layout,
@@ -54,7 +50,7 @@ const tickerDelay = 5000;
 
 export const Visualizer = observer(function Visualizer({
   className = "",
-  useTrackMetadata = useNoTrack,
+  useTrackMetadata = useCurrentTrackMetadata,
   factories = webglVisualizers,
 }: VisualizerProps) {
   const { visualizerStore, audioPlayerStore, queueStore } = useRootStore();
