@@ -65,6 +65,8 @@ export default defineConfig({
             "three/examples/jsm/shaders/RGBShiftShader.js",
             "three/examples/jsm/shaders/VignetteShader.js",
           ],
+          // The code editor is served as its own ES modules: prebundled, its files would be found mid-run.
+          exclude: ["monaco-editor"],
         },
         test: {
           name: "component",

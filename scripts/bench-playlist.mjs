@@ -1,4 +1,5 @@
 // Playlist benchmark: node scripts/bench-playlist.mjs [runs=5]
+// (BENCH_NO_BUILD=1 uses the current build; BENCH_ITEMS sets the playlist length; BENCH_TRACE=1 prints each step)
 // Prints, each beside its target, medians of `runs` runs with the load average,
 // measured in the built application's page over the real main process:
 // - opening a track playlist of 10,000 items through `usePlaylistItems`, half
@@ -86,10 +87,8 @@ async function pageBenchSource() {
         import { HistoryStore } from "./src/renderer/stores/history-store";
         import { PlaylistStore } from "./src/renderer/stores/playlist-store";
         import { rootStoreContext } from "./src/renderer/stores/root-store-context";
-        import { useTrackPlaylistAdapter, createTrackPlaylistAdapter } from "./src/renderer/components/hooks/playlist-adapter";
+        import { useTrackPlaylistAdapter } from "./src/renderer/components/hooks/playlist-adapter";
         import { usePlaylistItems } from "./src/renderer/components/hooks/use-playlist-items";
-        import { useMounted } from "./src/renderer/components/hooks/use-mounted";
-        import { useLatestRequest } from "./src/renderer/components/hooks/use-latest-request";
         import { OverlayNotifications } from "./src/renderer/components/views/overlay/overlay-notifications";
         import { appElementId } from "./src/renderer/components/app/app-element-id";
 
@@ -118,13 +117,6 @@ async function pageBenchSource() {
         };
         root.fileStore = new FileStore(root);
         root.playlistStore = new PlaylistStore(root);
-        let itemLoads = 0;
-        const getItems = root.playlistStore.getTrackPlaylistItems;
-        let settled = 0;
-        root.playlistStore.getTrackPlaylistItems = (id) => (itemLoads++, getItems(id).finally(() => settled++));
-        let checks = 0;
-        const exists = root.fileStore.fileExists.bind(root.fileStore);
-        root.fileStore.fileExists = (path) => (checks++, exists(path));
 
         /** Resolves once per frame loop with the longest gap between frames until stop() is called. */
         function frameLoop() {
@@ -140,24 +132,19 @@ async function pageBenchSource() {
           return () => ((running = false), longest);
         }
 
+        let lastError;
         function mount(node) {
           const host = document.getElementById(appElementId).appendChild(document.createElement("div"));
-          const reactRoot = createRoot(host);
+          const reactRoot = createRoot(host, { onUncaughtError: (error) => (lastError = error) });
           reactRoot.render(h(rootStoreContext.Provider, { value: root }, node));
-          return () => (reactRoot.unmount(), host.remove());
+          const unmount = () => (reactRoot.unmount(), host.remove());
+          unmount.host = host;
+          return unmount;
         }
 
         let state;
         let changed = () => {};
-        let renders = 0;
-        let probeMounted;
-        let trivial = "not yet";
         function Probe({ id }) {
-          renders++;
-          const m = useMounted();
-          probeMounted = m;
-          const l = useLatestRequest();
-          useEffect(() => l.run(async () => 1, { onValue: () => (trivial = "applied") }), [l]);
           const items = usePlaylistItems(useTrackPlaylistAdapter(), id);
           useEffect(() => {
             state = items;
@@ -170,7 +157,7 @@ async function pageBenchSource() {
             const limit = setTimeout(() => {
               const shown = state ? state.playlistItems.length + " items, loading " + state.loading : "nothing";
               const notices = notificationStore.notifications.slice(0, 3).map((n) => n.message).join("; ");
-              reject(new Error("the list did not settle: " + shown + "; notices: " + notices + "; in flight " + inFlight + "; item loads " + itemLoads + "; settled " + settled + "; checks " + checks + "; renders " + renders + "; mounted " + probeMounted.current + "; trivial " + trivial + "; host " + document.querySelectorAll("#app > div:last-child").length));
+              reject(new Error("the list did not settle: " + shown + "; notices: " + notices + "; in flight " + inFlight));
             }, 60000);
             changed = () => {
               if (ready(state)) clearTimeout(limit), resolve();
@@ -184,20 +171,6 @@ async function pageBenchSource() {
             const playlist = await root.playlistStore.addTrackPlaylist("Bench");
             for (let i = 0; i < paths.length; i += 1000) await root.playlistStore.addTrackPlaylistItem(playlist.id, paths.slice(i, i + 1000));
             return playlist.id;
-          },
-          async probe(id) {
-            let t = performance.now();
-            const items = await root.playlistStore.getTrackPlaylistItems(id);
-            const get = performance.now() - t;
-            t = performance.now();
-            await Promise.all(items.slice(0, 100).map((item) => root.fileStore.fileExists(item.path)));
-            const hundred = performance.now() - t;
-            t = performance.now();
-            for (const item of items.slice(100, 120)) await root.fileStore.fileExists(item.path);
-            const twentySerial = performance.now() - t;
-            t = performance.now();
-            const all = await createTrackPlaylistAdapter(root).getPlaylistItems(id);
-            return { count: items.length, get, hundred, twentySerial, adapter: performance.now() - t, missing: all.filter((i) => !i.fileExists).length };
           },
           async open(id) {
             unmountProbe();
@@ -223,13 +196,18 @@ async function pageBenchSource() {
           showBell(count) {
             for (let i = 0; i < count; i++) notificationStore.push({ type: NotificationType.Error, message: "Failed to read '/music/" + i + ".mp3': gone" });
             const unmount = mount(h("div", { style: { position: "fixed", top: "80px", left: "40px", zIndex: 100 } }, h(OverlayNotifications)));
-            return new Promise((resolve) =>
-              requestAnimationFrame(() => {
-                const bell = document.querySelector("[class*='_bell'] > div").getBoundingClientRect();
+            return new Promise((resolve, reject) => {
+              const started = performance.now();
+              const look = () => {
+                const found = unmount.host.querySelector("[class*='_bell'] > div");
+                if (!found && performance.now() - started > 5000) return reject(new Error("no bell was drawn: " + (lastError?.stack ?? lastError)));
+                if (!found) return setTimeout(look, 20);
+                const bell = found.getBoundingClientRect();
                 globalThis.__benchPlaylist.closeBell = unmount;
                 resolve({ x: bell.left + bell.width / 2, y: bell.top + bell.height / 2 });
-              }),
-            );
+              };
+              look();
+            });
           },
           /** Counts the frames from the next click on the page to the frame that shows \`count\` cards in the popover. */
           watchPopover(count) {
@@ -241,7 +219,7 @@ async function pageBenchSource() {
                   let frames = 0;
                   const check = (now) => {
                     frames++;
-                    const cards = document.querySelectorAll(".tippy-box [class*='_notificationCard']").length;
+                    const cards = Math.max(0, ...[...document.querySelectorAll(".tippy-box")].map((box) => box.querySelectorAll("[class*='_notificationCard']").length));
                     if (cards >= count) resolve({ frames, drawn: now - clicked });
                     else requestAnimationFrame(check);
                   };
@@ -307,7 +285,6 @@ async function benchPlaylist(folder) {
       step("filling");
       const id = await page.evaluate((list) => globalThis.__benchPlaylist.fill(list), paths);
       step("opening");
-      if (process.env.BENCH_TRACE) console.error(await page.evaluate((playlistId) => globalThis.__benchPlaylist.probe(playlistId), id));
       const opened = await page.evaluate((playlistId) => globalThis.__benchPlaylist.open(playlistId), id);
       if (opened.missing !== itemCount / 2) throw new Error(`expected ${itemCount / 2} missing files, found ${opened.missing}`);
       samples.open.push(opened.open);
@@ -340,7 +317,7 @@ async function benchPlaylist(folder) {
   );
 }
 
-const built = spawnSync(process.execPath, [join(root, "scripts/build.mjs")], { cwd: root, encoding: "utf8" });
+const built = process.env.BENCH_NO_BUILD ? { status: 0 } : spawnSync(process.execPath, [join(root, "scripts/build.mjs")], { cwd: root, encoding: "utf8" });
 if (built.status !== 0) throw new Error(`The build failed:\n${built.stdout}${built.stderr}`);
 console.log(`Load average before: ${load()}; ${runs} runs per figure`);
 

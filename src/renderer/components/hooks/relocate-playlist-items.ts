@@ -2,8 +2,9 @@
 // is looked for at the same place relative to the new path as it had to the
 // old one, so a moved folder is mended with one choice.
 
+import { mapLimited } from "../../../common/utils/map-limited";
 import { relativePath, resolvePath } from "../../../common/utils/path-utils";
-import type { PlaylistEntry } from "./playlist-adapter";
+import { fileCheckConcurrency, type PlaylistEntry } from "./playlist-adapter";
 
 export interface RelocationServices {
   fileExists(path: string): Promise<boolean>;
@@ -19,8 +20,8 @@ export function candidatePath(located: PlaylistEntry, newPath: string, item: Pla
 
 /**
  * The list with every missing item that was found changed in the library and
- * replaced by its found copy (through `map`); the rest as they were. Fails as
- * soon as any request fails; items already changed in the library stay changed.
+ * replaced by its found copy (through `map`); the rest as they were. The
+ * checks run a bounded number at a time. Fails as soon as any request fails; items already changed in the library stay changed.
  */
 export async function relocatePlaylistItems<T extends PlaylistEntry>(
   items: readonly T[],
@@ -29,13 +30,11 @@ export async function relocatePlaylistItems<T extends PlaylistEntry>(
   services: RelocationServices,
   map: (item: PlaylistEntry) => T,
 ): Promise<T[]> {
-  return Promise.all(
-    items.map(async (item) => {
-      if (item.fileExists) return item;
-      const candidate = candidatePath(located, newPath, item);
-      if (candidate === undefined || !(await services.fileExists(candidate))) return item;
-      await services.updatePlaylistItem(item.id, candidate);
-      return map({ ...item, path: candidate, fileExists: true });
-    }),
-  );
+  return mapLimited(items, fileCheckConcurrency, async (item) => {
+    if (item.fileExists) return item;
+    const candidate = candidatePath(located, newPath, item);
+    if (candidate === undefined || !(await services.fileExists(candidate))) return item;
+    await services.updatePlaylistItem(item.id, candidate);
+    return map({ ...item, path: candidate, fileExists: true });
+  });
 }

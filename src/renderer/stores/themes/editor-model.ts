@@ -3,7 +3,7 @@
 // only when a theme is first set.
 
 import { action, makeObservable, observable } from "mobx";
-import { editor, type IDisposable } from "monaco-editor/editor/editor.api";
+import { editor, type IDisposable } from "../../code-editor/monaco";
 
 export class EditorModel {
   private readonly _model: editor.ITextModel;

@@ -10,6 +10,11 @@ import { labels, MovableList, NumberedRow, rowMenu, type MenuSeen } from "./test
 async function wait(ms: number) {
   for (let left = ms; left > 0; left -= 25) await act(() => new Promise<void>((resolve) => setTimeout(resolve, Math.min(25, left))));
 }
+/** Waits for the rows to draw (the auto-sizer measures first, which a loaded machine makes slow), then a little more. */
+async function rowsDrawn() {
+  for (let waited = 0; waited < 5000 && !document.querySelector(".fixture-row"); waited += 25) await wait(25);
+  await wait(50);
+}
 const rowText = (index: number) => `row ${index}`;
 const row = (index: number) => [...document.querySelectorAll<HTMLElement>("[data-row]")].find((cell) => cell.dataset.row === String(index))!.closest<HTMLElement>(".fixture-row")!;
 const selectedRows = () =>
@@ -29,7 +34,7 @@ describe("List drawing", () => {
     { rows: 4, height: 224 },
   ])("$rows rows of 48 px under a 332 px bound stand $height px high", async ({ rows, height }) => {
     const { app } = await renderList(<List rowCount={rows} rowHeight={48} gradientSize={16} maxHeight={332} rowRenderer={NumberedRow} rowProps={{ items: labels(rows) }} />);
-    await wait(50);
+    await rowsDrawn();
     const view = app.querySelector<HTMLElement>("[class*='list_']:not([tabindex])") ?? app.querySelector<HTMLElement>("[class*='list']");
     expect(view!.getBoundingClientRect().height).toBe(height);
   });
@@ -40,7 +45,7 @@ describe("List drawing", () => {
         <List rowCount={10_000} rowHeight={48} overscanCount={2} rowRenderer={NumberedRow} rowProps={{ items: labels(10_000) }} />
       </div>,
     );
-    await wait(50);
+    await rowsDrawn();
     // 300 px shows ceil(300 / 48) + 1 = 8 partial slots at the top; 2 more beyond.
     const drawn = document.querySelectorAll(".fixture-row").length;
     expect(drawn).toBeGreaterThanOrEqual(7);
@@ -81,7 +86,7 @@ describe("List keys", () => {
         <List rowCount={5} rowHeight={48} rowRenderer={NumberedRow} rowProps={{ items: labels(5) }} {...props} />
       </div>,
     );
-    await wait(50);
+    await rowsDrawn();
     return { app, outside };
   }
 
@@ -145,11 +150,11 @@ describe("List selection by pointer", () => {
   it("opens the menu with the pointed row alone when it lies outside the selection, and with the selection inside it", async () => {
     const seen: MenuSeen[] = [];
     await renderList(<MovableList count={6} contextMenuRenderer={rowMenu} contextMenuProps={{ onOpen: (s: MenuSeen) => seen.push(s) }} />);
-    await wait(50);
+    await rowsDrawn();
     await act(() => userEvent.click(row(1)));
     await act(() => userEvent.click(row(3), { modifiers: ["Shift"] }));
     await act(() => userEvent.click(row(5), { button: "right" }));
-    await wait(50);
+    await rowsDrawn();
     expect(selectedRows()).toEqual([5]);
     await act(() => userEvent.click(document.querySelector<HTMLElement>(".tippy-box [class*='item']")!));
     expect(seen.at(-1)).toEqual({ index: 5, selection: [5] });
@@ -157,7 +162,7 @@ describe("List selection by pointer", () => {
     await act(() => userEvent.click(row(1)));
     await act(() => userEvent.click(row(3), { modifiers: ["Shift"] }));
     await act(() => userEvent.click(row(2), { button: "right" }));
-    await wait(50);
+    await rowsDrawn();
     expect(selectedRows()).toEqual([1, 2, 3]);
     await act(() => userEvent.click(document.querySelector<HTMLElement>(".tippy-box[data-state='visible'] [class*='item']")!));
     expect(seen.at(-1)).toEqual({ index: 2, selection: [1, 2, 3] });
@@ -171,9 +176,9 @@ describe("List selection by pointer", () => {
       </div>
     );
     const { rerender } = await renderList(draw(4));
-    await wait(50);
+    await rowsDrawn();
     await act(() => userEvent.click(row(2), { button: "right" }));
-    await wait(50);
+    await rowsDrawn();
     expect(document.querySelector(".tippy-box[data-state='visible']")).not.toBeNull();
     await rerender(draw(3));
     await wait(400);

@@ -43,7 +43,11 @@ async function show(tasks: Task[] = []) {
   const test = createTestRoot({
     handlers: {
       [IpcChannel.TaskStatus]: ({ taskId }) => ({ task: tasks.find((task) => task.id === taskId) }),
-      [IpcChannel.TaskCancel]: () => undefined,
+      // As the main process does: a cancelled task reports itself cancelling until it ends.
+      [IpcChannel.TaskCancel]: ({ taskId }) => {
+        const task = tasks.find((candidate) => candidate.id === taskId);
+        if (task) task.status = TaskState.Cancelling;
+      },
     },
   });
   root = test.root;
@@ -98,11 +102,13 @@ describe("OverlayNotifications", () => {
     await openPopover();
     await wait(5300);
     expect(messages()).toEqual(["Zoom adjusted: 1.1x", "Scanning..."]);
+    const closing = performance.now();
     await click($("[data-outside]")!);
-    await wait(4500);
     expect(badge()!.textContent).toBe("2");
-    await wait(1000);
+    // Only the task stays, and not before the dismissal's delay.
+    while (badge()!.textContent !== "1" && performance.now() - closing < 12_000) await wait(100);
     expect(badge()!.textContent).toBe("1");
+    expect(performance.now() - closing).toBeGreaterThanOrEqual(4900);
   });
 
   it("'Clear All' keeps a running task", async () => {

@@ -1,0 +1,5 @@
+export enum StepDirection {
+  Increment = "Increment",
+  Decrement = "Decrement",
+  None = "None",
+}
