@@ -27,7 +27,9 @@ for (let bits = 0; bits < 32; bits++) {
 }
 
 async function drawBars() {
-  const test = createTestRoot({ handlers: { [IpcChannel.SettingsWrite]: () => undefined as never } });
+  const test = createTestRoot({
+    handlers: { [IpcChannel.SettingsWrite]: () => undefined as never, [IpcChannel.LibraryGetTrackPlaylists]: () => ({ playlists: [] }) },
+  });
   const rendered = await renderInApp(
     <ModalProvider>
       <div style={{ display: "flex", flexDirection: "column", height: 360 }}>

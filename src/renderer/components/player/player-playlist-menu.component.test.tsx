@@ -8,6 +8,7 @@ import { createTestRoot } from "../../stores/testing/test-root-store";
 import { ModalProvider } from "../controls/modal";
 import { renderInApp } from "../testing/render-in-app";
 import { PlayerOptions } from "./player-options";
+import menuStyles from "../controls/context-menu/context-menu.module.css";
 import styles from "./player-options.module.css";
 
 const settle = (ms = 300) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -54,8 +55,8 @@ async function drawOptions(playlists: TrackPlaylist[], addFails = false) {
   );
   await settle();
   const button = rendered.app.querySelector<HTMLElement>(`.${styles.menuAnchor} > [tabindex='0']`)!;
-  // An entry is the innermost focusable block of the menu's popup.
-  const entryElements = () => [...document.querySelectorAll<HTMLElement>("[data-tippy-root] [tabindex]")].filter((entry) => !entry.querySelector("[tabindex]"));
+  // An entry is the innermost focusable block of the menu (a tooltip may show beside it).
+  const entryElements = () => [...document.querySelectorAll<HTMLElement>(`.${menuStyles.menu} [tabindex]`)].filter((entry) => !entry.querySelector("[tabindex]"));
   const entries = () => entryElements().map((entry) => entry.textContent);
   return { ...rendered, root, steps, routes, button, entries, entryElements };
 }

@@ -78,6 +78,7 @@ describe("VolumeBar", () => {
     const [volume, setVolume] = useState(start);
     return (
       <div style={{ width: 200 }}>
+        <div className="edge" style={{ height: 10 }} />
         <output>{volume}</output>
         {shown && <VolumeBar volume={volume} onVolumeSet={setVolume} />}
       </div>
@@ -105,7 +106,7 @@ describe("VolumeBar", () => {
     const box = bar.getBoundingClientRect();
     await act(() => userEvent.hover(bar, { position: { x: box.width / 2, y: box.height / 2 } }));
     await act(() => commands.mouseDown());
-    await act(() => userEvent.hover(app, { position: { x: 1, y: 1 } }));
+    await act(() => userEvent.hover(app.querySelector(".edge")!, { position: { x: 1, y: 1 } }));
     await act(() => commands.mouseUp());
     expect(volume()).toBe(0);
     await act(() => userEvent.click(button()));
