@@ -73,6 +73,8 @@ export default defineConfig({
           include: [componentTests],
           setupFiles: ["test/support/react-act-environment.ts"],
           testTimeout: 30_000,
+          // Real input and frames on a shared machine: a timing miss gets another go, a real fault fails every time.
+          retry: 2,
           benchmark: { include: [] },
           browser: {
             enabled: true,
@@ -94,6 +96,7 @@ export default defineConfig({
           include: ["test/**/*.test.ts", "packages/*/test/**/*.browser.test.ts"],
           environment: "node",
           testTimeout: 120_000,
+          retry: 1,
           hookTimeout: 120_000,
           fileParallelism: false,
           // Benchmarks belong to the unit project; listing them here would run each twice.

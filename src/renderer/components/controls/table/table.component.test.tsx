@@ -89,7 +89,8 @@ describe("Table", () => {
   it("hands rows the columns in order and gives the list's handle once the list exists", async () => {
     let handle: TableHandle | null = null;
     await renderInApp(drawTable({ handle: (table) => (handle = table) }), createTestRoot().root);
-    await wait(100);
+    // The auto-sizer measures before the rows draw; on a loaded machine that takes longer than a fixed pause.
+    await expect.poll(() => document.querySelectorAll("[data-cell]").length).toBe(6);
     const cells = [...document.querySelectorAll<HTMLElement>("[data-cell]")].map((cell) => `${cell.dataset.cell}:${cell.textContent}`);
     expect(cells).toEqual(["title:a1", "artist:b1", "album:c1", "title:a2", "artist:b2", "album:c2"]);
     const table = handle! as TableHandle;
