@@ -2,7 +2,6 @@
 // the four novelty keys, the values its settings move towards at full trigger
 // level; only the last enabled filter of a kind is applied.
 
-import { action, makeObservable, observableRef } from "mobx";
 import type {
   BloomFilterConfig,
   BlurFilterConfig,
@@ -15,59 +14,20 @@ import type {
 import type { NoveltyTrigger } from "../../common/presets/preset-block-schemas";
 import { EffectCategory, FilterEffectKind } from "../../common/presets/preset-enums";
 import type { SerializedFilterEffect } from "../../common/presets/serialized-effect";
-import { cloneRecord } from "../../common/utils/merge-record";
 import { localize } from "../../common/text/localize";
-import { defaultsOfKind, Effect, type EffectOptions, type EffectRecord } from "./effect";
-import { mergeSettings, namedKeysOnly } from "./settings-record";
+import type { EffectOptions } from "./effect";
+import { TriggeredEffect } from "./triggered-effect";
 
 /** The four novelty keys, then the kind's target keys, then whatever else the record held. */
 export type FilterTrigger = NoveltyTrigger & Record<string, unknown>;
 
-export abstract class FilterEffect<Config extends object = Record<string, unknown>> extends Effect<FilterEffectKind> {
-  private configRecord: Config;
-  private triggerRecord: FilterTrigger;
-
-  protected constructor(kind: FilterEffectKind, name: string, options: EffectOptions = {}) {
-    super(name, EffectCategory.Filter, kind, options.disabled);
-    const defaults = defaultsOfKind(EffectCategory.Filter, kind);
-    this.configRecord = mergeSettings(defaults.config, namedKeysOnly(defaults.config, options.config)) as Config;
-    this.triggerRecord = mergeSettings(defaults.trigger as FilterTrigger, options.trigger);
-    makeObservable<FilterEffect<Config>, "configRecord" | "triggerRecord">(this, {
-      configRecord: observableRef,
-      triggerRecord: observableRef,
-      updateConfig: action,
-      updateTrigger: action,
-    });
-  }
-
-  get config(): Config {
-    return this.configRecord;
-  }
-
-  updateConfig(partial: Partial<Config> | undefined): void {
-    this.configRecord = mergeSettings(this.configRecord, partial);
-  }
-
-  get trigger(): FilterTrigger {
-    return this.triggerRecord;
-  }
-
-  updateTrigger(partial: Partial<FilterTrigger> | undefined): void {
-    this.triggerRecord = mergeSettings(this.triggerRecord, partial);
+export abstract class FilterEffect<Config extends object = Record<string, unknown>> extends TriggeredEffect<FilterEffectKind, Config, FilterTrigger> {
+  protected constructor(kind: FilterEffectKind, name: string, options?: EffectOptions) {
+    super(EffectCategory.Filter, kind, name, options);
   }
 
   override toSerializable(): SerializedFilterEffect {
-    return {
-      ...this.serializeIdentity(),
-      config: cloneRecord(this.configRecord),
-      trigger: cloneRecord(this.triggerRecord),
-    } as SerializedFilterEffect;
-  }
-
-  protected override loadRecord(record: EffectRecord): void {
-    this.updateConfig(record.config as Partial<Config>);
-    this.updateTrigger(record.trigger as Partial<FilterTrigger>);
-    super.loadRecord(record);
+    return this.serializeRecords() as unknown as SerializedFilterEffect;
   }
 }
 
