@@ -67,15 +67,10 @@ export function getRawSpectrum(samples: Float32Array, fftSize: number): { raw: F
   const grid = frameGrid(samples.length, fftSize);
   const { hop, frameCount, frameSize } = grid;
   const raw = new Float32Array(frameCount * frameSize);
-  const frame = new Float64Array(fftSize);
   const magnitudes = new Float64Array(frameSize);
   const window = blackmanWindow(fftSize);
   for (let k = 0; k < frameCount; k++) {
-    const start = k * hop;
-    const available = Math.min(fftSize, samples.length - start);
-    for (let t = 0; t < available; t++) frame[t] = samples[start + t] * window[t];
-    frame.fill(0, Math.max(available, 0));
-    fft.magnitudes(frame, magnitudes);
+    fft.windowedMagnitudes(samples, k * hop, window, magnitudes);
     const offset = k * frameSize;
     for (let b = 0; b < frameSize; b++) raw[offset + b] = magnitudeToLevel(magnitudes[b]);
   }
