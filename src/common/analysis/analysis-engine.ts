@@ -6,6 +6,7 @@ import type { AnalysisResult, AnalyzerConfig, NoveltyCurveConfig } from "./analy
 import { checkAnalyzerConfig } from "./analyzer-config-check";
 import { getChromaAnalysis, type ChromaAnalysis, type ChromaAnalysisOptions } from "./chroma-analysis";
 import { getEnergyAnalysis } from "./energy-analysis";
+import { getFrameStages } from "./frame-stages";
 import { getNoveltyAnalysis, type NoveltyAnalysisOptions } from "./novelty-analysis";
 import { getSimilarityAnalysis, type SimilarityAnalysis } from "./similarity-analysis";
 import { getSpectralAnalysis, type SpectralAnalysis, type SpectralAnalysisOptions } from "./spectral-analysis";
@@ -35,32 +36,11 @@ export class AnalysisEngine {
       );
     }
     checkAnalyzerConfig(config);
-    const spectra = this._getSpectralAnalysis(samples, config);
-    const frameCount = spectra.spectralFrameCount;
-    const frameSize = spectra.spectralFrameSize;
-    const energyCurve = this._getEnergyAnalysis(samples, { frameCount });
-    const noveltyCurves = config.noveltyCurveConfigs.map((band) =>
-      this._getNoveltyAnalysis(spectrumOf(spectra, band), {
-        sampleRate: config.sampleRate,
-        startFreq: band.startFreq,
-        endFreq: band.endFreq,
-        spectralFrameCount: frameCount,
-        spectralFrameSize: frameSize,
-        noveltyLocalAverageRadius,
-        noveltyNorm: band.normalization,
-      }),
-    );
-    const chromaOptions: ChromaAnalysisOptions = {
-      sampleRate: config.sampleRate,
-      spectralFrameCount: frameCount,
-      spectralFrameSize: frameSize,
-      chromaSmoothing: config.chromaSmoothing,
-      chromaDownSampling: config.chromaDownSampling,
-    };
-    const chromas = [spectra.raw, spectra.harmonic, spectra.percussive].map((spectrum) =>
-      this._getChromaAnalysis(spectrum, chromaOptions),
-    );
-    const similarities = chromas.map((chroma) =>
+    // The per-frame stages in one pass; the same values as the stage methods below give.
+    const stages = getFrameStages(samples, config);
+    const energyCurve = this._getEnergyAnalysis(samples, { frameCount: stages.frameCount });
+    const noveltyCurves = stages.noveltyCurves;
+    const similarities = stages.chroma.map((chroma) =>
       this._getSimilarityAnalysis(chroma.chroma, { frameCount: chroma.chromaFrameCount, frameSize: chroma.chromaFrameSize }),
     );
     const transitions = this._getTransitionAnalysis(similarities, config);

@@ -1,0 +1,242 @@
+// The per-frame half of an analysis in one pass over the frames: the level
+// spectrum, its harmonic/percussive split, the band novelty curves and the
+// normalised chroma of the three spectra, down to one chroma profile per
+// slot. It gives exactly what the separate stages give (the same values added
+// in the same order) but keeps only the few spectrum rows the medians need
+// and computes only the bins some later stage reads: every bin above the
+// highest note and above every novelty band, plus the split's radius, is
+// never looked at.
+
+import { SpectrumType } from "../spectrum/spectrum-bands";
+import type { AnalyzerConfig } from "./analyzer-types";
+import { chromaBinClasses, chromaClassCount, normalizeChromaFrame, smoothChroma, type ChromaAnalysis } from "./chroma-analysis";
+import { magnitudeToLevel } from "./level-scale";
+import { bandBins, bandFlux, noveltyOfFlux } from "./novelty-analysis";
+import { RealFft } from "./real-fft";
+import { medianAboveZeros } from "./median";
+import { blackmanWindow, frameGrid } from "./spectral-analysis";
+import { noveltyLocalAverageRadius } from "./worker-constants";
+
+export interface FrameStages {
+  frameCount: number;
+  noveltyCurves: Float32Array[];
+  /** Smoothed, thinned chroma of the raw, harmonic and percussive spectrum, in that order. */
+  chroma: [ChromaAnalysis, ChromaAnalysis, ChromaAnalysis];
+}
+
+const spectrumIndex: Record<string, number> = {
+  [SpectrumType.Raw]: 0,
+  [SpectrumType.Harmonic]: 1,
+  [SpectrumType.Percussive]: 2,
+};
+
+const fftCache = new Map<number, RealFft>();
+
+function fftOf(size: number): RealFft {
+  let fft = fftCache.get(size);
+  if (!fft) {
+    fft = new RealFft(size);
+    fftCache.set(size, fft);
+  }
+  return fft;
+}
+
+export function getFrameStages(samples: Float32Array, config: AnalyzerConfig): FrameStages {
+  const { hop, frameCount, frameSize } = frameGrid(samples.length, config.fftSize);
+  const radius = config.spectralSmoothing;
+  const classes = chromaBinClasses(config.sampleRate, frameSize);
+  let chromaBins = 0;
+  for (let b = 0; b < frameSize; b++) if (classes[b] >= 0) chromaBins = b + 1;
+  const bands = config.noveltyCurveConfigs.map((band) => {
+    const spectrum = spectrumIndex[band.spectrum];
+    if (spectrum === undefined) throw new Error(`Unsupported spectrum type: ${String(band.spectrum)}`);
+    const [lo, hi] = bandBins(config.sampleRate, frameSize, band.startFreq, band.endFreq);
+    return { spectrum, lo, hi, flux: new Float64Array(frameCount) };
+  });
+  // Bins whose split is read (chroma and the split spectra's bands), and bins
+  // whose level is read (those, their frequency medians' reach, raw bands).
+  let splitBins = chromaBins;
+  let levelBins = chromaBins;
+  for (const band of bands) {
+    if (band.hi <= band.lo) continue;
+    if (band.spectrum === 0) levelBins = Math.max(levelBins, band.hi);
+    else splitBins = Math.max(splitBins, band.hi);
+  }
+  levelBins = Math.min(Math.max(levelBins, splitBins + radius), frameSize);
+
+  const normalized = [0, 1, 2].map(() => new Float32Array(frameCount * chromaClassCount));
+  const result = (): FrameStages => ({
+    frameCount,
+    noveltyCurves: bands.map((band, i) =>
+      noveltyOfFlux(band.flux, noveltyLocalAverageRadius, config.noveltyCurveConfigs[i].normalization),
+    ),
+    chroma: [0, 1, 2].map((spectrum) =>
+      smoothChroma(normalized[spectrum], frameCount, config.chromaSmoothing, config.chromaDownSampling),
+    ) as FrameStages["chroma"],
+  });
+  if (frameCount === 0 || frameSize === 0) return result();
+
+  // Level rows k - r to k + r + 1 live in a ring while frame k is split.
+  const ringRows = 2 * radius + 2;
+  const ring = new Float32Array(ringRows * levelBins);
+  const rowOffset = (frame: number) => (frame % ringRows) * levelBins;
+  const fft = fftOf(config.fftSize);
+  const window = blackmanWindow(config.fftSize);
+  const magnitudes = new Float64Array(frameSize);
+  const rawBands = bands.filter((band) => band.spectrum === 0 && band.hi > band.lo);
+  const splitBands = bands.filter((band) => band.spectrum !== 0 && band.hi > band.lo);
+  // Audible (non-zero) cells of each bin among the frames in its time window.
+  const audibleInTime = new Int32Array(splitBins);
+  const addRow = (frame: number) => {
+    const offset = rowOffset(frame);
+    fft.windowedMagnitudes(samples, frame * hop, window, magnitudes, levelBins);
+    levelsInto(magnitudes, ring, offset, levelBins);
+    countAudible(ring, offset, audibleInTime, splitBins, 1);
+    if (frame > 0) {
+      for (const band of rawBands) band.flux[frame - 1] = bandFlux(ring, rowOffset(frame - 1), ring, offset, band.lo, band.hi);
+    }
+  };
+  for (let frame = 0; frame <= Math.min(radius, frameCount - 1); frame++) addRow(frame);
+
+  const split: FrameSplit = {
+    ring,
+    levelBins,
+    splitBins,
+    chromaBins,
+    classes,
+    radius,
+    separation: config.spectralSeparation,
+    windowRows: new Int32Array(2 * radius + 1),
+    audibleInTime,
+    scratch: new Float64Array(2 * radius + 1),
+    harmonicRow: new Float32Array(splitBins),
+    percussiveRow: new Float32Array(splitBins),
+    harmonicSums: new Float64Array(chromaClassCount),
+    percussiveSums: new Float64Array(chromaClassCount),
+  };
+  // The split spectra's rows of the previous frame, for their bands' flux.
+  let previousHarmonic: Float32Array = new Float32Array(splitBins);
+  let previousPercussive: Float32Array = new Float32Array(splitBins);
+  const rawSums = new Float64Array(chromaClassCount);
+  for (let k = 0; k < frameCount; k++) {
+    const offset = rowOffset(k);
+    for (let i = 0; i <= 2 * radius; i++) {
+      const frame = k - radius + i;
+      split.windowRows[i] = frame >= 0 && frame < frameCount ? rowOffset(frame) : -1;
+    }
+    classSumsOf(ring, offset, chromaBins, classes, rawSums);
+    splitFrame(split, offset);
+    const at = k * chromaClassCount;
+    normalizeChromaFrame(rawSums, normalized[0], at);
+    normalizeChromaFrame(split.harmonicSums, normalized[1], at);
+    normalizeChromaFrame(split.percussiveSums, normalized[2], at);
+    if (k > 0) {
+      for (const band of splitBands) {
+        band.flux[k - 1] =
+          band.spectrum === 1
+            ? bandFlux(previousHarmonic, 0, split.harmonicRow, 0, band.lo, band.hi)
+            : bandFlux(previousPercussive, 0, split.percussiveRow, 0, band.lo, band.hi);
+      }
+    }
+    [previousHarmonic, split.harmonicRow] = [split.harmonicRow, previousHarmonic];
+    [previousPercussive, split.percussiveRow] = [split.percussiveRow, previousPercussive];
+    // The row entering the time windows is added first; the one leaving is still in the ring.
+    if (k + radius + 1 < frameCount) addRow(k + radius + 1);
+    if (k - radius >= 0) countAudible(ring, rowOffset(k - radius), audibleInTime, splitBins, -1);
+  }
+  return result();
+}
+
+function levelsInto(magnitudes: Float64Array, ring: Float32Array, offset: number, bins: number): void {
+  for (let b = 0; b < bins; b++) ring[offset + b] = magnitudeToLevel(magnitudes[b]);
+}
+
+function countAudible(ring: Float32Array, offset: number, counts: Int32Array, bins: number, delta: number): void {
+  for (let b = 0; b < bins; b++) if (ring[offset + b] !== 0) counts[b] += delta;
+}
+
+/** Class sums of one row, each class's bins added in ascending order. */
+function classSumsOf(ring: Float32Array, offset: number, bins: number, classes: Int8Array, sums: Float64Array): void {
+  sums.fill(0);
+  for (let b = 0; b < bins; b++) {
+    const pitchClass = classes[b];
+    if (pitchClass >= 0) sums[pitchClass] += ring[offset + b];
+  }
+}
+
+/** What splitting one frame reads and writes. */
+interface FrameSplit {
+  ring: Float32Array;
+  levelBins: number;
+  splitBins: number;
+  chromaBins: number;
+  classes: Int8Array;
+  radius: number;
+  separation: number;
+  /** Ring offsets of frames k - r to k + r, -1 outside the request. */
+  windowRows: Int32Array;
+  audibleInTime: Int32Array;
+  scratch: Float64Array;
+  harmonicRow: Float32Array;
+  percussiveRow: Float32Array;
+  harmonicSums: Float64Array;
+  percussiveSums: Float64Array;
+}
+
+/**
+ * Splits the frame at `offset` of the ring into its harmonic and percussive
+ * rows and their class sums. Levels are 0 or more and mostly 0, so each
+ * median comes from its window's count of audible cells and, only when they
+ * are the majority, from those cells alone: the value a sorted window gives.
+ */
+function splitFrame(split: FrameSplit, offset: number): void {
+  const { ring, levelBins, splitBins, chromaBins, classes, radius, separation, windowRows, audibleInTime, scratch } = split;
+  const { harmonicRow, percussiveRow, harmonicSums, percussiveSums } = split;
+  const width = 2 * radius + 1;
+  harmonicRow.fill(0);
+  percussiveRow.fill(0);
+  harmonicSums.fill(0);
+  percussiveSums.fill(0);
+  // Audible cells among bins b - r to b + r of this frame, kept as b moves on;
+  // bins from levelBins on are past the spectrum here (levelBins falls short
+  // of the frame size only when no split bin's window reaches that far).
+  let audibleInFrame = 0;
+  for (let bin = 0; bin <= Math.min(radius, levelBins - 1); bin++) if (ring[offset + bin] !== 0) audibleInFrame++;
+  for (let b = 0; b < splitBins; b++) {
+    const value = ring[offset + b];
+    // Both outputs copy the raw cell or 0, so a silent cell needs no decision.
+    if (value !== 0) {
+      let timeMedian = 0;
+      if (audibleInTime[b] > radius) {
+        let count = 0;
+        for (let i = 0; i < width; i++) {
+          const row = windowRows[i];
+          const level = row >= 0 ? ring[row + b] : 0;
+          if (level !== 0) scratch[count++] = level;
+        }
+        timeMedian = medianAboveZeros(scratch, count, width);
+      }
+      let binMedian = 0;
+      if (audibleInFrame > radius) {
+        let count = 0;
+        const end = Math.min(b + radius + 1, levelBins);
+        for (let bin = Math.max(b - radius, 0); bin < end; bin++) {
+          const level = ring[offset + bin];
+          if (level !== 0) scratch[count++] = level;
+        }
+        binMedian = medianAboveZeros(scratch, count, width);
+      }
+      const pitchClass = b < chromaBins ? classes[b] : -1;
+      if (timeMedian > binMedian * separation) {
+        harmonicRow[b] = value;
+        if (pitchClass >= 0) harmonicSums[pitchClass] += value;
+      }
+      if (binMedian >= timeMedian * separation) {
+        percussiveRow[b] = value;
+        if (pitchClass >= 0) percussiveSums[pitchClass] += value;
+      }
+    }
+    if (b >= radius && ring[offset + b - radius] !== 0) audibleInFrame--;
+    if (b + radius + 1 < levelBins && ring[offset + b + radius + 1] !== 0) audibleInFrame++;
+  }
+}
