@@ -2,11 +2,12 @@
 // curves and the transition-peak curve. Holds nothing between requests.
 
 import { SpectrumType } from "../spectrum/spectrum-bands";
-import type { AnalysisResult, AnalyzerConfig, NoveltyCurveConfig } from "./analyzer-types";
+import type { AnalysisResult, AnalyzerConfig, KnownSlotChroma, NoveltyCurveConfig } from "./analyzer-types";
 import { checkAnalyzerConfig } from "./analyzer-config-check";
-import { getChromaAnalysis, type ChromaAnalysis, type ChromaAnalysisOptions } from "./chroma-analysis";
+import { chromaClassCount, getChromaAnalysis, type ChromaAnalysis, type ChromaAnalysisOptions } from "./chroma-analysis";
 import { getEnergyAnalysis } from "./energy-analysis";
 import { getFrameStages } from "./frame-stages";
+import { slotSequence } from "./slot-sequence";
 import { getNoveltyAnalysis, type NoveltyAnalysisOptions } from "./novelty-analysis";
 import { getSimilarityAnalysis, type SimilarityAnalysis } from "./similarity-analysis";
 import { getSpectralAnalysis, type SpectralAnalysis, type SpectralAnalysisOptions } from "./spectral-analysis";
@@ -28,7 +29,7 @@ import {
 } from "./worker-constants";
 
 export class AnalysisEngine {
-  analyzeSamples(samples: Float32Array, config: AnalyzerConfig): AnalysisResult {
+  analyzeSamples(samples: Float32Array, config: AnalyzerConfig, knownChroma?: KnownSlotChroma): AnalysisResult {
     if (!(samples instanceof Float32Array)) throw new Error("Invalid analyze request: samples must be a Float32Array");
     if (samples.length > maxRequestSamples) {
       throw new Error(
@@ -40,8 +41,9 @@ export class AnalysisEngine {
     const stages = getFrameStages(samples, config);
     const energyCurve = this._getEnergyAnalysis(samples, { frameCount: stages.frameCount });
     const noveltyCurves = stages.noveltyCurves;
-    const similarities = stages.chroma.map((chroma) =>
-      this._getSimilarityAnalysis(chroma.chroma, { frameCount: chroma.chromaFrameCount, frameSize: chroma.chromaFrameSize }),
+    const slots = slotSequence(stages.chroma, knownChroma, config.chromaDownSampling * Math.round(config.fftSize / 2));
+    const similarities = slots.chroma.map((chroma) =>
+      this._getSimilarityAnalysis(chroma, { frameCount: slots.slotCount, frameSize: chromaClassCount }),
     );
     const transitions = this._getTransitionAnalysis(similarities, config);
     const weighted = (pick: (t: TransitionAnalysis) => Float32Array): WeightedTransitionCurve[] =>
@@ -56,7 +58,7 @@ export class AnalysisEngine {
       peakThreshold: minorPeakThreshold,
     });
     const transitionPeaks = this._mergeTransitionPeaks(majorPeaks, minorPeaks);
-    return { energyCurve, noveltyCurves, transitionPeaks };
+    return { energyCurve, noveltyCurves, transitionPeaks, slotChroma: slots.samplesChroma };
   }
 
   _getSpectralAnalysis(samples: Float32Array, options: SpectralAnalysisOptions): SpectralAnalysis {

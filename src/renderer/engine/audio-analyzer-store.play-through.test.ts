@@ -81,8 +81,9 @@ async function playThrough(positions: number[]) {
   for (let position = 0; position < duration; position += 5) await store.analyzeAudio(position, 5);
   const caches = cachesOf(store);
   const requests = analyzerWorker.requests.length;
+  const reusing = analyzerWorker.requests.filter((request) => request.knownSlots > 0).length;
   store.dispose();
-  return { caches, requests };
+  return { caches, requests, reusing };
 }
 
 /** Indices where two curves differ beyond float32 rounding. */
@@ -132,8 +133,10 @@ describe("a play-through of a structured track", () => {
     { name: "a skip of up to 8 s every second", seekEvery: 1, skip: 8, seed: 11 },
     { name: "a skip of up to 30 s every 4 s", seekEvery: 4, skip: 30, seed: 23 },
   ])("with $name leaves the caches equal to one whole-track analysis", async ({ seekEvery, skip, seed }) => {
-    const { caches, requests } = await playThrough(playPattern(seekEvery, skip, seed));
+    const { caches, requests, reusing } = await playThrough(playPattern(seekEvery, skip, seed));
     expect(requests).toBeGreaterThan(1);
+    // Runs next to analysed music carry its chroma instead of decoding it again.
+    expect(reusing).toBeGreaterThan(0);
     expect(caches.peaks.length).toBe(whole.transitionPeaks.length);
     expect(caches.peaks.indexOf(-1)).toBe(-1);
     expect(differences(caches.peaks, whole.transitionPeaks)).toEqual([]);
