@@ -85,13 +85,10 @@ export function getFrameStages(samples: Float32Array, config: AnalyzerConfig): F
   const magnitudes = new Float64Array(frameSize);
   const rawBands = bands.filter((band) => band.spectrum === 0 && band.hi > band.lo);
   const splitBands = bands.filter((band) => band.spectrum !== 0 && band.hi > band.lo);
-  // Audible (non-zero) cells of each bin among the frames in its time window.
-  const audibleInTime = new Int32Array(splitBins);
   const addRow = (frame: number) => {
     const offset = rowOffset(frame);
     fft.windowedMagnitudes(samples, frame * hop, window, magnitudes, levelBins);
     levelsInto(magnitudes, ring, offset, levelBins);
-    countAudible(ring, offset, audibleInTime, splitBins, 1);
     if (frame > 0) {
       for (const band of rawBands) band.flux[frame - 1] = bandFlux(ring, rowOffset(frame - 1), ring, offset, band.lo, band.hi);
     }
@@ -107,7 +104,6 @@ export function getFrameStages(samples: Float32Array, config: AnalyzerConfig): F
     radius,
     separation: config.spectralSeparation,
     windowRows: new Int32Array(2 * radius + 1),
-    audibleInTime,
     scratch: new Float64Array(2 * radius + 1),
     harmonicRow: new Float32Array(splitBins),
     percussiveRow: new Float32Array(splitBins),
@@ -142,7 +138,6 @@ export function getFrameStages(samples: Float32Array, config: AnalyzerConfig): F
     [previousPercussive, split.percussiveRow] = [split.percussiveRow, previousPercussive];
     // The row entering the time windows is added first; the one leaving is still in the ring.
     if (k + radius + 1 < frameCount) addRow(k + radius + 1);
-    if (k - radius >= 0) countAudible(ring, rowOffset(k - radius), audibleInTime, splitBins, -1);
   }
   return result();
 }
@@ -151,16 +146,14 @@ function levelsInto(magnitudes: Float64Array, ring: Float32Array, offset: number
   for (let b = 0; b < bins; b++) ring[offset + b] = magnitudeToLevel(magnitudes[b]);
 }
 
-function countAudible(ring: Float32Array, offset: number, counts: Int32Array, bins: number, delta: number): void {
-  for (let b = 0; b < bins; b++) if (ring[offset + b] !== 0) counts[b] += delta;
-}
-
-/** Class sums of one row, each class's bins added in ascending order. */
+/** Class sums of one row, each class's bins added in ascending order (adding a silent cell changes no sum). */
 function classSumsOf(ring: Float32Array, offset: number, bins: number, classes: Int8Array, sums: Float64Array): void {
   sums.fill(0);
   for (let b = 0; b < bins; b++) {
+    const value = ring[offset + b];
+    if (value === 0) continue;
     const pitchClass = classes[b];
-    if (pitchClass >= 0) sums[pitchClass] += ring[offset + b];
+    if (pitchClass >= 0) sums[pitchClass] += value;
   }
 }
 
@@ -175,7 +168,6 @@ interface FrameSplit {
   separation: number;
   /** Ring offsets of frames k - r to k + r, -1 outside the request. */
   windowRows: Int32Array;
-  audibleInTime: Int32Array;
   scratch: Float64Array;
   harmonicRow: Float32Array;
   percussiveRow: Float32Array;
@@ -185,58 +177,46 @@ interface FrameSplit {
 
 /**
  * Splits the frame at `offset` of the ring into its harmonic and percussive
- * rows and their class sums. Levels are 0 or more and mostly 0, so each
- * median comes from its window's count of audible cells and, only when they
- * are the majority, from those cells alone: the value a sorted window gives.
+ * rows and their class sums. Levels are 0 or more and mostly 0, so only an
+ * audible cell needs its medians, and each comes from the audible cells of
+ * its window alone: the value a sorted window gives.
  */
 function splitFrame(split: FrameSplit, offset: number): void {
-  const { ring, levelBins, splitBins, chromaBins, classes, radius, separation, windowRows, audibleInTime, scratch } = split;
+  const { ring, levelBins, splitBins, chromaBins, classes, radius, separation, windowRows, scratch } = split;
   const { harmonicRow, percussiveRow, harmonicSums, percussiveSums } = split;
   const width = 2 * radius + 1;
   harmonicRow.fill(0);
   percussiveRow.fill(0);
   harmonicSums.fill(0);
   percussiveSums.fill(0);
-  // Audible cells among bins b - r to b + r of this frame, kept as b moves on;
-  // bins from levelBins on are past the spectrum here (levelBins falls short
-  // of the frame size only when no split bin's window reaches that far).
-  let audibleInFrame = 0;
-  for (let bin = 0; bin <= Math.min(radius, levelBins - 1); bin++) if (ring[offset + bin] !== 0) audibleInFrame++;
   for (let b = 0; b < splitBins; b++) {
     const value = ring[offset + b];
     // Both outputs copy the raw cell or 0, so a silent cell needs no decision.
-    if (value !== 0) {
-      let timeMedian = 0;
-      if (audibleInTime[b] > radius) {
-        let count = 0;
-        for (let i = 0; i < width; i++) {
-          const row = windowRows[i];
-          const level = row >= 0 ? ring[row + b] : 0;
-          if (level !== 0) scratch[count++] = level;
-        }
-        timeMedian = medianAboveZeros(scratch, count, width);
-      }
-      let binMedian = 0;
-      if (audibleInFrame > radius) {
-        let count = 0;
-        const end = Math.min(b + radius + 1, levelBins);
-        for (let bin = Math.max(b - radius, 0); bin < end; bin++) {
-          const level = ring[offset + bin];
-          if (level !== 0) scratch[count++] = level;
-        }
-        binMedian = medianAboveZeros(scratch, count, width);
-      }
-      const pitchClass = b < chromaBins ? classes[b] : -1;
-      if (timeMedian > binMedian * separation) {
-        harmonicRow[b] = value;
-        if (pitchClass >= 0) harmonicSums[pitchClass] += value;
-      }
-      if (binMedian >= timeMedian * separation) {
-        percussiveRow[b] = value;
-        if (pitchClass >= 0) percussiveSums[pitchClass] += value;
-      }
+    if (value === 0) continue;
+    let count = 0;
+    for (let i = 0; i < width; i++) {
+      const row = windowRows[i];
+      const level = row >= 0 ? ring[row + b] : 0;
+      if (level !== 0) scratch[count++] = level;
     }
-    if (b >= radius && ring[offset + b - radius] !== 0) audibleInFrame--;
-    if (b + radius + 1 < levelBins && ring[offset + b + radius + 1] !== 0) audibleInFrame++;
+    const timeMedian = count > radius ? medianAboveZeros(scratch, count, width) : 0;
+    count = 0;
+    // Bins from levelBins on are past the spectrum here: levelBins falls short
+    // of the frame size only when no split bin's window reaches that far.
+    const end = Math.min(b + radius + 1, levelBins);
+    for (let bin = Math.max(b - radius, 0); bin < end; bin++) {
+      const level = ring[offset + bin];
+      if (level !== 0) scratch[count++] = level;
+    }
+    const binMedian = count > radius ? medianAboveZeros(scratch, count, width) : 0;
+    const pitchClass = b < chromaBins ? classes[b] : -1;
+    if (timeMedian > binMedian * separation) {
+      harmonicRow[b] = value;
+      if (pitchClass >= 0) harmonicSums[pitchClass] += value;
+    }
+    if (binMedian >= timeMedian * separation) {
+      percussiveRow[b] = value;
+      if (pitchClass >= 0) percussiveSums[pitchClass] += value;
+    }
   }
 }
