@@ -13,6 +13,8 @@ export interface PlayThroughFigures {
   playedSeconds: number;
   analysedSeconds: number;
   requests: number;
+  /** Requests that carried chroma known from earlier ones. */
+  reusingRequests: number;
   largestRequestSeconds: number;
   longestRunMs: number;
   seekReadyMs: number[];
@@ -77,6 +79,7 @@ export async function playThrough(trackSeconds: number, seekEvery: number, sampl
     }
   }
   const requestSeconds = analyzerWorker.requests.map((request) => request.sampleCount / sampleRate);
+  const reusingRequests = analyzerWorker.requests.filter((request) => request.knownSlots > 0).length;
   // Then seeks each into freshly reset caches, so every one lands in unanalysed music.
   for (let seek = 0; seek < 20; seek++) {
     store.setConfig({ ...defaultClientConfig });
@@ -97,6 +100,7 @@ export async function playThrough(trackSeconds: number, seekEvery: number, sampl
     playedSeconds: played,
     analysedSeconds: requestSeconds.reduce((sum, seconds) => sum + seconds, 0),
     requests: requestSeconds.length,
+    reusingRequests,
     largestRequestSeconds: Math.max(...requestSeconds),
     longestRunMs,
     seekReadyMs,
