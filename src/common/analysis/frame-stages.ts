@@ -57,11 +57,14 @@ export function getFrameStages(samples: Float32Array, config: AnalyzerConfig): F
   // whose level is read (those, their frequency medians' reach, raw bands).
   let splitBins = chromaBins;
   let levelBins = chromaBins;
+  // Bins of the split spectra's rows that their bands read.
+  let rowBins = 0;
   for (const band of bands) {
     if (band.hi <= band.lo) continue;
     if (band.spectrum === 0) levelBins = Math.max(levelBins, band.hi);
-    else splitBins = Math.max(splitBins, band.hi);
+    else rowBins = Math.max(rowBins, band.hi);
   }
+  splitBins = Math.max(splitBins, rowBins);
   levelBins = Math.min(Math.max(levelBins, splitBins + radius), frameSize);
 
   const normalized = [0, 1, 2].map(() => new Float32Array(frameCount * chromaClassCount));
@@ -105,14 +108,15 @@ export function getFrameStages(samples: Float32Array, config: AnalyzerConfig): F
     separation: config.spectralSeparation,
     windowRows: new Int32Array(2 * radius + 1),
     scratch: new Float64Array(2 * radius + 1),
-    harmonicRow: new Float32Array(splitBins),
-    percussiveRow: new Float32Array(splitBins),
+    rowBins,
+    harmonicRow: new Float32Array(rowBins),
+    percussiveRow: new Float32Array(rowBins),
     harmonicSums: new Float64Array(chromaClassCount),
     percussiveSums: new Float64Array(chromaClassCount),
   };
   // The split spectra's rows of the previous frame, for their bands' flux.
-  let previousHarmonic: Float32Array = new Float32Array(splitBins);
-  let previousPercussive: Float32Array = new Float32Array(splitBins);
+  let previousHarmonic: Float32Array = new Float32Array(rowBins);
+  let previousPercussive: Float32Array = new Float32Array(rowBins);
   const rawSums = new Float64Array(chromaClassCount);
   for (let k = 0; k < frameCount; k++) {
     const offset = rowOffset(k);
@@ -169,6 +173,8 @@ interface FrameSplit {
   /** Ring offsets of frames k - r to k + r, -1 outside the request. */
   windowRows: Int32Array;
   scratch: Float64Array;
+  /** Bins of the rows kept for the bands: the rows are only that long. */
+  rowBins: number;
   harmonicRow: Float32Array;
   percussiveRow: Float32Array;
   harmonicSums: Float64Array;
@@ -183,7 +189,7 @@ interface FrameSplit {
  */
 function splitFrame(split: FrameSplit, offset: number): void {
   const { ring, levelBins, splitBins, chromaBins, classes, radius, separation, windowRows, scratch } = split;
-  const { harmonicRow, percussiveRow, harmonicSums, percussiveSums } = split;
+  const { rowBins, harmonicRow, percussiveRow, harmonicSums, percussiveSums } = split;
   const width = 2 * radius + 1;
   harmonicRow.fill(0);
   percussiveRow.fill(0);
@@ -211,11 +217,11 @@ function splitFrame(split: FrameSplit, offset: number): void {
     const binMedian = count > radius ? medianAboveZeros(scratch, count, width) : 0;
     const pitchClass = b < chromaBins ? classes[b] : -1;
     if (timeMedian > binMedian * separation) {
-      harmonicRow[b] = value;
+      if (b < rowBins) harmonicRow[b] = value;
       if (pitchClass >= 0) harmonicSums[pitchClass] += value;
     }
     if (binMedian >= timeMedian * separation) {
-      percussiveRow[b] = value;
+      if (b < rowBins) percussiveRow[b] = value;
       if (pitchClass >= 0) percussiveSums[pitchClass] += value;
     }
   }
