@@ -1,7 +1,7 @@
 // Twelve-class pitch profiles of a spectrum, normalised per frame, median
 // smoothed along time and thinned to one frame in `chromaDownSampling`.
 
-import { medianOf } from "./median";
+import { medianAboveZeros } from "./median";
 
 export interface ChromaAnalysisOptions {
   sampleRate: number;
@@ -103,15 +103,19 @@ export function smoothChroma(normalized: Float32Array, frameCount: number, radiu
   const chroma = new Float32Array(chromaFrameCount * chromaClassCount);
   const width = 2 * radius + 1;
   const window = new Float64Array(width);
-  // Only the frames that survive thinning are smoothed; the others would be dropped.
+  // Only the frames that survive thinning are smoothed; the others would be
+  // dropped. The values are 0 or more, so the median needs only those above 0.
   for (let j = 0; j < chromaFrameCount; j++) {
     const k = j * step;
+    const first = Math.max(k - radius, 0);
+    const end = Math.min(k + radius + 1, frameCount);
     for (let c = 0; c < chromaClassCount; c++) {
-      for (let i = 0; i < width; i++) {
-        const frame = k - radius + i;
-        window[i] = frame >= 0 && frame < frameCount ? normalized[frame * chromaClassCount + c] : 0;
+      let count = 0;
+      for (let frame = first; frame < end; frame++) {
+        const value = normalized[frame * chromaClassCount + c];
+        if (value !== 0) window[count++] = value;
       }
-      chroma[j * chromaClassCount + c] = medianOf(window, width);
+      chroma[j * chromaClassCount + c] = medianAboveZeros(window, count, width);
     }
   }
   return { chroma, chromaFrameCount, chromaFrameSize: chromaClassCount };

@@ -1,6 +1,6 @@
 // Medians of small windows, the inner loop of the harmonic/percussive split and
-// of chroma smoothing. The window of nine (the default split radius) goes
-// through a fixed exchange network; every other width uses selection.
+// of chroma smoothing: selection, a fixed exchange network for nine values,
+// and the median of a window of levels from its values above 0 alone.
 
 /** The (length >> 1)-th smallest of the first `length` values; reorders `values`. */
 export function selectMedian(values: Float64Array, length: number): number {
@@ -77,11 +77,6 @@ export function medianOfNine(v: Float64Array): number {
   if (v[6] > v[4]) { t = v[6]; v[6] = v[4]; v[4] = t; }
   if (v[4] > v[2]) { v[4] = v[2]; }
   return v[4];
-}
-
-/** Median of the first `length` values (an odd count), choosing the fastest method. */
-export function medianOf(values: Float64Array, length: number): number {
-  return length === 9 ? medianOfNine(values) : selectMedian(values, length);
 }
 
 /**
