@@ -9,6 +9,7 @@ import {
   structuredTrack,
   workerConfig,
 } from "../../common/analysis/testing/analysis-fixtures";
+import type { AnalysisClientConfig } from "../../common/analysis/analyzer-types";
 import { AudioAnalyzerStore } from "./audio-analyzer-store";
 import { FakeAnalyzerWorker, FakeDecoderWorker, fakeTrackOf } from "./testing/fake-workers";
 import { storeInternals } from "./testing/audio-analyzer-store-internals";
@@ -46,7 +47,7 @@ function playPattern(seekEvery: number, skip: number, seed: number): number[] {
   return positions;
 }
 
-async function loadedStore() {
+async function loadedStore(config: AnalysisClientConfig = defaultClientConfig) {
   const analyzerWorker = new FakeAnalyzerWorker();
   const decoders: FakeDecoderWorker[] = [];
   const store = new AudioAnalyzerStore(
@@ -60,7 +61,7 @@ async function loadedStore() {
       },
     },
   );
-  store.setConfig(defaultClientConfig);
+  store.setConfig(config);
   await store.loadBuffer(new ArrayBuffer(4));
   return { store, analyzerWorker, decoders };
 }
@@ -126,6 +127,36 @@ describe("a play-through of a structured track", () => {
     expect(peakDiffs).toEqual([]);
     expect(frameDiffs(caches.energy, whole.energyCurve)).toEqual([]);
     caches.novelty.forEach((curve, i) => expect(frameDiffs(curve, whole.noveltyCurves[i])).toEqual([]));
+  }, 60_000);
+
+  it("runs reusing each other's chroma equal the whole-track analysis at other settings too", async () => {
+    const config: AnalysisClientConfig = {
+      ...defaultClientConfig,
+      spectralSmoothing: 9,
+      chromaSmoothing: 5,
+      chromaDownSampling: 4,
+      majorTransitionWindow: 12,
+      minorTransitionWindow: 3,
+    };
+    const padded = new Float32Array(Math.ceil(samples.length / cacheHop) * cacheHop);
+    padded.set(samples);
+    const expected = new AnalysisEngine().analyzeSamples(padded, workerConfig({ sampleRate }, config));
+    const peaks = Array.from(expected.transitionPeaks);
+    expect(peaks.filter((v) => v === TransitionPeak.Major).length).toBeGreaterThanOrEqual(4);
+    expect(peaks.filter((v) => v === TransitionPeak.Minor).length).toBeGreaterThanOrEqual(2);
+    const { store, analyzerWorker } = await loadedStore(config);
+    // Runs of five slots one after another from the middle, then back from the start: each borders the last.
+    const slots = expected.transitionPeaks.length;
+    for (let first = Math.floor(slots / 2); first < slots; first += 5) await storeInternals(store)._cacheAudioAnalysisWindow(first, first + 5);
+    for (let first = 0; first < Math.floor(slots / 2); first += 5) {
+      await storeInternals(store)._cacheAudioAnalysisWindow(first, Math.min(first + 5, Math.floor(slots / 2)));
+    }
+    const caches = cachesOf(store);
+    store.dispose();
+    expect(analyzerWorker.requests.filter((request) => request.knownSlots > 0).length).toBeGreaterThan(slots / 5 - 3);
+    expect(differences(caches.peaks, expected.transitionPeaks)).toEqual([]);
+    expect(differences(caches.energy, expected.energyCurve)).toEqual([]);
+    caches.novelty.forEach((curve, i) => expect(differences(curve, expected.noveltyCurves[i])).toEqual([]));
   }, 60_000);
 
   it.each([

@@ -215,7 +215,13 @@ export class AudioAnalyzerStore implements Disposable {
     const generation = this._generation;
     const known = caches.chroma;
     const plan = planRun(first, end, caches.geometry, config, (slot) => !Number.isNaN(known[slot * slotChromaSize]));
-    const reuse = plan.reuse!;
+    const reuse = plan.reuse;
+    if (!reuse) throw new Error("Cannot cache audio analysis - no chroma plan");
+    // The chroma earlier runs left for the slots around this one, as they are now.
+    const knownChroma = reuse.knownSlots && {
+      firstSlot: reuse.knownSlots[0] - reuse.requestSlot,
+      values: known.slice(reuse.knownSlots[0] * slotChromaSize, reuse.knownSlots[1] * slotChromaSize),
+    };
     const decoded = await decoder.decodeAudioData(plan.decodeStart, plan.decodeDuration);
     const samples = requestSamples(decoded, plan);
     const request: AnalyzerConfig = {
@@ -234,13 +240,10 @@ export class AudioAnalyzerStore implements Disposable {
         return { spectrum, normalization, startFreq, endFreq };
       }),
     };
-    const knownChroma = reuse.knownSlots && {
-      firstSlot: reuse.knownSlots[0] - reuse.requestSlot,
-      values: known.slice(reuse.knownSlots[0] * slotChromaSize, reuse.knownSlots[1] * slotChromaSize),
-    };
     const result = await this._analyzer.analyze(samples, request, knownChroma);
     // Results for caches that were made anew meanwhile are dropped.
     if (generation !== this._generation) return;
+    // Only chroma computed with its whole reach is kept for later runs.
     const [exactFirst, exactEnd] = reuse.exactSlots;
     const returned = result.slotChroma ?? new Float32Array(0);
     const from = (exactFirst - reuse.requestSlot) * slotChromaSize;
