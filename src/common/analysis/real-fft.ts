@@ -268,8 +268,10 @@ function magnitudeKernel(size: number): MagnitudeKernel {
     }
   }
 
-  return (samples, start, window, out, binCount) => {
+  return (samples, first, window, out, binCount) => {
     if (half === 0) return;
+    // A small integer index keeps the loads on the fast path.
+    const start = first | 0;
     if (half >= 4 && window && samples instanceof Float32Array && start + size <= samples.length) {
       loadFirstStage(samples, start, window);
     } else {
