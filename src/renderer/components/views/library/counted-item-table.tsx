@@ -11,6 +11,7 @@ import { Button, ButtonType } from "../../controls/button";
 import { classNames } from "../../controls/class-names";
 import { ContextMenuItem, ContextMenuSeparator } from "../../controls/context-menu/context-menu-item";
 import { Icon, IconName } from "../../controls/icon";
+import { Link } from "../../controls/link";
 import type { ListContextMenuProps, ListRowRendererProps } from "../../controls/list/list";
 import { Match } from "../../controls/match";
 import { TableColumn, TableRow, TableRowColumn, tableListVariants, tableRowVariants } from "../../controls/table/table";
@@ -79,11 +80,13 @@ const CountedItemRow = observer(function CountedItemRow({ index, selection, item
   if (!item) return null;
   return (
     <TableRow className={styles.row} animations={tableRowVariants} selected={selection.has(index)} onExecute={() => kind.open(root, item.id)}>
-      <TableRowColumn className={styles.rowField}>
-        <Match text={item.name} match={filter?.trim()} />
+      <TableRowColumn>
+        <Link className={classNames(styles.rowField, styles.rowLink)} onClick={() => kind.open(root, item.id)}>
+          <Match text={item.name} match={filter?.trim()} />
+        </Link>
       </TableRowColumn>
-      <TableRowColumn className={styles.rowField}>{item.albumCount}</TableRowColumn>
-      <TableRowColumn className={styles.rowField}>{item.trackCount}</TableRowColumn>
+      <TableRowColumn className={styles.rowField}>{`${item.albumCount} ${localize`album(s)`}`}</TableRowColumn>
+      <TableRowColumn className={styles.rowField}>{`${item.trackCount} ${localize`track(s)`}`}</TableRowColumn>
       <TableRowColumn>
         <Button type={ButtonType.Minimal} className={styles.rowButton} onClick={({ x, y }) => showContextMenu(x, y)}>
           <Icon icon={IconName.DotsThreeVertical} />
