@@ -9,10 +9,19 @@ import { ArtistTable } from "./artist-table";
 import { GenreTable } from "./genre-table";
 
 let root: RootStore | undefined;
+let calls: () => string[] = () => [];
 afterEach(() => root?.dispose());
 
 async function rowsOf(table: ReactNode) {
-  root = createTestRoot({ handlers: { [IpcChannel.LibraryGetTrackPlaylists]: () => ({ playlists: [] }) } }).root;
+  const test = createTestRoot({
+    handlers: {
+      [IpcChannel.LibraryGetTrackPlaylists]: () => ({ playlists: [] }),
+      [IpcChannel.LibraryAddTrackPlaylist]: () => ({ playlist: { id: 6, name: "New Playlist", length: 0 } }),
+      [IpcChannel.LibraryGetArtistTracks]: () => ({ tracks: [] }),
+    },
+  });
+  root = test.root;
+  calls = () => test.channel.calls.map((call) => call.channel);
   const { app } = await renderInApp(<div style={{ height: 300, width: 640, display: "flex", flexDirection: "column" }}>{table}</div>, root);
   for (let i = 0; i < 40 && !app.querySelector("[tabindex='0'] a"); i++) await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
   return app;
@@ -32,5 +41,18 @@ describe("artist and genre rows", () => {
     expect(name).toBeDefined();
     await act(() => userEvent.click(name!));
     expect(root!.historyStore.libraryItemHistory.path).toBe(path);
+  });
+
+  it("the row menu's \"Add To Playlist\" opens its sub-menu, whose \"New Playlist\" creates one", async () => {
+    const app = await rowsOf(<ArtistTable getArtists={async () => [item]} />);
+    const name = [...app.querySelectorAll("a")].find((link) => link.textContent === "A")!;
+    await act(() => userEvent.click(name, { button: "right" }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // Play, Add To Queue, Add To Playlist ▸ New Playlist.
+    for (const keys of ["{ArrowDown}{ArrowDown}{ArrowDown}", "{ArrowRight}", "{Enter}"]) {
+      await act(() => userEvent.keyboard(keys));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    }
+    expect(calls()).toContain(IpcChannel.LibraryAddTrackPlaylist);
   });
 });

@@ -15,7 +15,7 @@ import { Link } from "../../controls/link";
 import type { ListContextMenuProps, ListRowRendererProps } from "../../controls/list/list";
 import { Match } from "../../controls/match";
 import { TableColumn, TableRow, TableRowColumn, tableListVariants, tableRowVariants } from "../../controls/table/table";
-import { AddToPlaylistMenuItem } from "../list-page/add-to-playlist-menu";
+import { addToPlaylistEntry } from "./add-to-playlist-entry";
 import type { PathFetch } from "../list-page/collect-paths";
 import { addTracksToQueue, playTracks } from "../list-page/play-actions";
 import { SortTableHeader, type ListColumn } from "../list-page/sort-table-header";
@@ -106,7 +106,7 @@ function CountedItemContextMenu({ index, selection, items, kind }: ListContextMe
       <ContextMenuItem onExecute={() => (void playTracks(root, entries), true)}>{localize`Play`}</ContextMenuItem>
       <ContextMenuSeparator />
       <ContextMenuItem onExecute={() => (void addTracksToQueue(root, entries), true)}>{localize`Add To Queue`}</ContextMenuItem>
-      <AddToPlaylistMenuItem {...playlistMenu} entries={entries} />
+      {addToPlaylistEntry({ ...playlistMenu, entries })}
       <ContextMenuSeparator />
       <ContextMenuItem onExecute={() => (clicked && kind.open(root, clicked.id), true)}>{kind.viewLabel}</ContextMenuItem>
     </div>

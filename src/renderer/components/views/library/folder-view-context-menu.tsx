@@ -3,7 +3,7 @@ import { useRootStore } from "../../../stores/root-store-context";
 import { ContextMenuItem, ContextMenuSeparator } from "../../controls/context-menu/context-menu-item";
 import type { ListContextMenuProps } from "../../controls/list/list";
 import { useModal } from "../../controls/modal";
-import { AddToPlaylistMenuItem } from "../list-page/add-to-playlist-menu";
+import { addToPlaylistEntry } from "./add-to-playlist-entry";
 import { libraryPathFetches, type PathEntry } from "../list-page/collect-paths";
 import { showInExplorer, viewAlbum, viewArtist } from "../list-page/navigation-actions";
 import { addTracksToQueue, playTracks } from "../list-page/play-actions";
@@ -27,7 +27,7 @@ export function FolderViewContextMenu({ index, selection, items, writing }: List
       <ContextMenuItem onExecute={() => (void playTracks(root, entries, { keepQueueWhenEmpty: true }), true)}>{localize`Play`}</ContextMenuItem>
       <ContextMenuSeparator />
       <ContextMenuItem onExecute={() => (void addTracksToQueue(root, entries), true)}>{localize`Add To Queue`}</ContextMenuItem>
-      <AddToPlaylistMenuItem {...playlistMenu} entries={entries} />
+      {addToPlaylistEntry({ ...playlistMenu, entries })}
       {clicked?.type === FolderItemKind.Track && (
         <>
           <ContextMenuSeparator />

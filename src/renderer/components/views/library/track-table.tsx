@@ -17,7 +17,7 @@ import { Match } from "../../controls/match";
 import { TableColumn, TableRow, TableRowColumn, tableListVariants, tableRowVariants } from "../../controls/table/table";
 import type { ListContextMenuProps, ListRowRendererProps } from "../../controls/list/list";
 import { useArtwork } from "../../hooks/use-artwork";
-import { AddToPlaylistMenuItem } from "../list-page/add-to-playlist-menu";
+import { addToPlaylistEntry } from "./add-to-playlist-entry";
 import { TrackTableColumn } from "../list-page/list-columns";
 import { viewAlbum, viewArtist, viewFolder, showInExplorer } from "../list-page/navigation-actions";
 import { addTracksToQueue, playTracks } from "../list-page/play-actions";
@@ -149,7 +149,7 @@ export function TrackTableContextMenu({ index, selection, items }: ListContextMe
       <ContextMenuItem onExecute={() => (void playTracks(root, paths), true)}>{localize`Play`}</ContextMenuItem>
       <ContextMenuSeparator />
       <ContextMenuItem onExecute={() => (void addTracksToQueue(root, paths), true)}>{localize`Add To Queue`}</ContextMenuItem>
-      <AddToPlaylistMenuItem {...playlistMenu} entries={paths} />
+      {addToPlaylistEntry({ ...playlistMenu, entries: paths })}
       <ContextMenuSeparator />
       <ContextMenuItem onExecute={() => (track && viewArtist(historyStore, track.artistIds[0] ?? unknownLibraryId, false), true)}>
         {localize`View Artist`}
