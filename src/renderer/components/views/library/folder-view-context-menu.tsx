@@ -8,7 +8,7 @@ import { libraryPathFetches, type PathEntry } from "../list-page/collect-paths";
 import { showInExplorer, viewAlbum, viewArtist } from "../list-page/navigation-actions";
 import { addTracksToQueue, playTracks } from "../list-page/play-actions";
 import { FolderItemKind, isTopLevelFolder, type FolderViewItem } from "./folder-items";
-import { unknownLibraryId } from "./library-ids";
+import { unknownId } from "../../../../common/library/library-types";
 import { confirmFolderRemoval } from "./remove-folders-dialog";
 import { useTrackPlaylistMenu } from "./use-track-playlist-menu";
 
@@ -31,8 +31,8 @@ export function FolderViewContextMenu({ index, selection, items, writing }: List
       {clicked?.type === FolderItemKind.Track && (
         <>
           <ContextMenuSeparator />
-          <ContextMenuItem onExecute={() => (viewArtist(historyStore, clicked.artistIds?.[0] ?? unknownLibraryId, false), true)}>{localize`View Artist`}</ContextMenuItem>
-          <ContextMenuItem onExecute={() => (viewAlbum(historyStore, clicked.albumId ?? unknownLibraryId, false), true)}>{localize`View Album`}</ContextMenuItem>
+          <ContextMenuItem onExecute={() => (viewArtist(historyStore, clicked.artistIds?.[0] ?? unknownId, false), true)}>{localize`View Artist`}</ContextMenuItem>
+          <ContextMenuItem onExecute={() => (viewAlbum(historyStore, clicked.albumId ?? unknownId, false), true)}>{localize`View Album`}</ContextMenuItem>
         </>
       )}
       <ContextMenuSeparator />
