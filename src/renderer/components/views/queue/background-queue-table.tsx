@@ -116,7 +116,7 @@ export const BackgroundQueueTable = observer(function BackgroundQueueTable({ cla
   const queue = queueStore.backgroundQueue;
   const { filter, backgroundQueueSort } = queueStore;
   const { items, draggable } = useBackgroundViewItems(queue.items, filter, backgroundQueueSort);
-  const { table, handle } = useQueueTableHandle(items.length > 0);
+  const { table, handle } = useQueueTableHandle();
   useScrollToQueueItem(handle, queue, queue.index);
   const rowProps = useMemo(() => ({ items, filter }), [items, filter]);
   const headerProps = useMemo(
