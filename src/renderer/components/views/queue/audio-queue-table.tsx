@@ -144,7 +144,7 @@ export const AudioQueueTable = observer(function AudioQueueTable({ className = "
   const queue = queueStore.audioQueue;
   const { filter, audioQueueSort } = queueStore;
   const { items, loading, draggable } = useTrackViewItems(queue.items, filter, audioQueueSort);
-  const { table, handle } = useQueueTableHandle(!loading && items.length > 0);
+  const { table, handle } = useQueueTableHandle();
   const playerTrackId = audioPlayerStore.track?.id;
   const initialIndex = playerTrackId === undefined ? -1 : queue.items.findIndex((track) => track.id === playerTrackId);
   useScrollToQueueItem(handle, queue, initialIndex >= 0 ? initialIndex : undefined);
