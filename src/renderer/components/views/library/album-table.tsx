@@ -15,7 +15,7 @@ import type { ListContextMenuProps, ListRowRendererProps } from "../../controls/
 import { Match } from "../../controls/match";
 import { TableColumn, TableRow, TableRowColumn, tableListVariants, tableRowVariants } from "../../controls/table/table";
 import { useAlbumArtwork } from "../../hooks/use-album-artwork";
-import { addToPlaylistEntry } from "./add-to-playlist-entry";
+import { addToPlaylistEntry } from "../list-page/add-to-playlist-menu";
 import { libraryPathFetches } from "../list-page/collect-paths";
 import { AlbumTableColumn } from "../list-page/list-columns";
 import { viewAlbum, viewArtist } from "../list-page/navigation-actions";

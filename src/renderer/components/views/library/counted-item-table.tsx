@@ -15,7 +15,7 @@ import { Link } from "../../controls/link";
 import type { ListContextMenuProps, ListRowRendererProps } from "../../controls/list/list";
 import { Match } from "../../controls/match";
 import { TableColumn, TableRow, TableRowColumn, tableListVariants, tableRowVariants } from "../../controls/table/table";
-import { addToPlaylistEntry } from "./add-to-playlist-entry";
+import { addToPlaylistEntry } from "../list-page/add-to-playlist-menu";
 import type { PathFetch } from "../list-page/collect-paths";
 import { addTracksToQueue, playTracks } from "../list-page/play-actions";
 import { SortTableHeader, type ListColumn } from "../list-page/sort-table-header";

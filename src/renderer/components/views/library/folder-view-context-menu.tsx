@@ -3,7 +3,7 @@ import { useRootStore } from "../../../stores/root-store-context";
 import { ContextMenuItem, ContextMenuSeparator } from "../../controls/context-menu/context-menu-item";
 import type { ListContextMenuProps } from "../../controls/list/list";
 import { useModal } from "../../controls/modal";
-import { addToPlaylistEntry } from "./add-to-playlist-entry";
+import { addToPlaylistEntry } from "../list-page/add-to-playlist-menu";
 import { libraryPathFetches, type PathEntry } from "../list-page/collect-paths";
 import { showInExplorer, viewAlbum, viewArtist } from "../list-page/navigation-actions";
 import { addTracksToQueue, playTracks } from "../list-page/play-actions";

@@ -17,7 +17,7 @@ import { Match } from "../../controls/match";
 import { TableColumn, TableRow, TableRowColumn, tableListVariants, tableRowVariants } from "../../controls/table/table";
 import type { ListContextMenuProps, ListRowRendererProps } from "../../controls/list/list";
 import { useArtwork } from "../../hooks/use-artwork";
-import { addToPlaylistEntry } from "./add-to-playlist-entry";
+import { addToPlaylistEntry } from "../list-page/add-to-playlist-menu";
 import { TrackTableColumn } from "../list-page/list-columns";
 import { viewAlbum, viewArtist, viewFolder, showInExplorer } from "../list-page/navigation-actions";
 import { addTracksToQueue, playTracks } from "../list-page/play-actions";

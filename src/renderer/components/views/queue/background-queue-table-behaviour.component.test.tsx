@@ -80,6 +80,18 @@ describe("background queue rows", () => {
     expect(labels).toEqual(["Play", "Add To Playlist", "Show In Explorer", "Remove Background"]);
   });
 
+  it("opens the \"Add To Playlist\" sub-menu, whose \"New Playlist\" makes a background playlist", async () => {
+    const { rows, channel } = await drawPictures(3);
+    await act(() => userEvent.click(rows()[1]!, { button: "right" }));
+    await settle(100);
+    // Play, Add To Playlist ▸ New Playlist.
+    for (const keys of ["{ArrowDown}{ArrowDown}", "{ArrowRight}", "{Enter}"]) {
+      await act(() => userEvent.keyboard(keys));
+      await settle(100);
+    }
+    await vi.waitFor(() => expect(channel.calls.map((call) => call.channel)).toContain(IpcChannel.LibraryAddBackgroundPlaylist));
+  });
+
   it("removes the shift-selected range with a Shift-click on a row's X", async () => {
     const { rows, queue } = await drawPictures(5);
     const removeButton = (row: HTMLElement) => [...row.querySelectorAll<HTMLElement>(`.${styles.rowButton}`)].at(-1)!;

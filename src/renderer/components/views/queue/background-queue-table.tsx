@@ -14,7 +14,7 @@ import type { ListContextMenuProps, ListRowRendererProps } from "../../controls/
 import { Match } from "../../controls/match";
 import { Placeholder } from "../../controls/placeholder";
 import { Table, TableColumn, TableRow, TableRowColumn, tableListVariants, tableRowVariants } from "../../controls/table/table";
-import { AddToPlaylistMenuItem } from "../list-page/add-to-playlist-menu";
+import { addToPlaylistEntry } from "../list-page/add-to-playlist-menu";
 import { BackgroundQueueColumn } from "../list-page/list-columns";
 import { listPlaceholder } from "../list-page/list-placeholder";
 import { showInExplorer } from "../list-page/navigation-actions";
@@ -107,7 +107,7 @@ export function BackgroundQueueContextMenu({ index, selection, items }: ListCont
         {localize`Play`}
       </ContextMenuItem>
       <ContextMenuSeparator />
-      <AddToPlaylistMenuItem {...playlistMenu} entries={selected.map((background) => background.path)} />
+      {addToPlaylistEntry({ ...playlistMenu, entries: selected.map((background) => background.path) })}
       <ContextMenuSeparator />
       <ContextMenuItem onExecute={() => (clicked && showInExplorer(root.fileStore, clicked.path), true)}>{localize`Show In Explorer`}</ContextMenuItem>
       <ContextMenuSeparator />
