@@ -40,6 +40,8 @@ export async function playThrough(trackSeconds: number, seekEvery: number, sampl
   );
   store.setConfig(defaultClientConfig);
   await store.loadBuffer(new ArrayBuffer(4));
+  // The generator's garbage is collected now, not during a timed seek (the page's worker never holds it).
+  (globalThis as { gc?: () => void }).gc?.();
   const rssBeforeAnalysisMb = process.memoryUsage().rss / 1024 / 1024;
   const internals = storeInternals(store);
   const runOne = internals._cacheAudioAnalysisWindow.bind(store);

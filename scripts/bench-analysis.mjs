@@ -5,9 +5,11 @@
 // aubio's C onset detector `aubioonset` on the same WAV, MP3 and FLAC files
 // (when aubio-tools is installed); a play-through of a 10-minute track through
 // the page's analysis store (audio analysed per audio played, seek-to-ready
-// latency, peak memory, in a process of its own); the decode time per second
-// of audio of MP3 and FLAC in the real decoder worker (headless Chromium); and
-// the realtime factor of decoding and analysing together.
+// latency, peak memory, in a process of its own); the peak memory of the
+// longest request the worker takes; the decode time per second of audio of
+// MP3 and FLAC in the real decoder worker (headless Chromium); and the
+// realtime factor of decoding and analysing together. Every figure is printed
+// with the load average, as the machine is shared.
 import { execFile, spawnSync } from "node:child_process";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { loadavg, tmpdir } from "node:os";
@@ -170,7 +172,7 @@ try {
     ["steady playback", Number.POSITIVE_INFINITY],
     ["a seek every 20 s", 20],
   ]) {
-    const child = await run(process.execPath, [join(root, "scripts", "bench-analysis.mjs"), "--play-through", String(playSeconds), String(seekEvery)], {
+    const child = await run(process.execPath, ["--expose-gc", join(root, "scripts", "bench-analysis.mjs"), "--play-through", String(playSeconds), String(seekEvery)], {
       maxBuffer: 16 * 1024 * 1024,
     });
     const play = JSON.parse(child.stdout.trim().split("\n").at(-1));
