@@ -55,6 +55,7 @@ describe("frame stages in one pass", () => {
     { name: "fewer samples than one hop", samples: noise(0.01, 0.5, 3), overrides: {} },
     { name: "no split radius and no chroma smoothing", samples: structuredTrack(6), overrides: { spectralSmoothing: 0, chromaSmoothing: 0, chromaDownSampling: 1 } },
     { name: "a wide split radius", samples: structuredTrack(6), overrides: { spectralSmoothing: 50, spectralSeparation: 1 } },
+    { name: "a separation below 1, where cells can be in both parts", samples: structuredTrack(6), overrides: { spectralSeparation: 0.5 } },
     { name: "bands over every spectrum, one empty, one past the top bin", samples: structuredTrack(8), overrides: { noveltyCurveConfigs: allBands } },
     { name: "short frames at 8 kHz", samples: structuredTrack(6, 8000), overrides: { sampleRate: 8000, fftSize: 256, noveltyCurveConfigs: allBands } },
     { name: "long frames at 48 kHz", samples: structuredTrack(6, 48000), overrides: { sampleRate: 48000, fftSize: 8192 } },

@@ -107,7 +107,8 @@ export function getFrameStages(samples: Float32Array, config: AnalyzerConfig): F
     radius,
     separation: config.spectralSeparation,
     windowRows: new Int32Array(2 * radius + 1),
-    scratch: new Float64Array(2 * radius + 1),
+    timeAudible: new Float64Array(2 * radius + 1),
+    binAudible: new Float64Array(2 * radius + 1),
     rowBins,
     harmonicRow: new Float32Array(rowBins),
     percussiveRow: new Float32Array(rowBins),
@@ -172,7 +173,9 @@ interface FrameSplit {
   separation: number;
   /** Ring offsets of frames k - r to k + r, -1 outside the request. */
   windowRows: Int32Array;
-  scratch: Float64Array;
+  /** The audible cells of the time and of the frequency window. */
+  timeAudible: Float64Array;
+  binAudible: Float64Array;
   /** Bins of the rows kept for the bands: the rows are only that long. */
   rowBins: number;
   harmonicRow: Float32Array;
@@ -188,7 +191,7 @@ interface FrameSplit {
  * its window alone: the value a sorted window gives.
  */
 function splitFrame(split: FrameSplit, offset: number): void {
-  const { ring, levelBins, splitBins, chromaBins, classes, radius, separation, windowRows, scratch } = split;
+  const { ring, levelBins, splitBins, chromaBins, classes, radius, separation, windowRows, timeAudible, binAudible } = split;
   const { rowBins, harmonicRow, percussiveRow, harmonicSums, percussiveSums } = split;
   const width = 2 * radius + 1;
   harmonicRow.fill(0);
@@ -199,28 +202,42 @@ function splitFrame(split: FrameSplit, offset: number): void {
     const value = ring[offset + b];
     // Both outputs copy the raw cell or 0, so a silent cell needs no decision.
     if (value === 0) continue;
-    let count = 0;
+    let timeCount = 0;
     for (let i = 0; i < width; i++) {
       const row = windowRows[i];
       const level = row >= 0 ? ring[row + b] : 0;
-      if (level !== 0) scratch[count++] = level;
+      if (level !== 0) timeAudible[timeCount++] = level;
     }
-    const timeMedian = count > radius ? medianAboveZeros(scratch, count, width) : 0;
-    count = 0;
+    let binCount = 0;
     // Bins from levelBins on are past the spectrum here: levelBins falls short
     // of the frame size only when no split bin's window reaches that far.
     const end = Math.min(b + radius + 1, levelBins);
     for (let bin = Math.max(b - radius, 0); bin < end; bin++) {
       const level = ring[offset + bin];
-      if (level !== 0) scratch[count++] = level;
+      if (level !== 0) binAudible[binCount++] = level;
     }
-    const binMedian = count > radius ? medianAboveZeros(scratch, count, width) : 0;
+    // A median is 0 unless most of its window is audible, and above 0 when it
+    // is; with a separation of 1 or more, a median of 0 on either side
+    // decides the cell whatever the other median's value.
+    const timeZero = timeCount <= radius;
+    const binZero = binCount <= radius;
+    let harmonic: boolean;
+    let percussive: boolean;
+    if (separation >= 1 && (timeZero || binZero)) {
+      harmonic = !timeZero && binZero;
+      percussive = timeZero;
+    } else {
+      const timeMedian = timeZero ? 0 : medianAboveZeros(timeAudible, timeCount, width);
+      const binMedian = binZero ? 0 : medianAboveZeros(binAudible, binCount, width);
+      harmonic = timeMedian > binMedian * separation;
+      percussive = binMedian >= timeMedian * separation;
+    }
     const pitchClass = b < chromaBins ? classes[b] : -1;
-    if (timeMedian > binMedian * separation) {
+    if (harmonic) {
       if (b < rowBins) harmonicRow[b] = value;
       if (pitchClass >= 0) harmonicSums[pitchClass] += value;
     }
-    if (binMedian >= timeMedian * separation) {
+    if (percussive) {
       if (b < rowBins) percussiveRow[b] = value;
       if (pitchClass >= 0) percussiveSums[pitchClass] += value;
     }
