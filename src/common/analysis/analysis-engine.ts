@@ -1,8 +1,9 @@
 // Turns one window of mono samples into the energy curve, the band novelty
-// curves and the transition-peak curve. Holds nothing between requests.
+// curves and the transition-peak curve, and gives back the per-slot chroma it
+// used; chroma known from earlier requests comes with the request, so the
+// engine holds nothing between requests.
 
-import { SpectrumType } from "../spectrum/spectrum-bands";
-import type { AnalysisResult, AnalyzerConfig, KnownSlotChroma, NoveltyCurveConfig } from "./analyzer-types";
+import type { AnalysisResult, AnalyzerConfig, KnownSlotChroma } from "./analyzer-types";
 import { checkAnalyzerConfig } from "./analyzer-config-check";
 import { chromaClassCount, getChromaAnalysis, type ChromaAnalysis, type ChromaAnalysisOptions } from "./chroma-analysis";
 import { getEnergyAnalysis } from "./energy-analysis";
@@ -23,7 +24,6 @@ import {
   majorPeakThreshold,
   maxRequestSamples,
   minorPeakThreshold,
-  noveltyLocalAverageRadius,
   peakLocalAverageRadius,
   peakResolutionWindow,
 } from "./worker-constants";
@@ -94,18 +94,5 @@ export class AnalysisEngine {
 
   _mergeTransitionPeaks(major: Float32Array, minor: Float32Array): Float32Array {
     return mergeTransitionPeaks(major, minor);
-  }
-}
-
-function spectrumOf(spectra: SpectralAnalysis, band: NoveltyCurveConfig): Float32Array {
-  switch (band.spectrum) {
-    case SpectrumType.Raw:
-      return spectra.raw;
-    case SpectrumType.Harmonic:
-      return spectra.harmonic;
-    case SpectrumType.Percussive:
-      return spectra.percussive;
-    default:
-      throw new Error(`Unsupported spectrum type: ${String(band.spectrum)}`);
   }
 }

@@ -12,9 +12,8 @@ import type { AnalyzerConfig } from "./analyzer-types";
 import { chromaBinClasses, chromaClassCount, normalizeChromaFrame, smoothChroma, type ChromaAnalysis } from "./chroma-analysis";
 import { magnitudeToLevel } from "./level-scale";
 import { bandBins, bandFlux, noveltyOfFlux } from "./novelty-analysis";
-import { RealFft } from "./real-fft";
 import { medianAboveZeros } from "./median";
-import { blackmanWindow, frameGrid } from "./spectral-analysis";
+import { blackmanWindow, fftOf, frameGrid } from "./spectral-analysis";
 import { noveltyLocalAverageRadius } from "./worker-constants";
 
 export interface FrameStages {
@@ -29,17 +28,6 @@ const spectrumIndex: Record<string, number> = {
   [SpectrumType.Harmonic]: 1,
   [SpectrumType.Percussive]: 2,
 };
-
-const fftCache = new Map<number, RealFft>();
-
-function fftOf(size: number): RealFft {
-  let fft = fftCache.get(size);
-  if (!fft) {
-    fft = new RealFft(size);
-    fftCache.set(size, fft);
-  }
-  return fft;
-}
 
 export function getFrameStages(samples: Float32Array, config: AnalyzerConfig): FrameStages {
   const { hop, frameCount, frameSize } = frameGrid(samples.length, config.fftSize);

@@ -53,7 +53,8 @@ export function applyBlackmanWindow<T extends Float32Array | Float64Array>(frame
 
 const fftCache = new Map<number, RealFft>();
 
-function fftOf(size: number): RealFft {
+/** One transform, with its tables, per frame length. */
+export function fftOf(size: number): RealFft {
   let fft = fftCache.get(size);
   if (!fft) {
     fft = new RealFft(size);
