@@ -276,39 +276,9 @@ export function planRun(
   let reuse: ChromaReuse | undefined;
   let sequenceSlot = firstSlot;
   if (isKnown) {
-    const reaches = slotReach(settings);
-    const spectral = settings.chromaSmoothing + settings.spectralSmoothing;
-    // The context the transition stage reads, within what the full request would hold.
-    const contextFirst = Math.max(a - reaches.before, firstSlot);
-    const contextEnd = Math.min(b + reaches.after, slotCount, Math.ceil(endFrame / slotFrames));
-    let firstUnknown = -1;
-    let lastUnknown = -1;
-    for (let slot = contextFirst; slot < contextEnd; slot++) {
-      if (isKnown(slot)) continue;
-      if (firstUnknown < 0) firstUnknown = slot;
-      lastUnknown = slot;
-    }
-    let knownSlots: [number, number] | undefined;
-    if (contextEnd > contextFirst && (firstUnknown !== contextFirst || lastUnknown !== contextEnd - 1)) {
-      // Frames the request still needs: the run's own with the novelty's reach, and the unknown slots' with the spectral reach.
-      const novelty = noveltyReach(settings);
-      let needFirst = a * slotFrames - novelty.before;
-      let needEnd = b * slotFrames + novelty.after;
-      if (firstUnknown >= 0) {
-        needFirst = Math.min(needFirst, firstUnknown * slotFrames - spectral);
-        needEnd = Math.max(needEnd, lastUnknown * slotFrames + spectral + nextHopFrames);
-      }
-      firstSlot = Math.max(firstSlot, Math.floor(Math.max(needFirst, 0) / slotFrames));
-      endFrame = Math.min(endFrame, needEnd);
-      knownSlots = [contextFirst, contextEnd];
-      sequenceSlot = Math.min(firstSlot, contextFirst);
-    }
-    const firstFrame = firstSlot * slotFrames;
-    // A slot's chroma is exact when its spectral reach lies within the request or meets the track's ends.
-    const exactFirst = firstFrame === 0 ? 0 : Math.ceil((firstFrame + spectral) / slotFrames);
-    const exactEnd =
-      endFrame >= totalFrames ? Math.ceil(endFrame / slotFrames) : Math.floor((endFrame - spectral - nextHopFrames) / slotFrames) + 1;
-    reuse = { requestSlot: firstSlot, knownSlots, exactSlots: [exactFirst, Math.max(Math.min(exactEnd, slotCount), exactFirst)] };
+    const narrowed = narrowToUnknown(a, b, { firstSlot, endFrame, totalFrames }, geometry, settings, isKnown);
+    ({ firstSlot, endFrame, sequenceSlot } = narrowed);
+    reuse = narrowed.reuse;
   }
   const firstFrame = firstSlot * slotFrames;
   const firstSample = firstFrame * cacheHop;
@@ -325,6 +295,59 @@ export function planRun(
   };
   if (reuse) plan.reuse = reuse;
   return plan;
+}
+
+/**
+ * The request of a run [a, b) narrowed to what is not known yet: the chroma
+ * of slots earlier runs computed in full goes with the request instead of
+ * the audio it came from. `full` is the request without any knowledge.
+ */
+function narrowToUnknown(
+  a: number,
+  b: number,
+  full: { firstSlot: number; endFrame: number; totalFrames: number },
+  geometry: CacheGeometry,
+  settings: ReachSettings,
+  isKnown: (slot: number) => boolean,
+): { firstSlot: number; endFrame: number; sequenceSlot: number; reuse: ChromaReuse } {
+  const { slotCount, chromaDownSampling: slotFrames } = geometry;
+  const { totalFrames } = full;
+  let { firstSlot, endFrame } = full;
+  let sequenceSlot = firstSlot;
+  const reaches = slotReach(settings);
+  const spectral = settings.chromaSmoothing + settings.spectralSmoothing;
+  // The context the transition stage reads, within what the full request would hold.
+  const contextFirst = Math.max(a - reaches.before, firstSlot);
+  const contextEnd = Math.min(b + reaches.after, slotCount, Math.ceil(endFrame / slotFrames));
+  let firstUnknown = -1;
+  let lastUnknown = -1;
+  for (let slot = contextFirst; slot < contextEnd; slot++) {
+    if (isKnown(slot)) continue;
+    if (firstUnknown < 0) firstUnknown = slot;
+    lastUnknown = slot;
+  }
+  let knownSlots: [number, number] | undefined;
+  if (contextEnd > contextFirst && (firstUnknown !== contextFirst || lastUnknown !== contextEnd - 1)) {
+    // Frames the request still needs: the run's own with the novelty's reach, and the unknown slots' with the spectral reach.
+    const novelty = noveltyReach(settings);
+    let needFirst = a * slotFrames - novelty.before;
+    let needEnd = b * slotFrames + novelty.after;
+    if (firstUnknown >= 0) {
+      needFirst = Math.min(needFirst, firstUnknown * slotFrames - spectral);
+      needEnd = Math.max(needEnd, lastUnknown * slotFrames + spectral + nextHopFrames);
+    }
+    firstSlot = Math.max(firstSlot, Math.floor(Math.max(needFirst, 0) / slotFrames));
+    endFrame = Math.min(endFrame, needEnd);
+    knownSlots = [contextFirst, contextEnd];
+    sequenceSlot = Math.min(firstSlot, contextFirst);
+  }
+  const firstFrame = firstSlot * slotFrames;
+  // A slot's chroma is exact when its spectral reach lies within the request or meets the track's ends.
+  const exactFirst = firstFrame === 0 ? 0 : Math.ceil((firstFrame + spectral) / slotFrames);
+  const exactEnd =
+    endFrame >= totalFrames ? Math.ceil(endFrame / slotFrames) : Math.floor((endFrame - spectral - nextHopFrames) / slotFrames) + 1;
+  const exactSlots: [number, number] = [exactFirst, Math.max(Math.min(exactEnd, slotCount), exactFirst)];
+  return { firstSlot, endFrame, sequenceSlot, reuse: { requestSlot: firstSlot, knownSlots, exactSlots } };
 }
 
 /**
