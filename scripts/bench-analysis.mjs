@@ -66,12 +66,25 @@ if (process.argv[2] === "--largest-request") {
      export { maxRequestSamples } from "./src/common/analysis/worker-constants";`,
   });
   const rate = 48000;
-  const samples = structuredTrack(maxRequestSamples / rate, rate).subarray(0, maxRequestSamples);
-  const before = process.memoryUsage().rss;
+  const samples = structuredTrack(maxRequestSamples / rate, rate).slice(0, maxRequestSamples);
+  // The generator's own garbage goes first; what the analysis adds is then what it holds.
+  globalThis.gc?.();
+  const before = process.memoryUsage();
   const start = performance.now();
-  new AnalysisEngine().analyzeSamples(samples, workerConfig({ sampleRate: rate }));
+  const result = new AnalysisEngine().analyzeSamples(samples, workerConfig({ sampleRate: rate }));
   const ms = performance.now() - start;
-  console.log(JSON.stringify({ seconds: samples.length / rate, ms, beforeMb: before / 1024 / 1024, peakRssMb: process.resourceUsage().maxRSS / 1024 }));
+  const after = process.memoryUsage();
+  const megabytes = (bytes) => bytes / 1024 / 1024;
+  console.log(
+    JSON.stringify({
+      seconds: samples.length / rate,
+      ms,
+      samplesMb: megabytes(samples.byteLength),
+      grewMb: megabytes(after.rss - before.rss),
+      buffersGrewMb: megabytes(after.arrayBuffers - before.arrayBuffers),
+      slots: result.transitionPeaks.length,
+    }),
+  );
   process.exit(0);
 }
 
@@ -194,12 +207,14 @@ try {
   }
 
   {
-    const child = await run(process.execPath, [join(root, "scripts", "bench-analysis.mjs"), "--largest-request"], { maxBuffer: 16 * 1024 * 1024 });
+    const child = await run(process.execPath, ["--expose-gc", join(root, "scripts", "bench-analysis.mjs"), "--largest-request"], {
+      maxBuffer: 16 * 1024 * 1024,
+    });
     const largest = JSON.parse(child.stdout.trim().split("\n").at(-1));
     console.log(
-      `largest request the worker takes (${largest.seconds.toFixed(0)} s at 48 kHz, the store's runs stay within it): ` +
-        `peak memory ${largest.peakRssMb.toFixed(0)} MB, ${largest.beforeMb.toFixed(0)} MB of it the process and its samples before; ` +
-        `${largest.ms.toFixed(0)} ms (${load()})`,
+      `largest request the worker takes (${largest.seconds.toFixed(0)} s at 48 kHz, ${largest.slots} slots; the store's runs stay within it): ` +
+        `its analysis holds ${largest.buffersGrewMb.toFixed(0)} MB of buffers at its end beside its ${largest.samplesMb.toFixed(0)} MB of samples ` +
+        `(resident memory grew ${largest.grewMb.toFixed(0)} MB: the generator's freed pages were reused); ${largest.ms.toFixed(0)} ms (${load()})`,
     );
   }
 
