@@ -170,8 +170,10 @@ describe("known chroma", () => {
     { name: "a fractional first slot", known: { firstSlot: 0.5, values: new Float32Array(36) }, error: /firstSlot must be an integer/ },
     { name: "an unknown slot beyond the samples", known: { firstSlot: -1, values: new Float32Array(36).fill(Number.NaN) }, error: /slot -1, beyond the samples, unknown/ },
     { name: "a negative value", known: { firstSlot: 0, values: new Float32Array(36).fill(-0.5) }, error: /slot 0 must hold finite values of 0 or more/ },
-    { name: "an infinite value", known: { firstSlot: 3, values: new Float32Array(36).fill(Number.POSITIVE_INFINITY) }, error: /slot 3 must hold finite values/ },
-    { name: "more slots than the longest request", known: { firstSlot: -1500, values: new Float32Array(1500 * 36) }, error: /Analysis request too long: 1501 slots; at most 1408 per request/ },
+    { name: "an infinite value", known: { firstSlot: 1, values: new Float32Array(36).fill(Number.POSITIVE_INFINITY) }, error: /slot 1 must hold finite values/ },
+    { name: "more slots than the longest request", known: { firstSlot: -4200, values: new Float32Array(4200 * 36) }, error: /Analysis request too long: 4201 slots; at most 4096 per request/ },
+    { name: "known slots after a gap beyond the samples", known: { firstSlot: 5, values: new Float32Array(3 * 36) }, error: /slots 5\.\.7 must adjoin the samples' slots 0\.\.0/ },
+    { name: "known slots before a gap ahead of the samples", known: { firstSlot: -10, values: new Float32Array(5 * 36) }, error: /slots -10\.\.-6 must adjoin/ },
     { name: "no record", known: null, error: /knownChroma must be a record/ },
   ])("refuses $name with a clear text", ({ known, error }) => {
     const { reply } = (() => {
@@ -180,6 +182,15 @@ describe("known chroma", () => {
       return { reply: replies[0] };
     })();
     expect(reply).toMatchObject({ id: "k", type: "error", error: expect.stringMatching(error) });
+  });
+});
+
+describe("analysis request bounds", () => {
+  it("refuses a request whose slots alone exceed the transition stage's bound, before any work", () => {
+    const replies: AnalyzerReply[] = [];
+    const fine = workerConfig({ chromaDownSampling: 1 });
+    handleAnalyzerMessage({ id: "s", type: AnalyzerMessageType.AnalyzeRequest, samples: new Float32Array(5000 * 2048), config: fine }, engine, (reply) => replies.push(reply));
+    expect(replies[0]).toMatchObject({ type: "error", error: expect.stringMatching(/Analysis request too long: 500\d slots; at most 4096 per request/) });
   });
 });
 

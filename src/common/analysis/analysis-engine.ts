@@ -8,10 +8,10 @@ import { checkAnalyzerConfig } from "./analyzer-config-check";
 import { chromaClassCount, getChromaAnalysis, type ChromaAnalysis, type ChromaAnalysisOptions } from "./chroma-analysis";
 import { getEnergyAnalysis } from "./energy-analysis";
 import { getFrameStages } from "./frame-stages";
-import { slotSequence } from "./slot-sequence";
+import { checkRequestSlots, slotSequence } from "./slot-sequence";
 import { getNoveltyAnalysis, type NoveltyAnalysisOptions } from "./novelty-analysis";
 import { getSimilarityAnalysis, type SimilarityAnalysis } from "./similarity-analysis";
-import { getSpectralAnalysis, type SpectralAnalysis, type SpectralAnalysisOptions } from "./spectral-analysis";
+import { frameGrid, getSpectralAnalysis, type SpectralAnalysis, type SpectralAnalysisOptions } from "./spectral-analysis";
 import { getTransitionAnalysis, type TransitionAnalysis } from "./transition-analysis";
 import {
   mergeTransitionPeaks,
@@ -37,11 +37,12 @@ export class AnalysisEngine {
       );
     }
     checkAnalyzerConfig(config);
+    checkRequestSlots(Math.ceil(frameGrid(samples.length, config.fftSize).frameCount / config.chromaDownSampling), knownChroma);
     // The per-frame stages in one pass; the same values as the stage methods below give.
     const stages = getFrameStages(samples, config);
     const energyCurve = this._getEnergyAnalysis(samples, { frameCount: stages.frameCount });
     const noveltyCurves = stages.noveltyCurves;
-    const slots = slotSequence(stages.chroma, knownChroma, config.chromaDownSampling * Math.round(config.fftSize / 2));
+    const slots = slotSequence(stages.chroma, knownChroma);
     const similarities = slots.chroma.map((chroma) =>
       this._getSimilarityAnalysis(chroma, { frameCount: slots.slotCount, frameSize: chromaClassCount }),
     );

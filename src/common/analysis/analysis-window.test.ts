@@ -13,7 +13,7 @@ import {
   unanalysedRuns,
   viewRange,
 } from "./analysis-window";
-import { maxRequestSamples } from "./worker-constants";
+import { maxRequestSamples, maxRequestSlots } from "./worker-constants";
 import { defaultClientConfig } from "./testing/analysis-fixtures";
 
 // 200 s at 44.1 kHz: K = ceil(8,820,000 / 2048) = 4307 entries, P = 431 slots.
@@ -188,6 +188,11 @@ describe("run plan", () => {
     const reach = runReach(widest);
     expect(plan.frameSource).toBeGreaterThanOrEqual(reach.before);
     expect(plan.requestSamples / 2048 - plan.frameSource - plan.frameCount).toBeGreaterThanOrEqual(reach.after);
+    // Without down-sampling the slots bind first: the longest run, context included, still fits the transition stage.
+    const fine = { ...defaultClientConfig, chromaDownSampling: 1 };
+    const fineTrack = cacheGeometry(3 * 3600, 48000, 1);
+    const finePlan = planRun(10_000, 10_000 + maxRunSlots(fine), fineTrack, fine);
+    expect(Math.ceil((finePlan.requestSamples / 2048) / fine.chromaDownSampling)).toBeLessThanOrEqual(maxRequestSlots);
     // At the defaults a run may hold minutes.
     expect(maxRunSlots(defaultClientConfig) * track.slotResolution).toBeGreaterThan(500);
   });

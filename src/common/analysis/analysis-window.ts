@@ -5,6 +5,7 @@
 import type { AnalyzerConfig } from "./analyzer-types";
 import {
   maxRequestSamples,
+  maxRequestSlots,
   noveltyLocalAverageRadius,
   peakLocalAverageRadius,
   peakResolutionWindow,
@@ -244,7 +245,9 @@ export function maxRunSlots(settings: ReachSettings): number {
   const { before, after } = runReach(settings);
   // One slot more than the reach may be decoded before the run: its start is rounded down to the slot grid.
   const room = maxRequestFrames - before - after - settings.chromaDownSampling;
-  return Math.max(Math.floor(room / settings.chromaDownSampling), 1);
+  // And its slots, context included, within the transition stage's bound (one more for each rounded end).
+  const slotRoom = maxRequestSlots - Math.ceil((before + after) / settings.chromaDownSampling) - 2;
+  return Math.max(Math.min(Math.floor(room / settings.chromaDownSampling), slotRoom), 1);
 }
 
 /**

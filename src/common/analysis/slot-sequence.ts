@@ -4,7 +4,7 @@
 
 import { slotChromaSize, type KnownSlotChroma } from "./analyzer-types";
 import { chromaClassCount, type ChromaAnalysis } from "./chroma-analysis";
-import { maxRequestSamples } from "./worker-constants";
+import { maxRequestSlots } from "./worker-constants";
 
 export interface SlotSequence {
   slotCount: number;
@@ -14,13 +14,9 @@ export interface SlotSequence {
   samplesChroma: Float32Array;
 }
 
-export function slotSequence(
-  computed: readonly [ChromaAnalysis, ChromaAnalysis, ChromaAnalysis],
-  known: KnownSlotChroma | undefined,
-  slotSamples: number,
-): SlotSequence {
+/** Assumes `checkRequestSlots` accepted the request. */
+export function slotSequence(computed: readonly [ChromaAnalysis, ChromaAnalysis, ChromaAnalysis], known: KnownSlotChroma | undefined): SlotSequence {
   const ownSlots = computed[0].chromaFrameCount;
-  if (known !== undefined) checkKnownChroma(known, ownSlots, slotSamples);
   const knownFirst = known?.firstSlot ?? 0;
   const knownCount = known ? known.values.length / slotChromaSize : 0;
   const first = known ? Math.min(0, knownFirst) : 0;
@@ -43,7 +39,16 @@ export function slotSequence(
   return { slotCount, chroma, samplesChroma };
 }
 
-function checkKnownChroma(known: KnownSlotChroma, ownSlots: number, slotSamples: number): void {
+/**
+ * Refuses, before any work, a request whose slots (the samples' own `ownSlots`
+ * and the known ones) exceed `maxRequestSlots`, and known chroma that is
+ * malformed or leaves a gap between the known slots and the samples' slots.
+ */
+export function checkRequestSlots(ownSlots: number, known: KnownSlotChroma | undefined): void {
+  const tooLong = (slotCount: number) => {
+    if (slotCount > maxRequestSlots) throw new Error(`Analysis request too long: ${slotCount} slots; at most ${maxRequestSlots} per request`);
+  };
+  if (known === undefined) return tooLong(ownSlots);
   const fail = (why: string) => {
     throw new Error(`Invalid analyze request: knownChroma ${why}`);
   };
@@ -52,12 +57,9 @@ function checkKnownChroma(known: KnownSlotChroma, ownSlots: number, slotSamples:
   if (!(known.values instanceof Float32Array)) fail("values must be a Float32Array");
   if (known.values.length % slotChromaSize !== 0) fail(`values must hold ${slotChromaSize} values per slot`);
   const count = known.values.length / slotChromaSize;
-  const slotCount = Math.max(ownSlots, known.firstSlot + count) - Math.min(0, known.firstSlot);
-  // The similarity stage's memory grows with the square of the slots: no more than the longest request's.
-  const longest = Math.ceil(maxRequestSamples / slotSamples) + 1;
-  if (slotCount > longest) {
-    throw new Error(`Analysis request too long: ${slotCount} slots; at most ${longest} per request`);
-  }
+  // Slots between the known ones and the samples' would have no chroma at all.
+  if (known.firstSlot > ownSlots || known.firstSlot + count < 0) fail(`slots ${known.firstSlot}..${known.firstSlot + count - 1} must adjoin the samples' slots 0..${ownSlots - 1}`);
+  tooLong(Math.max(ownSlots, known.firstSlot + count) - Math.min(0, known.firstSlot));
   for (let at = 0; at < count; at++) {
     const slot = known.firstSlot + at;
     const entry = known.values.subarray(at * slotChromaSize, (at + 1) * slotChromaSize);

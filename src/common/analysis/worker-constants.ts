@@ -17,3 +17,11 @@ export const curveSensitivities = [1, 0.5, 1] as const;
  * within it for every configuration the preset bounds allow.
  */
 export const maxRequestSamples = 28_800_000;
+
+/**
+ * The most slots one request's transition stage may span, known slots
+ * included. That stage holds three slots-by-slots matrices (about 200 MB at
+ * this bound), so the bound is on slots, whatever the down-sampling; the
+ * page's runs are planned within it.
+ */
+export const maxRequestSlots = 4096;
