@@ -11,6 +11,7 @@
 //
 //   npm run bench:views            (the build must be current: npm run build)
 //   npm run bench:views -- --quick 5 s traces and 50 switches, to try the script
+//   npm run bench:views -- --frames-only   the trace alone
 import { loadavg } from "node:os";
 import { join } from "node:path";
 import { repositoryRoot } from "./import-typescript.mjs";
@@ -21,6 +22,7 @@ import { commitRecorder, recordedCommits, startRecordingCommits } from "./bench-
 import { runSwitches } from "./bench-views/view-switches.mjs";
 
 const quick = process.argv.includes("--quick");
+const framesOnly = process.argv.includes("--frames-only");
 const TRACE_MS = quick ? 5_000 : 30_000;
 const SWITCHES = quick ? 50 : 500;
 const EXIT_MS = 150;
@@ -51,11 +53,16 @@ async function frameScript(page, cdp, mapOf) {
   const { perFrame, slices, unsampled, largest } = await scriptPerFrame(events, mapOf);
   const of = (key) => perFrame.map((frame) => frame[key]);
   line(`frames drawn in the ${TRACE_MS / 1000} s trace`, String(perFrame.length), "", "");
-  line("script per frame, whole page, mean / p99", `${mean(of("total")).toFixed(3)} / ${percentile(of("total"), 99).toFixed(3)}`, "ms", "(for reference)");
-  line("script per frame, music video's loop, mean / p99", `${mean(of("video")).toFixed(3)} / ${percentile(of("video"), 99).toFixed(3)}`, "ms", "(not the bars')");
+  const figure = (key) => `${mean(of(key)).toFixed(3)} / ${percentile(of(key), 99).toFixed(3)}`;
+  line("script per frame, whole page, mean / p99", figure("total"), "ms", "(for reference)");
+  line("script per frame, music video's loop, mean / p99", figure("video"), "ms", "(not the bars')");
   line("script per frame, the bars (all but the video), mean", mean(of("page")).toFixed(3), "ms", "<= 0.3 ms");
   line("script per frame, the bars (all but the video), p99", percentile(of("page"), 99).toFixed(3), "ms", "<= 1 ms");
-  console.log(`    the bars' largest slices: ${largest.map((slice) => `${slice.ms.toFixed(2)} ms ${slice.what}`).join("; ")}`);
+  console.log("  (thread time: what the script cost the processor; as wall time, with the waits of a loaded machine:)");
+  line("  the same as wall time: whole page, mean / p99", figure("totalWall"), "ms");
+  line("  the same as wall time: music video, mean / p99", figure("videoWall"), "ms");
+  line("  the same as wall time: the bars, mean / p99", figure("pageWall"), "ms");
+  console.log(`  the bars' largest slices (thread time): ${largest.map((slice) => `${slice.ms.toFixed(2)} ms ${slice.what}`).join("; ")}`);
   line("engine interrupts taken out of the script, per frame, mean", mean(of("interrupts")).toFixed(3), "ms", "(inspector, code installs)");
   line("script slices without a profiler sample (judged by their loop)", `${unsampled} of ${slices}`, "", "");
   const seekBar = commits.filter((commit) => commit.components.some((name) => name.includes("player/seek-bar")));
@@ -77,6 +84,7 @@ async function main() {
   try {
     console.log(`bench:views (${quick ? "quick" : "full"} run), load average ${load()}`);
     await frameScript(page, cdp, mapOf);
+    if (framesOnly) return;
 
     // A third sample shows whether what grew keeps growing.
     const heaps = [await usedHeap(cdp)];
@@ -92,11 +100,22 @@ async function main() {
     // The heap after every fifth of the switches tells a one-off growth (code made hot, caches filled) from a leak.
     const heapsBetween = [];
     let splitStart;
+    // The page's own frame rate meanwhile: each step of a switch waits for frames.
+    const framesFrom = await page.evaluate(() => {
+      globalThis.__benchFrameCount = 0;
+      const count = () => {
+        globalThis.__benchFrameCount++;
+        requestAnimationFrame(count);
+      };
+      requestAnimationFrame(count);
+      return performance.now();
+    });
     const switches = await runSwitches(page, ["Library", "Queue"], SWITCHES, async (done) => {
       if (done === 2) splitStart = await heapSplit(cdp);
       if (done === 2 || done % (SWITCHES / 5) === 0) heapsBetween.push(await usedHeap(cdp));
     });
     const heapSwitchStart = heapsBetween[0];
+    const framesPerSecond = await page.evaluate((from) => (globalThis.__benchFrameCount * 1000) / (performance.now() - from), framesFrom);
     const switchCommits = await page.evaluate(() => globalThis.__benchCommits);
     await sleep(500);
     const heapSwitchEnd = await usedHeap(cdp);
@@ -113,6 +132,7 @@ async function main() {
       const values = switches.map((entry) => entry[step]);
       line(`  ${name}, mean / p99`, `${mean(values).toFixed(1)} / ${percentile(values, 99).toFixed(1)}`, "ms");
     }
+    line("  frames drawn per second during the switches", framesPerSecond.toFixed(1), "", "(each step waits for a frame)");
     line(`heap change after ${SWITCHES} switches, after GC`, ((heapSwitchEnd - heapSwitchStart) / 1024).toFixed(1), "KiB", "<= 1024 KiB");
     line(`  after each fifth of them`, heapsBetween.slice(1).map((heap) => ((heap - heapSwitchStart) / 1024).toFixed(0)).join(" "), "KiB");
     const splitChange = (key) => ((splitEnd[key] - splitStart[key]) / 1024).toFixed(1);

@@ -13,7 +13,9 @@
 //
 // The engine's interrupts served inside a slice (the inspector's own calls
 // while it records, optimised code being installed) are taken out of the
-// script time and reported on their own.
+// script time and reported on their own. Each figure comes twice: as the
+// thread's own time (what the script cost the processor) and as wall time,
+// which on a loaded machine also holds the time the thread waited for one.
 
 import { readFile } from "node:fs/promises";
 import { basename, join } from "node:path";
@@ -94,8 +96,9 @@ class Loops {
 const within = (event, slice) => event.ts >= slice.ts && event.ts < slice.ts + slice.dur;
 
 /**
- * Per frame of the trace: the script time in all, the music video's and the
- * rest's (ms), the engine interrupts taken out, and a few counts for the report.
+ * Per frame of the trace: the script's thread time in all, the music video's
+ * and the rest's (ms), the same as wall time, the engine interrupts taken out,
+ * and a few counts for the report.
  */
 export async function scriptPerFrame(events, mapOf) {
   const onMain = mainThreadOf(events);
@@ -140,7 +143,9 @@ export async function scriptPerFrame(events, mapOf) {
   const loops = new Loops();
   const records = [];
   for (const slice of top) {
-    const interruptTime = take(interrupts, "interrupt", slice).reduce((sum, event) => sum + event.dur, 0);
+    const served = take(interrupts, "interrupt", slice);
+    const interruptTime = served.reduce((sum, event) => sum + event.dur, 0);
+    const interruptThreadTime = served.reduce((sum, event) => sum + (event.tdur ?? event.dur), 0);
     const votes = { video: 0, page: 0 };
     for (const sample of take(samples, "sample", slice)) {
       const kind = await sampleKind(sample.node);
@@ -151,7 +156,7 @@ export async function scriptPerFrame(events, mapOf) {
     const entrySource = entry?.url ? await sourceOf(entry.url, entry.lineNumber - 1, entry.columnNumber - 1) : undefined;
     const callbackId = slice.name === "FireAnimationFrame" ? slice.args?.data?.id : undefined;
     if (callbackId !== undefined) for (const request of take(requests, "request", slice)) loops.join(callbackId, request.args.data.id);
-    records.push({ slice, interruptTime, votes, entrySource, callbackId });
+    records.push({ slice, interruptTime, interruptThreadTime, votes, entrySource, callbackId });
   }
 
   const loopVotes = new Map();
@@ -169,24 +174,42 @@ export async function scriptPerFrame(events, mapOf) {
     return !!record.entrySource && VIDEO_SOURCES.test(record.entrySource);
   };
 
-  const perFrame = Array.from({ length: Math.max(frames.length - 1, 0) }, () => ({ total: 0, video: 0, page: 0, interrupts: 0 }));
+  const perFrame = Array.from({ length: Math.max(frames.length - 1, 0) }, () => ({
+    total: 0,
+    video: 0,
+    page: 0,
+    totalWall: 0,
+    videoWall: 0,
+    pageWall: 0,
+    interrupts: 0,
+  }));
   let frame = 0;
   let unsampled = 0;
   for (const record of records) {
     const { slice } = record;
     while (frame < frames.length - 1 && slice.ts >= frames[frame + 1]) frame++;
     if (frame >= perFrame.length || slice.ts < frames[0]) continue;
-    const script = (slice.dur - record.interruptTime) / 1000;
+    const wall = (slice.dur - record.interruptTime) / 1000;
+    const thread = ((slice.tdur ?? slice.dur) - record.interruptThreadTime) / 1000;
     const bucket = perFrame[frame];
-    bucket.total += script;
+    bucket.total += thread;
+    bucket.totalWall += wall;
     bucket.interrupts += record.interruptTime / 1000;
-    if (isVideo(record)) bucket.video += script;
-    else bucket.page += script;
+    if (isVideo(record)) {
+      bucket.video += thread;
+      bucket.videoWall += wall;
+    } else {
+      bucket.page += thread;
+      bucket.pageWall += wall;
+    }
     if (record.votes.video + record.votes.page === 0) unsampled++;
   }
   const largest = records
     .filter((record) => !isVideo(record))
-    .map((record) => ({ ms: (record.slice.dur - record.interruptTime) / 1000, what: `${record.slice.name} ${record.entrySource ?? ""}`.trim() }))
+    .map((record) => ({
+      ms: ((record.slice.tdur ?? record.slice.dur) - record.interruptThreadTime) / 1000,
+      what: `${record.slice.name} ${record.entrySource ?? ""}`.trim(),
+    }))
     .sort((a, b) => b.ms - a.ms)
     .slice(0, 5);
   return { perFrame, samples: samples.length, slices: records.length, unsampled, largest };
