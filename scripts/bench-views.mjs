@@ -86,13 +86,18 @@ async function main() {
     await frameScript(page, cdp, mapOf);
     if (framesOnly) return;
 
-    // A third sample shows whether what grew keeps growing.
+    // A third sample shows whether what grew keeps growing; snapshots around the first pair say what it was.
+    const playingSplits = [await heapSplit(cdp)];
     const heaps = [await usedHeap(cdp)];
     for (let sample = 0; sample < 2; sample++) {
       await sleep(TRACE_MS);
       heaps.push(await usedHeap(cdp));
+      if (sample === 0) playingSplits.push(await heapSplit(cdp));
     }
     line(`heap growth over ${TRACE_MS / 1000} s of playing, after GC`, ((heaps[1] - heaps[0]) / 1024).toFixed(1), "KiB", "<= 64 KiB");
+    const playingChange = (key) => ((playingSplits[1][key] - playingSplits[0][key]) / 1024).toFixed(1);
+    line("  of it the engine's compiled code / the browser's timing entries", `${playingChange("code")} / ${playingChange("timingEntries")}`, "KiB", "(heap snapshots)");
+    line("  the page's own objects", playingChange("rest"), "KiB", "<= 64 KiB");
     line(`  and over the ${TRACE_MS / 1000} s after`, ((heaps[2] - heaps[1]) / 1024).toFixed(1), "KiB");
 
     await page.keyboard.press("Escape");
