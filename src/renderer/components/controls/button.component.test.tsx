@@ -5,13 +5,25 @@ import { renderInApp } from "../testing/render-in-app";
 import { Button, ButtonType, type ButtonProps } from "./button";
 import { Tag } from "./tag";
 
-type Input = "click" | "Enter" | "Space" | "double click";
+type Input = "click" | "Enter" | "Space" | "double click" | "Alt+Enter" | "Ctrl+Alt+Enter" | "Meta+Enter";
+
+/** The keys as the keyboard sends them: modifiers held down around the key. */
+const typed: Record<string, string> = {
+  Enter: "{Enter}",
+  Space: " ",
+  "Alt+Enter": "{Alt>}{Enter}{/Alt}",
+  "Ctrl+Alt+Enter": "{Control>}{Alt>}{Enter}{/Alt}{/Control}",
+  "Meta+Enter": "{Meta>}{Enter}{/Meta}",
+};
+
+/** Keys the button leaves to its ancestors and the hotkeys, with the key their last press reports. */
+const passedOn: Partial<Record<Input, string>> = { Space: " ", "Alt+Enter": "Enter", "Ctrl+Alt+Enter": "Enter", "Meta+Enter": "Enter" };
 
 async function press(element: HTMLElement, input: Input): Promise<void> {
   if (input === "click") return act(() => userEvent.click(element, { position: { x: 30, y: 10 } }));
   if (input === "double click") return act(() => userEvent.dblClick(element));
   element.focus();
-  await act(() => userEvent.keyboard(input === "Enter" ? "{Enter}" : " "));
+  await act(() => userEvent.keyboard(typed[input]));
 }
 
 /** Draws `control` at (10, 20), 100 × 40, inside a parent that records what reaches it, as does the document. */
@@ -41,7 +53,7 @@ describe("Button", () => {
     { name: "not focusable", props: { focusable: false }, acts: ["click"] },
     { name: "without onClick", props: { onClick: undefined }, acts: [] },
   ];
-  const inputs: Input[] = ["click", "Enter", "Space", "double click"];
+  const inputs: Input[] = ["click", "Enter", "Space", "double click", "Alt+Enter", "Ctrl+Alt+Enter", "Meta+Enter"];
 
   for (const kind of kinds) {
     for (const input of inputs) {
@@ -61,10 +73,12 @@ describe("Button", () => {
         } else {
           expect(onClick).not.toHaveBeenCalled();
         }
-        // Clicks, double clicks and Enter stop at the button; Space always goes on to the hotkeys.
-        if (input === "Space") {
-          expect(parentSaw).toContain(" ");
-          expect(documentSaw).toContain(" ");
+        // Clicks, double clicks and Enter stop at the button; Space and Enter with Alt, Ctrl or Meta
+        // (the fullscreen and theater hotkeys) always go on to the hotkeys.
+        const key = passedOn[input];
+        if (key) {
+          expect(parentSaw).toContain(key);
+          expect(documentSaw).toContain(key);
         } else {
           expect(parentSaw).toEqual([]);
           expect(documentSaw).toEqual([]);

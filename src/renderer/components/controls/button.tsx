@@ -28,7 +28,8 @@ export interface ButtonProps {
 /**
  * The one clickable element: a focusable block rather than a native button, so
  * it can hold any content and report where it was pressed. Clicks and Enter
- * stop here, so the row or card around a button never acts on them too.
+ * stop here, so the row or card around a button never acts on them too; Enter
+ * with a modifier other than Shift is a hotkey and passes on.
  */
 export function Button({
   className = "",
@@ -49,8 +50,9 @@ export function Button({
   }
 
   function handleKeyDown(event: KeyboardEvent<HTMLDivElement>): void {
-    // Space is left alone on purpose: it is the playback hotkey everywhere.
-    if (event.key !== "Enter") return;
+    // Space is left alone on purpose: it is the playback hotkey everywhere. So is
+    // Enter with Alt, Ctrl or Meta: those are hotkeys (fullscreen, theater), not presses.
+    if (event.key !== "Enter" || event.altKey || event.ctrlKey || event.metaKey) return;
     event.stopPropagation();
     if (!acts || !focusable) return;
     const rect = event.currentTarget.getBoundingClientRect();

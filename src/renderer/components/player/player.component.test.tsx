@@ -57,6 +57,32 @@ describe("SeekBar", () => {
     expect(onSeek.mock.calls[0]![0]).toBeCloseTo(100.2, 0);
   });
 
+  it("writes nothing while playback moves less than a pixel within a second, and follows once it shows", async () => {
+    let position = 100.2;
+    const { app } = await renderInApp(
+      <div style={{ width: 600 }}>
+        <SeekBar duration={600} getPosition={() => position} />
+      </div>,
+    );
+    const fill = app.querySelector<HTMLElement>(`.${progressStyles.progress}`)!;
+    const positionText = app.querySelector<HTMLElement>(`.${seekStyles.position}`)!;
+    await wait(100);
+    const writes: string[] = [];
+    const watcher = new MutationObserver((records) => writes.push(...records.map(() => fill.style.transform)));
+    watcher.observe(fill, { attributes: true, attributeFilter: ["style"] });
+    // A bar of about 400 pixels shows 1.5 s of a 600 s track per pixel: 0.2 s crosses at most one pixel.
+    const playing = setInterval(() => (position += 0.01), 50);
+    await wait(1000);
+    clearInterval(playing);
+    expect(writes.length).toBeLessThanOrEqual(1);
+    expect(positionText.textContent).toBe("1:40");
+    position = 104.2;
+    await wait(100);
+    watcher.disconnect();
+    expect(positionText.textContent).toBe("1:44");
+    expect(Number(writes.at(-1)?.match(/translateX\(([\d.]+)%\)/)?.[1])).toBeCloseTo((104.2 / 600) * 100, 3);
+  });
+
   it("shows 0:00 twice and stays inactive with nothing loaded", async () => {
     const onSeek = vi.fn();
     const { app } = await renderInApp(

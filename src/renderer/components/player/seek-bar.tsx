@@ -18,11 +18,11 @@ export interface SeekBarProps {
  * around it redraw on every play, pause, repeat and shuffle change.
  */
 export const SeekBar = memo(function SeekBar({ className = "", disabled = false, duration = 0, getPosition, onSeek }: SeekBarProps) {
-  const { positionRef, durationRef, toggleRemaining, getProgress, update, set } = useSeekBar(duration, disabled, getPosition, onSeek);
+  const { positionRef, durationRef, barRef, toggleRemaining, getProgress, update, set } = useSeekBar(duration, disabled, getPosition, onSeek);
   return (
     <div className={classNames(styles.container, className)}>
       <div ref={positionRef} className={styles.position} />
-      <ProgressBar className={styles.bar} progress={getProgress} disabled={disabled || duration === 0} onUpdate={update} onPreview={update} onSet={set} />
+      <ProgressBar ref={barRef} className={styles.bar} progress={getProgress} disabled={disabled || duration === 0} onUpdate={update} onPreview={update} onSet={set} />
       <div ref={durationRef} className={styles.duration} onClick={toggleRemaining} />
     </div>
   );
