@@ -1,0 +1,178 @@
+import { act } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { commands, userEvent } from "vitest/browser";
+import { Platform } from "../../../../common/app/app-data";
+import { IpcChannel } from "../../../../common/ipc/ipc-channel";
+import { PlaybackState } from "../../../stores/playback-state";
+import { AudioQueueSort } from "../../../stores/queue-sorts";
+import type { RootStore } from "../../../stores/root-store";
+import { createTestRoot, testAppData } from "../../../stores/testing/test-root-store";
+import listStyles from "../../controls/list/list.module.css";
+import rowStyles from "../../controls/list/list-row.module.css";
+import tableRowStyles from "../../controls/table/table-row.module.css";
+import { renderInApp } from "../../testing/render-in-app";
+import { AudioQueueTable } from "./audio-queue-table";
+import styles from "./audio-queue-table.module.css";
+
+/** Waits in short steps: React draws what the timers set only when each act step ends. */
+async function wait(ms: number) {
+  for (let left = ms; left > 0; left -= 25) await act(() => new Promise<void>((resolve) => setTimeout(resolve, Math.min(25, left))));
+}
+
+const titles: Record<string, string> = { "/m/a.mp3": "Alpha", "/m/b.mp3": "Bravo", "/m/c.mp3": "Charlie", "/m/d.mp3": "Delta" };
+
+let root: RootStore | undefined;
+afterEach(() => {
+  root?.dispose();
+  root = undefined;
+});
+
+/** Rows drawn by the list, keyed by their "#" cell; the image of a dragged row is not one of them. */
+function rows(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(`.${rowStyles.row}`)].filter((row) => !row.closest(`.${listStyles.dragRow}`));
+}
+const numberOf = (row: HTMLElement) => Number(row.querySelector(`.${tableRowStyles.column}`)!.textContent);
+function row(position: number): HTMLElement {
+  const found = rows().find((candidate) => numberOf(candidate) === position);
+  if (!found) throw new Error(`no row #${position} among ${rows().map((r) => r.textContent).join(" | ")}`);
+  return found;
+}
+const removeButton = (position: number) => row(position).querySelector<HTMLElement>(`.${styles.rowButtons} span > div`)!;
+const activeRows = () => rows().filter((r) => r.classList.contains(rowStyles.activeRow)).map(numberOf);
+
+/**
+ * The queue a, b, a, c (one file queued twice), drawn in a small table; the
+ * player holds the second "a" (queue index 2), paused part-way.
+ */
+async function showQueue({ platform = Platform.Linux, paths = ["/m/a.mp3", "/m/b.mp3", "/m/a.mp3", "/m/c.mp3"] } = {}) {
+  const test = createTestRoot({
+    appData: { ...testAppData, platform },
+    handlers: {
+      [IpcChannel.TrackMetadataRead]: ({ path }) => ({ metadata: { title: titles[path], artists: [], duration: 60 } }),
+      [IpcChannel.LibraryGetTrack]: () => ({}),
+      [IpcChannel.LibraryGetTrackArtwork]: () => ({}),
+      [IpcChannel.FileRead]: ({ path }) => ({ buffer: new TextEncoder().encode(path) }),
+    },
+  });
+  root = test.root;
+  const queue = test.root.queueStore.audioQueue;
+  queue.enqueue(paths);
+  const original = queue.items.slice();
+  await renderInApp(
+    <div style={{ height: 340, width: 620 }}>
+      <AudioQueueTable />
+    </div>,
+    test.root,
+  );
+  await expect.poll(() => rows().length, { timeout: 5000 }).toBe(paths.length);
+  /** The queue's entries now, by their place in the queue first shown. */
+  const left = () => queue.items.map((track) => original.indexOf(track));
+  return { ...test, queue, original, left };
+}
+
+async function loadPaused(test: Awaited<ReturnType<typeof showQueue>>, index: number) {
+  await act(async () => {
+    await test.root.audioLoaderStore.loadQueueTrack(index, true);
+    test.root.audioPlayerStore.pause();
+  });
+  test.output.position = 30;
+  test.output.calls.length = 0;
+  await wait(100);
+}
+
+const click = (element: Element, modifiers: ("Control" | "Meta" | "Shift")[] = []) => act(() => userEvent.click(element, { modifiers }));
+
+describe("AudioQueueTable rows", () => {
+  it("gives a file queued twice two rows, and marks only the entry the player loaded", async () => {
+    const test = await showQueue();
+    await loadPaused(test, 2);
+    expect(rows().map((r) => r.textContent)).toEqual(["1Alpha1:00", "2Bravo1:00", "3Alpha1:00", "4Charlie1:00"]);
+    expect(test.original[0]!.id).not.toBe(test.original[2]!.id);
+    expect(activeRows()).toEqual([3]);
+  });
+
+  it.each([
+    { name: "a plain click removes that entry only, though other rows were selected", platform: Platform.Linux, modifiers: [] as "Control"[], left: [0, 2, 3] },
+    { name: "Ctrl-click removes the row and the selection", platform: Platform.Linux, modifiers: ["Control" as const], left: [2] },
+    { name: "Cmd-click on a Mac removes the row and the selection", platform: Platform.Mac, modifiers: ["Meta" as const], left: [2] },
+    { name: "Ctrl-click on a Mac is no toggle: that entry only", platform: Platform.Mac, modifiers: ["Control" as const], left: [0, 2, 3] },
+  ])("X: $name", async ({ platform, modifiers, left }) => {
+    const toggle = platform === Platform.Mac ? "Meta" : "Control";
+    const test = await showQueue({ platform });
+    await click(row(1));
+    await click(row(4), [toggle]);
+    await click(removeButton(2), modifiers);
+    expect(test.left()).toEqual(left);
+  });
+
+  it("X under a sort removes the clicked row's entry, not the queue's entry at that row's place", async () => {
+    const test = await showQueue({ paths: ["/m/a.mp3", "/m/b.mp3", "/m/c.mp3", "/m/d.mp3"] });
+    await act(async () => test.root.queueStore.setAudioQueueSort(AudioQueueSort.NameDescending));
+    await expect.poll(() => rows().map(numberOf)).toEqual([4, 3, 2, 1]);
+    // The top row is Delta, queue entry 3.
+    await click(rows()[0]!.querySelector<HTMLElement>(`.${styles.rowButtons} span > div`)!);
+    expect(test.left()).toEqual([0, 1, 2]);
+  });
+
+  it("a double-click on the current entry while paused changes nothing", async () => {
+    const test = await showQueue();
+    await loadPaused(test, 2);
+    const current = test.root.audioPlayerStore.track;
+    await act(() => userEvent.dblClick(row(3)));
+    await wait(200);
+    expect(test.queue.index).toBe(2);
+    expect(test.root.audioPlayerStore.track).toBe(current);
+    expect(test.root.audioPlayerStore.state).toBe(PlaybackState.Paused);
+    expect(test.output.calls).toEqual([]);
+  });
+
+  it("a double-click on another entry plays it, found by identity", async () => {
+    const test = await showQueue();
+    await loadPaused(test, 2);
+    await act(() => userEvent.dblClick(row(1)));
+    await expect.poll(() => test.root.audioPlayerStore.state).toBe(PlaybackState.Playing);
+    expect(test.root.audioPlayerStore.track).toBe(test.original[0]);
+    expect(activeRows()).toEqual([1]);
+  });
+
+  it("Delete removes the selection", async () => {
+    const test = await showQueue();
+    await click(row(2));
+    await click(row(4), ["Control"]);
+    await act(() => userEvent.keyboard("{Delete}"));
+    expect(test.left()).toEqual([0, 2]);
+  });
+});
+
+describe("AudioQueueTable dragging", () => {
+  /** Press on a row, move past the drag threshold, then onto the target row, and release. */
+  async function drag(from: HTMLElement, to: HTMLElement) {
+    const start = from.getBoundingClientRect();
+    await act(() => userEvent.hover(from, { position: { x: 20, y: start.height / 2 } }));
+    await act(() => commands.mouseDown());
+    await act(() => userEvent.hover(from, { position: { x: 20, y: start.height / 2 + 12 } }));
+    await wait(30);
+    const target = to.getBoundingClientRect();
+    await act(() => userEvent.hover(document.body, { position: { x: target.left + 20, y: target.top + target.height / 2 } }));
+    await wait(100);
+    await act(() => commands.mouseUp());
+    await wait(150);
+  }
+
+  it.each([
+    { name: "with no filter", filter: undefined, sort: undefined, left: [1, 2, 0, 3] },
+    { name: "with an empty filter", filter: "", sort: undefined, left: [1, 2, 0, 3] },
+    { name: "not with a filter of one blank", filter: " ", sort: undefined, left: [0, 1, 2, 3] },
+    { name: "not with a sort", filter: undefined, sort: AudioQueueSort.PositionAscending, left: [0, 1, 2, 3] },
+  ])("moves the pressed entry in the queue $name", async ({ filter, sort, left }) => {
+    const test = await showQueue({ paths: ["/m/a.mp3", "/m/b.mp3", "/m/c.mp3", "/m/d.mp3"] });
+    await act(async () => {
+      test.root.queueStore.setFilter(filter);
+      test.root.queueStore.setAudioQueueSort(sort);
+    });
+    await expect.poll(() => rows().length, { timeout: 5000 }).toBe(4);
+    await wait(100);
+    await drag(row(1), row(3));
+    expect(test.left()).toEqual(left);
+  });
+});
