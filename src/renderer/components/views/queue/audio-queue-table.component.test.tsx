@@ -51,6 +51,7 @@ async function showQueue({ platform = Platform.Linux, paths = ["/m/a.mp3", "/m/b
       [IpcChannel.TrackMetadataRead]: ({ path }) => ({ metadata: { title: titles[path], artists: [], duration: 60 } }),
       [IpcChannel.LibraryGetTrack]: () => ({}),
       [IpcChannel.LibraryGetTrackArtwork]: () => ({}),
+      [IpcChannel.LibraryGetTrackPlaylists]: () => ({ playlists: [] }),
       [IpcChannel.FileRead]: ({ path }) => ({ buffer: new TextEncoder().encode(path) }),
     },
   });
