@@ -7,17 +7,10 @@ import { PlaybackState } from "../../../stores/playback-state";
 import { AudioQueueSort } from "../../../stores/queue-sorts";
 import type { RootStore } from "../../../stores/root-store";
 import { createTestRoot, testAppData } from "../../../stores/testing/test-root-store";
-import listStyles from "../../controls/list/list.module.css";
-import rowStyles from "../../controls/list/list-row.module.css";
-import tableRowStyles from "../../controls/table/table-row.module.css";
+import buttonStyles from "../../controls/button.module.css";
 import { renderInApp } from "../../testing/render-in-app";
+import { activeRows, menuEntry, numberOf, placeholderShown, removeButton, row, rows, visibleMenuEntries, wait } from "./testing/queue-table-probe";
 import { AudioQueueTable } from "./audio-queue-table";
-import styles from "./audio-queue-table.module.css";
-
-/** Waits in short steps: React draws what the timers set only when each act step ends. */
-async function wait(ms: number) {
-  for (let left = ms; left > 0; left -= 25) await act(() => new Promise<void>((resolve) => setTimeout(resolve, Math.min(25, left))));
-}
 
 const titles: Record<string, string> = { "/m/a.mp3": "Alpha", "/m/b.mp3": "Bravo", "/m/c.mp3": "Charlie", "/m/d.mp3": "Delta" };
 
@@ -27,18 +20,6 @@ afterEach(() => {
   root = undefined;
 });
 
-/** Rows drawn by the list, keyed by their "#" cell; the image of a dragged row is not one of them. */
-function rows(): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>(`.${rowStyles.row}`)].filter((row) => !row.closest(`.${listStyles.dragRow}`));
-}
-const numberOf = (row: HTMLElement) => Number(row.querySelector(`.${tableRowStyles.column}`)!.textContent);
-function row(position: number): HTMLElement {
-  const found = rows().find((candidate) => numberOf(candidate) === position);
-  if (!found) throw new Error(`no row #${position} among ${rows().map((r) => r.textContent).join(" | ")}`);
-  return found;
-}
-const removeButton = (position: number) => row(position).querySelector<HTMLElement>(`.${styles.rowButtons} span > div`)!;
-const activeRows = () => rows().filter((r) => r.classList.contains(rowStyles.activeRow)).map(numberOf);
 
 /**
  * The queue a, b, a, c (one file queued twice), drawn in a small table; the
@@ -51,8 +32,10 @@ async function showQueue({ platform = Platform.Linux, paths = ["/m/a.mp3", "/m/b
       [IpcChannel.TrackMetadataRead]: ({ path }) => ({ metadata: { title: titles[path], artists: [], duration: 60 } }),
       [IpcChannel.LibraryGetTrack]: () => ({}),
       [IpcChannel.LibraryGetTrackArtwork]: () => ({}),
-      [IpcChannel.LibraryGetTrackPlaylists]: () => ({ playlists: [] }),
+      [IpcChannel.LibraryGetTrackPlaylists]: () => ({ playlists: [{ id: 5, name: "Night", length: 0 }] }),
+      [IpcChannel.LibraryAddTrackPlaylistItem]: () => ({ playlistItems: [] }),
       [IpcChannel.FileRead]: ({ path }) => ({ buffer: new TextEncoder().encode(path) }),
+      [IpcChannel.FileBrowseOpen]: () => ({ path: ["/m/c.mp3", "/m/d.mp3"], canceled: false }),
     },
   });
   root = test.root;
@@ -66,6 +49,7 @@ async function showQueue({ platform = Platform.Linux, paths = ["/m/a.mp3", "/m/b
     test.root,
   );
   await expect.poll(() => rows().length, { timeout: 5000 }).toBe(paths.length);
+  await wait(paths.length === 0 ? 400 : 0);
   /** The queue's entries now, by their place in the queue first shown. */
   const left = () => queue.items.map((track) => original.indexOf(track));
   return { ...test, queue, original, left };
@@ -102,7 +86,7 @@ describe("AudioQueueTable rows", () => {
     const test = await showQueue({ platform });
     await click(row(1));
     await click(row(4), [toggle]);
-    await click(removeButton(2), modifiers);
+    await click(removeButton(row(2)), modifiers);
     expect(test.left()).toEqual(left);
   });
 
@@ -111,7 +95,7 @@ describe("AudioQueueTable rows", () => {
     await act(async () => test.root.queueStore.setAudioQueueSort(AudioQueueSort.NameDescending));
     await expect.poll(() => rows().map(numberOf)).toEqual([4, 3, 2, 1]);
     // The top row is Delta, queue entry 3.
-    await click(rows()[0]!.querySelector<HTMLElement>(`.${styles.rowButtons} span > div`)!);
+    await click(removeButton(rows()[0]!));
     expect(test.left()).toEqual([0, 1, 2]);
   });
 
@@ -145,6 +129,51 @@ describe("AudioQueueTable rows", () => {
   });
 });
 
+describe("AudioQueueContextMenu", () => {
+  async function openMenu(position: number) {
+    await act(() => userEvent.click(row(position), { button: "right" }));
+    await wait(300);
+  }
+
+  it("offers its entries in order, the library ones off for a track the library does not hold", async () => {
+    await showQueue();
+    await openMenu(2);
+    expect(visibleMenuEntries().map((entry) => [entry.textContent, entry.classList.contains(buttonStyles.disabled)])).toEqual([
+      ["Play", false],
+      ["Add To Playlist", false],
+      ["View Artist", true],
+      ["View Album", true],
+      ["View Folder", true],
+      ["Show In Explorer", false],
+      ["Remove Track", false],
+    ]);
+  });
+
+  it("acts on the whole selection for Add To Playlist and Remove Track, and closes", async () => {
+    const test = await showQueue();
+    await click(row(1));
+    await click(row(3), ["Shift"]);
+    await openMenu(2);
+    await act(() => userEvent.hover(menuEntry("Add To Playlist")));
+    await wait(300);
+    await click(menuEntry("Night"));
+    await wait(300);
+    expect(test.channel.payloadsOf(IpcChannel.LibraryAddTrackPlaylistItem)).toEqual([{ playlistId: 5, path: ["/m/a.mp3", "/m/b.mp3", "/m/a.mp3"] }]);
+    expect(visibleMenuEntries()).toEqual([]);
+    await openMenu(2);
+    await click(menuEntry("Remove Track"));
+    expect(test.left()).toEqual([3]);
+  });
+
+  it("Play makes the clicked entry current, found by identity", async () => {
+    const test = await showQueue();
+    await openMenu(3);
+    await click(menuEntry("Play"));
+    await expect.poll(() => test.queue.index).toBe(2);
+    expect(test.root.audioPlayerStore.track).toBe(test.original[2]);
+  });
+});
+
 describe("AudioQueueTable dragging", () => {
   /** Press on a row, move past the drag threshold, then onto the target row, and release. */
   async function drag(from: HTMLElement, to: HTMLElement) {
@@ -175,5 +204,26 @@ describe("AudioQueueTable dragging", () => {
     await wait(100);
     await drag(row(1), row(3));
     expect(test.left()).toEqual(left);
+  });
+});
+
+describe("AudioQueueTable placeholder", () => {
+  it.each([
+    { filter: undefined, shown: ["No tracks available.", "Add tracks from files, playlists, or drag and drop to play."] },
+    { filter: "", shown: ["No tracks available.", "Add tracks from files, playlists, or drag and drop to play."] },
+    { filter: " ", shown: ["No results found.", "No matching items found for specified filter."] },
+  ])("an empty queue with filter $filter shows $shown.0", async ({ filter, shown }) => {
+    const test = await showQueue({ paths: [] });
+    await act(async () => test.root.queueStore.setFilter(filter));
+    await wait(400);
+    expect(placeholderShown()).toEqual(shown);
+  });
+
+  it("a click on it queues the chosen tracks and plays the first", async () => {
+    const test = await showQueue({ paths: [] });
+    await click(document.querySelector("h2")!);
+    await expect.poll(() => test.root.audioPlayerStore.state).toBe(PlaybackState.Playing);
+    expect(test.queue.items.map((track) => track.path)).toEqual(["/m/c.mp3", "/m/d.mp3"]);
+    expect(test.root.audioPlayerStore.track).toBe(test.queue.items[0]);
   });
 });

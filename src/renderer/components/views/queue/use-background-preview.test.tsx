@@ -33,7 +33,14 @@ function mount(path: string | undefined) {
     IpcChannel.BackgroundPreviewRead,
     ({ path: asked }) =>
       new Promise((resolve, reject) =>
-        pending.push({ path: asked, answer: async (bytes) => (bytes instanceof Error ? reject(bytes) : resolve({ buffer: bytes }), await tick()) }),
+        pending.push({
+          path: asked,
+          answer: async (bytes) => {
+            if (bytes instanceof Error) reject(bytes);
+            else resolve({ buffer: bytes });
+            await tick();
+          },
+        }),
       ),
   );
   const wrapper = ({ children }: { children: ReactNode }) => <rootStoreContext.Provider value={test.root}>{children}</rootStoreContext.Provider>;
