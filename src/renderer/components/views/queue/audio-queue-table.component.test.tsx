@@ -9,7 +9,7 @@ import type { RootStore } from "../../../stores/root-store";
 import { createTestRoot, testAppData } from "../../../stores/testing/test-root-store";
 import buttonStyles from "../../controls/button.module.css";
 import { renderInApp } from "../../testing/render-in-app";
-import { activeRows, menuEntry, numberOf, placeholderShown, removeButton, row, rows, visibleMenuEntries, wait } from "./testing/queue-table-probe";
+import { activeRows, menuEntry, numberOf, placeholderShown, removeButton, row, rows, rowsInView, visibleMenuEntries, wait } from "./testing/queue-table-probe";
 import { AudioQueueTable } from "./audio-queue-table";
 
 const titles: Record<string, string> = { "/m/a.mp3": "Alpha", "/m/b.mp3": "Bravo", "/m/c.mp3": "Charlie", "/m/d.mp3": "Delta" };
@@ -21,11 +21,14 @@ afterEach(() => {
 });
 
 
+/** The table has room for about six of its 48-pixel rows. */
+const shownAtLeast = 5;
+
 /**
  * The queue a, b, a, c (one file queued twice), drawn in a small table; the
  * player holds the second "a" (queue index 2), paused part-way.
  */
-async function showQueue({ platform = Platform.Linux, paths = ["/m/a.mp3", "/m/b.mp3", "/m/a.mp3", "/m/c.mp3"] } = {}) {
+async function showQueue({ platform = Platform.Linux, paths = ["/m/a.mp3", "/m/b.mp3", "/m/a.mp3", "/m/c.mp3"], playing = undefined as number | undefined, sort = undefined as AudioQueueSort | undefined } = {}) {
   const test = createTestRoot({
     appData: { ...testAppData, platform },
     handlers: {
@@ -42,13 +45,15 @@ async function showQueue({ platform = Platform.Linux, paths = ["/m/a.mp3", "/m/b
   const queue = test.root.queueStore.audioQueue;
   queue.enqueue(paths);
   const original = queue.items.slice();
+  if (playing !== undefined) await act(() => test.root.audioLoaderStore.loadQueueTrack(playing));
+  test.root.queueStore.setAudioQueueSort(sort);
   await renderInApp(
     <div style={{ height: 340, width: 620 }}>
       <AudioQueueTable />
     </div>,
     test.root,
   );
-  await expect.poll(() => rows().length, { timeout: 5000 }).toBe(paths.length);
+  await expect.poll(() => rows().length, { timeout: 5000 }).toBeGreaterThanOrEqual(Math.min(paths.length, shownAtLeast));
   await wait(paths.length === 0 ? 400 : 0);
   /** The queue's entries now, by their place in the queue first shown. */
   const left = () => queue.items.map((track) => original.indexOf(track));
@@ -204,6 +209,43 @@ describe("AudioQueueTable dragging", () => {
     await wait(100);
     await drag(row(1), row(3));
     expect(test.left()).toEqual(left);
+  });
+});
+
+describe("AudioQueueTable scrolling", () => {
+  const forty = Array.from({ length: 40 }, (_, i) => `/m/t${i}.mp3`);
+
+  it("centres the playing entry when the table is shown", async () => {
+    await showQueue({ paths: forty, playing: 30 });
+    await expect.poll(rowsInView, { timeout: 3000 }).toContain(31);
+  });
+
+  it("centres it again when the list comes back after the placeholder", async () => {
+    const test = await showQueue({ paths: forty, playing: 30 });
+    await expect.poll(rowsInView, { timeout: 3000 }).toContain(31);
+    await act(async () => test.root.queueStore.setFilter("no such track"));
+    await wait(400);
+    await act(async () => {
+      test.root.queueStore.setFilter(undefined);
+      void test.root.audioLoaderStore.loadQueueTrack(12);
+    });
+    await expect.poll(rowsInView, { timeout: 3000 }).toContain(13);
+    expect(rowsInView()).not.toContain(31);
+  });
+
+  it("under a sort, centres the row that shows the playing entry once the metadata wait ends", async () => {
+    await showQueue({ paths: forty, playing: 30, sort: AudioQueueSort.PositionDescending });
+    // Descending, entry 30 (#31) stands in row 9, and row 30 shows #10.
+    await expect.poll(rowsInView, { timeout: 3000 }).toContain(31);
+    expect(rowsInView()).not.toContain(10);
+  });
+
+  it("follows the next entry with the least scroll", async () => {
+    const test = await showQueue({ paths: forty, playing: 30 });
+    await expect.poll(rowsInView, { timeout: 3000 }).toContain(31);
+    await act(() => test.root.audioLoaderStore.loadQueueTrack(36));
+    await act(() => test.root.audioLoaderStore.loadNextQueueTrack());
+    await expect.poll(rowsInView, { timeout: 3000 }).toContain(38);
   });
 });
 

@@ -6,7 +6,7 @@ import { BackgroundQueueSort } from "../../../stores/queue-sorts";
 import type { RootStore } from "../../../stores/root-store";
 import { createTestRoot } from "../../../stores/testing/test-root-store";
 import { renderInApp } from "../../testing/render-in-app";
-import { activeRows, menuEntry, numberOf, placeholderShown, removeButton, row, rows, visibleMenuEntries, wait } from "./testing/queue-table-probe";
+import { activeRows, menuEntry, numberOf, placeholderShown, removeButton, row, rows, rowsInView, visibleMenuEntries, wait } from "./testing/queue-table-probe";
 import { BackgroundQueueTable } from "./background-queue-table";
 
 let root: RootStore | undefined;
@@ -18,7 +18,7 @@ afterEach(() => {
 const click = (element: Element, modifiers: ("Control" | "Shift")[] = []) => act(() => userEvent.click(element, { modifiers }));
 
 /** The pictures sky, wall, sky (one file queued twice), lake in a small table. */
-async function showQueue(paths = ["/p/sky.jpg", "/p/wall.png", "/p/sky.jpg", "/p/lake.jpg"]) {
+async function showQueue(paths = ["/p/sky.jpg", "/p/wall.png", "/p/sky.jpg", "/p/lake.jpg"], current?: number) {
   const test = createTestRoot({
     handlers: {
       [IpcChannel.BackgroundPreviewRead]: () => ({ buffer: new Uint8Array([1]) }),
@@ -31,6 +31,7 @@ async function showQueue(paths = ["/p/sky.jpg", "/p/wall.png", "/p/sky.jpg", "/p
   const queue = test.root.queueStore.backgroundQueue;
   queue.enqueue(paths);
   const original = queue.items.slice();
+  if (current !== undefined) queue.setItem(current);
   await renderInApp(
     <div style={{ height: 340, width: 620 }}>
       <BackgroundQueueTable />
@@ -114,6 +115,16 @@ describe("BackgroundQueueTable rows", () => {
     await act(() => commands.mouseUp());
     await wait(150);
     expect(test.left()).toEqual(left);
+  });
+});
+
+describe("BackgroundQueueTable scrolling", () => {
+  it("centres the current background when shown, and follows the next one", async () => {
+    const test = await showQueue(Array.from({ length: 30 }, (_, i) => `/p/p${i}.jpg`), 20);
+    await expect.poll(rowsInView, { timeout: 3000 }).toContain(21);
+    await act(async () => test.queue.setItem(24));
+    await act(async () => test.queue.nextItem());
+    await expect.poll(rowsInView, { timeout: 3000 }).toContain(26);
   });
 });
 

@@ -96,7 +96,12 @@ export function QueueTable<I, E extends QueueEntry, S>({
   contextMenuRenderer,
   children,
 }: QueueTableProps<I, E, S>) {
-  const { table, handle } = useQueueTableHandle(!loading && items.length > 0);
+  const rowOf = (queueIndex: number) => {
+    const entry = queue.items[queueIndex];
+    const row = entry === undefined ? -1 : items.findIndex((item) => entryOf(item) === entry);
+    return row >= 0 ? row : undefined;
+  };
+  const { table, handle } = useQueueTableHandle(!loading && items.length > 0, rowOf);
   useScrollToQueueItem(handle, queue, initialIndex);
   const rowProps = useMemo(() => ({ items, filter }), [items, filter]);
   const headerProps = useMemo(() => ({ sort, onSort }), [sort, onSort]);

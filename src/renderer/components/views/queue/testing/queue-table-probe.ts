@@ -24,6 +24,20 @@ export function row(position: number): HTMLElement {
   return found;
 }
 
+/** The "#" of the rows whose middle lies inside the list's scroll area. */
+export function rowsInView(): number[] {
+  const list = document.querySelector<HTMLElement>(`.${listStyles.list}`);
+  if (!list) return [];
+  const area = list.getBoundingClientRect();
+  return rows()
+    .filter((drawn) => {
+      const box = drawn.getBoundingClientRect();
+      const middle = (box.top + box.bottom) / 2;
+      return middle >= area.top && middle <= area.bottom;
+    })
+    .map(numberOf);
+}
+
 export const removeButton = (drawn: HTMLElement): HTMLElement => drawn.querySelector<HTMLElement>(`.${queueTableStyles.rowButtons} span > div`)!;
 
 export const activeRows = (): number[] => rows().filter((drawn) => drawn.classList.contains(rowStyles.activeRow)).map(numberOf);
