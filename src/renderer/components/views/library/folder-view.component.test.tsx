@@ -8,6 +8,7 @@ import { createTestRoot } from "../../../stores/testing/test-root-store";
 import { ModalProvider } from "../../controls/modal";
 import { renderInApp } from "../../testing/render-in-app";
 import { FolderView } from "./folder-view";
+import { placeholderShown } from "./testing/placeholder-shown";
 
 /** Past the list's fade, so only the placeholder that stays is in the page. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
@@ -17,12 +18,6 @@ afterEach(() => {
   root?.dispose();
   root = undefined;
 });
-
-/** The placeholder's title and text as shown. */
-function shown(container: HTMLElement): [string | null, string | null] {
-  const title = container.querySelector("h2");
-  return [title?.textContent ?? null, title?.nextElementSibling?.textContent ?? null];
-}
 
 describe("the folder view's placeholder", () => {
   const folder: Folder = { rootFolderId: 3, isSubfolder: false, filename: "Music", path: "/home/u/Music" };
@@ -62,6 +57,6 @@ describe("the folder view's placeholder", () => {
       root,
     );
     await settle();
-    expect(shown(app)).toEqual(expected);
+    expect(placeholderShown(app)).toEqual(expected);
   });
 });

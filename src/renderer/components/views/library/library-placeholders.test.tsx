@@ -6,6 +6,7 @@ import { createTestRoot } from "../../../stores/testing/test-root-store";
 import { Placeholder } from "../../controls/placeholder";
 import { TableHeader } from "../../controls/table/table";
 import { LibraryItemTable } from "./library-item-table";
+import { placeholderShown } from "./testing/placeholder-shown";
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
@@ -14,12 +15,6 @@ afterEach(() => {
   root?.dispose();
   root = undefined;
 });
-
-/** The placeholder's title and text as shown. */
-function shown(container: HTMLElement): [string | null, string | null] {
-  const title = container.querySelector("h2");
-  return [title?.textContent ?? null, title?.nextElementSibling?.textContent ?? null];
-}
 
 const noResults = ["No results found.", "No matching items found for specified filter."];
 const ownText = ["No tracks found.", "This artist has no tracks."];
@@ -50,6 +45,6 @@ describe("the library item table's placeholder", () => {
       </rootStoreContext.Provider>,
     );
     await settle();
-    expect(shown(container)).toEqual(expected);
+    expect(placeholderShown(container)).toEqual(expected);
   });
 });

@@ -7,6 +7,8 @@ import rowStyles from "../../../controls/list/list-row.module.css";
 import tableRowStyles from "../../../controls/table/table-row.module.css";
 import queueTableStyles from "../queue-table.module.css";
 
+export { placeholderShown } from "../../library/testing/placeholder-shown";
+
 /** Waits in short steps: React draws what the timers set only when each act step ends. */
 export async function wait(ms: number): Promise<void> {
   for (let left = ms; left > 0; left -= 25) await act(() => new Promise<void>((resolve) => setTimeout(resolve, Math.min(25, left))));
@@ -48,10 +50,4 @@ export function menuEntry(text: string): HTMLElement {
   const found = visibleMenuEntries().find((entry) => entry.textContent === text);
   if (!found) throw new Error(`no menu entry "${text}" among ${visibleMenuEntries().map((entry) => entry.textContent).join(" | ")}`);
   return found;
-}
-
-/** The placeholder's title and text, or nothing while rows are shown. */
-export function placeholderShown(container: ParentNode = document): [string, string] | undefined {
-  const title = container.querySelector("h2");
-  return title ? [title.textContent ?? "", title.nextElementSibling?.textContent ?? ""] : undefined;
 }
