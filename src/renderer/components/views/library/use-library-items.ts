@@ -39,6 +39,8 @@ export function useLibraryItems<T>(getItems: ItemsGetter<T> | undefined): Librar
     if (!getItems) {
       latest.invalidate();
       setItems([]);
+      // With nothing to load, only a write keeps the spinner on.
+      setLoading(libraryStore.writing);
       return;
     }
     const writingAtStart = libraryStore.writing;

@@ -14,7 +14,7 @@ import { Placeholder } from "../../controls/placeholder";
 import type { ListSelection } from "../../controls/list/list";
 import type { ListRowRenderer } from "../../controls/list/list-types";
 import { Table, TableRowColumn, tableListVariants, type TableProps } from "../../controls/table/table";
-import { addToPlaylistEntries, type AddToPlaylistMenuProps } from "../list-page/add-to-playlist-menu";
+import { addToPlaylistEntry, type AddToPlaylistMenuProps } from "../list-page/add-to-playlist-menu";
 import { listPlaceholder } from "../list-page/list-placeholder";
 import { showInExplorer } from "../list-page/navigation-actions";
 import { useQueueTableHandle } from "./queue-table-handle";
@@ -101,7 +101,7 @@ export function QueueTable<I, E extends QueueEntry, S>({
     const row = entry === undefined ? -1 : items.findIndex((item) => entryOf(item) === entry);
     return row >= 0 ? row : undefined;
   };
-  const { table, handle } = useQueueTableHandle(!loading && items.length > 0, rowOf);
+  const { table, handle } = useQueueTableHandle(rowOf);
   useScrollToQueueItem(handle, queue, initialIndex);
   const rowProps = useMemo(() => ({ items, filter }), [items, filter]);
   const headerProps = useMemo(() => ({ sort, onSort }), [sort, onSort]);
@@ -191,9 +191,7 @@ export function queueMenu<E extends QueueEntry>({ queue, fileStore, clicked, sel
         {localize`Play`}
       </ContextMenuItem>
       <ContextMenuSeparator />
-      <ContextMenuItem menu={<div>{addToPlaylistEntries({ ...playlistMenu, entries: selected.map((entry) => entry.path) })}</div>}>
-        {localize`Add To Playlist`}
-      </ContextMenuItem>
+      {addToPlaylistEntry({ ...playlistMenu, entries: selected.map((entry) => entry.path) })}
       <ContextMenuSeparator />
       {ownEntries && (
         <>
