@@ -1,5 +1,6 @@
 import { act } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { FixedSizeList } from "react-window";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { commands, userEvent } from "vitest/browser";
 import { IpcChannel } from "../../../../common/ipc/ipc-channel";
 import { BackgroundQueueSort } from "../../../stores/queue-sorts";
@@ -13,6 +14,7 @@ let root: RootStore | undefined;
 afterEach(() => {
   root?.dispose();
   root = undefined;
+  vi.restoreAllMocks();
 });
 
 const click = (element: Element, modifiers: ("Control" | "Shift")[] = []) => act(() => userEvent.click(element, { modifiers }));
@@ -81,6 +83,27 @@ describe("BackgroundQueueTable rows", () => {
     expect(test.left()).toEqual([2, 3]);
   });
 
+  it("opens the Add To Playlist sub-menu from the keys, whose New Playlist makes a background playlist", async () => {
+    const test = await showQueue();
+    await act(() => userEvent.click(row(2), { button: "right" }));
+    await wait(100);
+    // Play, Add To Playlist ▸ New Playlist.
+    for (const keys of ["{ArrowDown}{ArrowDown}", "{ArrowRight}", "{Enter}"]) {
+      await act(() => userEvent.keyboard(keys));
+      await wait(100);
+    }
+    await vi.waitFor(() => expect(test.channel.calls.map((call) => call.channel)).toContain(IpcChannel.LibraryAddBackgroundPlaylist));
+  });
+
+  it("X with Shift held removes the range a Shift-click just selected", async () => {
+    const test = await showQueue();
+    await click(row(1));
+    await act(() => userEvent.keyboard("{Shift>}"));
+    await act(() => userEvent.click(removeButton(row(3))));
+    await act(() => userEvent.keyboard("{/Shift}"));
+    expect(test.left()).toEqual([3]);
+  });
+
   it("offers Play, Add To Playlist, Show In Explorer and Remove Background; the playlist gets the selected pictures", async () => {
     const test = await showQueue();
     await click(row(1));
@@ -119,6 +142,21 @@ describe("BackgroundQueueTable rows", () => {
 });
 
 describe("BackgroundQueueTable scrolling", () => {
+  // The list exists only after the auto-sizer measured it, later than the
+  // table's first commit: the table must still find it to keep the playing
+  // entry in view.
+  it("asks the list to centre the current picture, then the least scroll for the next, and none for one made current by hand", async () => {
+    const scrolled = vi.spyOn(FixedSizeList.prototype, "scrollToItem");
+    const test = await showQueue(Array.from({ length: 40 }, (_, i) => `/p/p${i}.jpg`), 20);
+    await vi.waitFor(() => expect(scrolled.mock.calls).toContainEqual([20, "center"]));
+    scrolled.mockClear();
+    await act(async () => test.queue.nextItem());
+    expect(scrolled.mock.calls).toEqual([[21, "smart"]]);
+    await act(async () => test.queue.setItem(5));
+    await wait(300);
+    expect(scrolled.mock.calls).toEqual([[21, "smart"]]);
+  });
+
   it("centres the current background when shown, and follows the next one", async () => {
     const test = await showQueue(Array.from({ length: 30 }, (_, i) => `/p/p${i}.jpg`), 20);
     await expect.poll(rowsInView, { timeout: 3000 }).toContain(21);
