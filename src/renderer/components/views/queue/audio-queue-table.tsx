@@ -1,32 +1,28 @@
 import { observer } from "mobx-react-lite";
-import { useMemo } from "react";
+import { useCallback } from "react";
 import { localize } from "../../../../common/text/localize";
 import { formatDuration } from "../../../../common/utils/format-duration";
+import { unknownItemId } from "../../../../common/library/unknown-item-id";
 import { useRootStore } from "../../../stores/root-store-context";
 import type { AudioQueueSort } from "../../../stores/queue-sorts";
-import { Button, ButtonType } from "../../controls/button";
+import type { TrackRef } from "../../../stores/track-ref";
 import { classNames } from "../../controls/class-names";
-import { ContextMenuItem, ContextMenuSeparator } from "../../controls/context-menu/context-menu-item";
-import { Icon, IconName } from "../../controls/icon";
+import { ContextMenuItem } from "../../controls/context-menu/context-menu-item";
 import { Link } from "../../controls/link";
 import type { ListContextMenuProps, ListRowRendererProps } from "../../controls/list/list";
 import { Match } from "../../controls/match";
-import { Placeholder } from "../../controls/placeholder";
-import { Table, TableColumn, TableRow, TableRowColumn, tableListVariants, tableRowVariants } from "../../controls/table/table";
+import { TableColumn, TableRow, TableRowColumn, tableRowVariants } from "../../controls/table/table";
 import { useLibraryTrack } from "../../hooks/use-library-track";
-import { addToPlaylistEntry } from "../list-page/add-to-playlist-menu";
 import { AudioQueueColumn } from "../list-page/list-columns";
-import { listPlaceholder } from "../list-page/list-placeholder";
-import { showInExplorer, viewAlbum, viewArtist, viewFolder } from "../list-page/navigation-actions";
+import { viewAlbum, viewArtist, viewFolder } from "../list-page/navigation-actions";
 import { SortTableHeader, type ListColumn } from "../list-page/sort-table-header";
 import { audioQueueSortTable } from "../list-page/sort-tables";
 import { useTrackViewItems, type TrackViewItem } from "../list-page/use-view-items";
-import { unknownItemId } from "../../../../common/library/unknown-item-id";
 import { useTrackPlaylistMenu } from "../library/use-track-playlist-menu";
-import { useQueueTableHandle } from "./queue-table-handle";
-import { RemoveRowsButton } from "./remove-rows-button";
-import { useScrollToQueueItem } from "./use-scroll-to-queue-item";
+import { entriesAt, QueueRowButtons, queueMenu, queuePlace, QueueTable } from "./queue-table";
 import styles from "./audio-queue-table.module.css";
+
+const trackOf = (item: TrackViewItem): TrackRef => item.track;
 
 export function AudioQueueTableHeader({
   columns,
@@ -51,19 +47,15 @@ export const AudioQueueTableRow = observer(function AudioQueueTableRow({ index, 
   const albumId = record?.albumId ?? unknownItemId;
   const artists = track.artists ?? [];
 
-  function remove(withSelection: boolean): void {
-    const rows = withSelection ? [track, ...[...selection].flatMap((i) => (items[i] ? [items[i].track] : []))] : [track];
-    queue.delete([...new Set(rows)]);
-  }
-
   return (
     <TableRow
       animations={tableRowVariants}
       selected={selection.has(index)}
       active={audioPlayerStore.track?.id === track.id}
       onExecute={() => {
-        const at = queue.items.indexOf(track);
-        if (at >= 0) void audioLoaderStore.loadQueueTrack(at, true).catch(() => undefined);
+        // Loading the current entry again does nothing: it neither restarts nor resumes it.
+        const at = queuePlace(queue, track);
+        if (at !== undefined) void audioLoaderStore.loadQueueTrack(at, true).catch(() => undefined);
       }}
     >
       <TableRowColumn>{entry.position + 1}</TableRowColumn>
@@ -88,12 +80,7 @@ export const AudioQueueTableRow = observer(function AudioQueueTableRow({ index, 
         </Link>
       </TableRowColumn>
       <TableRowColumn>{formatDuration(track.duration ?? 0)}</TableRowColumn>
-      <TableRowColumn className={styles.rowButtons}>
-        <Button type={ButtonType.Minimal} className={styles.rowButton} onClick={({ x, y }) => showContextMenu(x, y)}>
-          <Icon icon={IconName.DotsThreeVertical} />
-        </Button>
-        <RemoveRowsButton className={styles.rowButton} onRemove={remove} />
-      </TableRowColumn>
+      <QueueRowButtons queue={queue} entry={track} items={items} entryOf={trackOf} selection={selection} showContextMenu={showContextMenu} />
     </TableRow>
   );
 });
@@ -105,92 +92,73 @@ export function AudioQueueContextMenu({ index, selection, items }: ListContextMe
   const playlistMenu = useTrackPlaylistMenu();
   const clicked = items[index]?.track;
   const { track: record } = useLibraryTrack(clicked?.path);
-  const selected = [...selection].flatMap((i) => (items[i] ? [items[i].track] : []));
-  const queue = queueStore.audioQueue;
-  return (
-    <div>
-      <ContextMenuItem
-        onExecute={() => {
-          const at = clicked ? queue.items.indexOf(clicked) : -1;
-          if (at >= 0) void audioLoaderStore.loadQueueTrack(at, true).catch(() => undefined);
-          return true;
-        }}
-      >
-        {localize`Play`}
-      </ContextMenuItem>
-      <ContextMenuSeparator />
-      {addToPlaylistEntry({ ...playlistMenu, entries: selected.map((track) => track.path) })}
-      <ContextMenuSeparator />
-      <ContextMenuItem disabled={!record} onExecute={() => (record && viewArtist(historyStore, record.artistIds[0] ?? unknownItemId, true), true)}>
-        {localize`View Artist`}
-      </ContextMenuItem>
-      <ContextMenuItem disabled={!record} onExecute={() => (record && viewAlbum(historyStore, record.albumId, true), true)}>
-        {localize`View Album`}
-      </ContextMenuItem>
-      <ContextMenuItem disabled={!record} onExecute={() => (record && void viewFolder(root, record, true), true)}>
-        {localize`View Folder`}
-      </ContextMenuItem>
-      <ContextMenuSeparator />
-      <ContextMenuItem onExecute={() => (clicked && showInExplorer(root.fileStore, clicked.path), true)}>{localize`Show In Explorer`}</ContextMenuItem>
-      <ContextMenuSeparator />
-      <ContextMenuItem onExecute={() => (queue.delete(selected), true)}>{localize`Remove Track`}</ContextMenuItem>
-    </div>
-  );
+  return queueMenu({
+    queue: queueStore.audioQueue,
+    fileStore: root.fileStore,
+    clicked,
+    selected: entriesAt(items, selection, trackOf),
+    play: (at) => void audioLoaderStore.loadQueueTrack(at, true).catch(() => undefined),
+    playlistMenu,
+    ownEntries: (
+      <>
+        <ContextMenuItem disabled={!record} onExecute={() => (record && viewArtist(historyStore, record.artistIds[0] ?? unknownItemId, true), true)}>
+          {localize`View Artist`}
+        </ContextMenuItem>
+        <ContextMenuItem disabled={!record} onExecute={() => (record && viewAlbum(historyStore, record.albumId, true), true)}>
+          {localize`View Album`}
+        </ContextMenuItem>
+        <ContextMenuItem disabled={!record} onExecute={() => (record && void viewFolder(root, record, true), true)}>
+          {localize`View Folder`}
+        </ContextMenuItem>
+      </>
+    ),
+    removeLabel: localize`Remove Track`,
+  });
 }
 
 export const AudioQueueTable = observer(function AudioQueueTable({ className = "" }: { className?: string }) {
-  const root = useRootStore();
-  const { queueStore, audioPlayerStore, fileStore, audioLoaderStore } = root;
+  const { queueStore, audioPlayerStore, fileStore, audioLoaderStore } = useRootStore();
   const queue = queueStore.audioQueue;
   const { filter, audioQueueSort } = queueStore;
   const { items, loading, draggable } = useTrackViewItems(queue.items, filter, audioQueueSort);
-  const { table, handle } = useQueueTableHandle();
   const playerTrackId = audioPlayerStore.track?.id;
   const initialIndex = playerTrackId === undefined ? -1 : queue.items.findIndex((track) => track.id === playerTrackId);
-  useScrollToQueueItem(handle, queue, initialIndex >= 0 ? initialIndex : undefined);
-  const rowProps = useMemo(() => ({ items, filter }), [items, filter]);
-  const headerProps = useMemo(() => ({ sort: audioQueueSort, onSort: (sort: AudioQueueSort | undefined) => queueStore.setAudioQueueSort(sort) }), [audioQueueSort, queueStore]);
+  const onSort = useCallback((sort: AudioQueueSort | undefined) => queueStore.setAudioQueueSort(sort), [queueStore]);
 
-  const emptyQueue = (
-    <Placeholder
-      icon={IconName.ListPlus}
-      title={localize`No tracks available.`}
-      text={localize`Add tracks from files, playlists, or drag and drop to play.`}
-      onClick={async () => {
-        const tracks = await fileStore.browseTracks().catch(() => []);
-        queue.enqueue(tracks);
-        await audioLoaderStore.loadNextQueueTrack(true).catch(() => undefined);
-      }}
-    />
-  );
+  const emptyQueue = {
+    title: localize`No tracks available.`,
+    text: localize`Add tracks from files, playlists, or drag and drop to play.`,
+    add: async () => {
+      const tracks = await fileStore.browseTracks().catch(() => []);
+      queue.enqueue(tracks);
+      await audioLoaderStore.loadNextQueueTrack(true).catch(() => undefined);
+    },
+  };
 
   return (
-    <Table
-      ref={table}
+    <QueueTable
       id="audio-queue-table"
       className={classNames(styles.table, className)}
-      animations={tableListVariants}
-      loading={loading}
-      placeholder={listPlaceholder(filter, emptyQueue)}
-      multiSelection
-      draggable={draggable}
       rowHeight={48}
-      rowCount={items.length}
-      rowProps={rowProps}
-      contextMenuProps={rowProps}
+      queue={queue}
+      items={items}
+      entryOf={trackOf}
+      filter={filter}
+      loading={loading}
+      draggable={draggable}
+      initialIndex={initialIndex >= 0 ? initialIndex : undefined}
+      sort={audioQueueSort}
+      onSort={onSort}
+      emptyQueue={emptyQueue}
       headerRenderer={AudioQueueTableHeader}
-      headerProps={headerProps}
       rowRenderer={AudioQueueTableRow}
       contextMenuRenderer={AudioQueueContextMenu}
-      getRowId={(index) => items[index]?.track.id ?? String(index)}
-      onMove={(selection, destIndex) => queue.move([...selection], destIndex)}
-      onDelete={(selection) => queue.delete([...selection].flatMap((i) => (items[i] ? [items[i].track] : [])))}
     >
       <TableColumn columnId={AudioQueueColumn.Position} label={localize`#`} />
       <TableColumn columnId={AudioQueueColumn.Title} label={localize`Title`} />
       <TableColumn columnId={AudioQueueColumn.Artist} label={localize`Artist`} />
       <TableColumn columnId={AudioQueueColumn.Album} label={localize`Album`} />
       <TableColumn columnId={AudioQueueColumn.Duration} label={localize`Duration`} />
-    </Table>
+    </QueueTable>
   );
 });
