@@ -25,7 +25,7 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { importTypeScript, repositoryRoot as root } from "./import-typescript.mjs";
 import { channelProbe } from "./bench-library-views/channel-probe.mjs";
-import { awaitRows, scrollArea, startScrollRecord } from "./bench-library-views/page-probes.mjs";
+import { awaitRows, idleFrames, scrollArea, startScrollRecord } from "./bench-library-views/page-probes.mjs";
 import { summariseProfile, summariseWindows } from "./bench-library-views/profile-summary.mjs";
 
 const argValue = (name, fallback) => {
@@ -198,6 +198,7 @@ async function scrollToBottom(page, expected) {
   if (!area) throw new Error("The track list's scroll area was not found");
   await page.mouse.move(area.x, area.y);
   await sleep(500);
+  const idle = await page.evaluate(idleFrames, { ms: 3000 });
   await page.evaluate(startScrollRecord, expected.whole);
   // About ten seconds of wheel turns from top to bottom, one per frame or so.
   const step = Math.ceil((area.scrollHeight - area.clientHeight) / 600);
@@ -216,6 +217,9 @@ async function scrollToBottom(page, expected) {
     p95: percentile(record.intervals, 95),
     longest: Math.max(0, ...record.longTasks),
     longTasks: record.longTasks.length,
+    idleP95: percentile(idle, 95),
+    longFrames: record.longFrames.length,
+    longFrameScript: Math.max(0, ...record.longFrames.map((frame) => frame.script)),
     step,
     drawn: record.drawn,
     inView: record.inView,
@@ -224,17 +228,29 @@ async function scrollToBottom(page, expected) {
   };
 }
 
+/** Until every list request sent has its reply and none has been sent for a while. */
+async function listRequestsSettled(page) {
+  await waitFor(async () => {
+    const { sent, replies } = await channelLog(page);
+    const lists = sent.filter((entry) => entry.channel === "library-get-tracks");
+    const now = await page.evaluate(() => performance.now());
+    return lists.every((entry) => replies[entry.id]) && now - (lists.at(-1)?.at ?? 0) > 1000;
+  }, "the list requests to be answered");
+}
+
 async function heapRounds(page, cdp, expected) {
+  await listRequestsSettled(page);
   const heaps = [await usedHeap(cdp)];
   for (let round = 0; round < 2; round++) {
     await page.getByPlaceholder("Filter").first().click();
-    const rows = page.evaluate(awaitRows, { ...expected.whole, timeoutMs: 60_000 });
     for (let i = 0; i < 25; i++) {
       await page.keyboard.type("n", { delay: 80 });
       await page.keyboard.press("Backspace", { delay: 80 });
     }
-    if ((await rows).timedOut) throw new Error("The keystrokes never came back to every track");
-    await sleep(1000);
+    // Only once the last input's load has answered: the rows drawn before the keystrokes look the same.
+    await listRequestsSettled(page);
+    if ((await page.evaluate(awaitRows, { ...expected.whole, timeoutMs: 60_000 })).timedOut) throw new Error("The keystrokes never came back to every track");
+    await sleep(500);
     heaps.push(await usedHeap(cdp));
   }
   return { heaps: heaps.map((bytes) => bytes / 2 ** 20), firstRound: (heaps[1] - heaps[0]) / 2 ** 20, secondRound: (heaps[2] - heaps[1]) / 2 ** 20 };
@@ -289,7 +305,10 @@ function report(runs, expected) {
   console.log(`  rows per prefix: ${expected.filtered.map(({ prefix, count }) => `"${prefix}" ${count}`).join(", ")}; rows checked: every drawn row's title and the list's length`);
   if (of((run) => run.scroll).length > 0) {
     row("scroll top to bottom: frame interval p95", (run) => run.scroll?.p95, "ms", "<= 20 ms", 1);
+    row("  the same, idle before the scroll (no input)", (run) => run.scroll?.idleP95, "ms", "", 1);
     row("  longest task", (run) => run.scroll?.longest, "ms", "<= 50 ms");
+    row("  frames over 50 ms of main-thread work", (run) => run.scroll?.longFrames, "", "");
+    row("  most script in one such frame", (run) => run.scroll?.longFrameScript, "ms", "");
     row("  tasks over 50 ms", (run) => run.scroll?.longTasks, "", "0");
     row("  frames", (run) => run.scroll?.frames, "", "");
     row("  seconds", (run) => run.scroll?.seconds, "s", "", 1);

@@ -31,7 +31,8 @@ export function awaitRows({ count, titles, timeoutMs }) {
     });
   };
   const longTasks = [];
-  new PerformanceObserver((list) => longTasks.push(...list.getEntries().map((entry) => ({ start: entry.startTime, ms: entry.duration })))).observe({ type: "longtask" });
+  const taskObserver = new PerformanceObserver((list) => longTasks.push(...list.getEntries().map((entry) => ({ start: entry.startTime, ms: entry.duration }))));
+  taskObserver.observe({ type: "longtask" });
   const mutations = [];
   const describe = (node) => (node.nodeType === 1 ? `${node.tagName.toLowerCase()}.${String(node.className).slice(0, 40)}` : "#text");
   const watcher = new MutationObserver((records) => {
@@ -43,7 +44,15 @@ export function awaitRows({ count, titles, timeoutMs }) {
     }
   });
   watcher.observe(document.body, { childList: true, subtree: true });
-  return new Promise((resolve) => {
+  return new Promise((settle) => {
+    // Nothing of the page may stay reachable from here: an element kept by a live
+    // observer's scope would keep a whole earlier list alive and read as a leak.
+    const resolve = (value) => {
+      taskObserver.disconnect();
+      watcher.disconnect();
+      inner = undefined;
+      settle(value);
+    };
     const started = performance.now();
     let inDomAt;
     const check = () => {
@@ -56,7 +65,7 @@ export function awaitRows({ count, titles, timeoutMs }) {
         // the frame that draws them is the next one, then past its paint.
         const firstTitle = list.firstElementChild?.querySelector("a");
         if (firstTitle && opacityOf(firstTitle) > 0) {
-          return requestAnimationFrame(() => setTimeout(() => resolve({ inDomAt, shownAt: now, paintedAt: performance.now(), busy: longTasks, mutations: (watcher.disconnect(), mutations) })));
+          return requestAnimationFrame(() => setTimeout(() => resolve({ inDomAt, shownAt: now, paintedAt: performance.now(), busy: longTasks, mutations })));
         }
       }
       requestAnimationFrame(check);
@@ -82,8 +91,12 @@ export function startScrollRecord({ count }) {
   const longTasks = [];
   const drawn = new Set();
   const inView = new Set();
+  const frames = [];
   const observer = new PerformanceObserver((list) => longTasks.push(...list.getEntries().map((entry) => entry.duration)));
   observer.observe({ type: "longtask" });
+  // Frames that took the main thread over 50 ms to produce, with the script in them.
+  const frameObserver = new PerformanceObserver((list) => frames.push(...list.getEntries().map((entry) => ({ ms: entry.duration, blocking: entry.blockingDuration, script: entry.scripts.reduce((sum, script) => sum + script.duration, 0) }))));
+  frameObserver.observe({ type: "long-animation-frame" });
   let running = true;
   let previous;
   const startedAt = performance.now();
@@ -107,12 +120,16 @@ export function startScrollRecord({ count }) {
     stop: () => {
       running = false;
       observer.disconnect();
+      frameObserver.disconnect();
+      // Its scope holds the list's elements: dropped, so the heap figures see no list of ours.
+      delete globalThis.__benchScroll;
       const stoppedAt = performance.now();
       const artwork = globalThis.__benchChannels.sent.filter((entry) => entry.channel === "library-get-track-artwork" && entry.at >= startedAt && entry.at <= stoppedAt);
       return {
         ms: stoppedAt - startedAt,
         intervals,
         longTasks,
+        longFrames: frames,
         drawn: drawn.size,
         inView: inView.size,
         artworkRequests: artwork.length,
@@ -120,4 +137,20 @@ export function startScrollRecord({ count }) {
       };
     },
   };
+}
+
+/** Animation-frame intervals while nothing is done, for `ms`. */
+export function idleFrames({ ms }) {
+  return new Promise((resolve) => {
+    const intervals = [];
+    let previous;
+    const end = performance.now() + ms;
+    const frame = (now) => {
+      if (previous !== undefined) intervals.push(now - previous);
+      previous = now;
+      if (now < end) requestAnimationFrame(frame);
+      else resolve(intervals);
+    };
+    requestAnimationFrame(frame);
+  });
 }
