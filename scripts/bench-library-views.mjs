@@ -133,7 +133,7 @@ const channelLog = (page) =>
 const parsedIn = (log, from, to) => log.parses.filter((entry) => entry.start >= from && entry.start <= to).reduce((sum, entry) => sum + entry.ms, 0);
 
 async function openTracksTab(page, cdp, expected) {
-  const rows = page.evaluate(awaitRows, { ...expected.whole, timeoutMs: 60_000 });
+  const rows = page.evaluate(awaitRows, { ...expected.whole, timeoutMs: 60_000, debug: Boolean(process.env.BENCH_DEBUG) });
   if (PROFILE) {
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
@@ -193,13 +193,18 @@ async function clearFilter(page, expected) {
   if ((await rows).timedOut) throw new Error("Clearing the filter never showed every track");
 }
 
-async function scrollToBottom(page, expected) {
+async function scrollToBottom(page, cdp, expected) {
   const area = await page.evaluate(scrollArea, expected.whole);
   if (!area) throw new Error("The track list's scroll area was not found");
   await page.mouse.move(area.x, area.y);
   await sleep(500);
   const idle = await page.evaluate(idleFrames, { ms: 3000 });
   await page.evaluate(startScrollRecord, expected.whole);
+  if (PROFILE) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 500 });
+    await cdp.send("Profiler.start");
+  }
   // About ten seconds of wheel turns from top to bottom, one per frame or so.
   const step = Math.ceil((area.scrollHeight - area.clientHeight) / 600);
   for (let turns = 0; turns < 5000; turns++) {
@@ -211,6 +216,7 @@ async function scrollToBottom(page, expected) {
   }
   await sleep(300);
   const record = await page.evaluate(() => globalThis.__benchScroll.stop());
+  const profile = PROFILE ? (await cdp.send("Profiler.stop")).profile : undefined;
   return {
     seconds: record.ms / 1000,
     frames: record.intervals.length,
@@ -225,17 +231,21 @@ async function scrollToBottom(page, expected) {
     inView: record.inView,
     artworkRequests: record.artworkRequests,
     artworkPaths: record.artworkPaths,
+    profile: profile && summariseProfile(profile),
   };
 }
 
-/** Until every list request sent has its reply and none has been sent for a while. */
+/** Until every list request sent has its reply and none has been sent for a while; false when that takes over two minutes. */
 async function listRequestsSettled(page) {
-  await waitFor(async () => {
+  return waitFor(async () => {
     const { sent, replies } = await channelLog(page);
     const lists = sent.filter((entry) => entry.channel === "library-get-tracks");
     const now = await page.evaluate(() => performance.now());
     return lists.every((entry) => replies[entry.id]) && now - (lists.at(-1)?.at ?? 0) > 1000;
-  }, "the list requests to be answered");
+  }, "the list requests to be answered").then(
+    () => true,
+    () => false,
+  );
 }
 
 async function heapRounds(page, cdp, expected) {
@@ -248,7 +258,7 @@ async function heapRounds(page, cdp, expected) {
       await page.keyboard.press("Backspace", { delay: 80 });
     }
     // Only once the last input's load has answered: the rows drawn before the keystrokes look the same.
-    await listRequestsSettled(page);
+    if (!(await listRequestsSettled(page))) return { unsettled: true, heaps: heaps.map((bytes) => bytes / 2 ** 20) };
     if ((await page.evaluate(awaitRows, { ...expected.whole, timeoutMs: 60_000 })).timedOut) throw new Error("The keystrokes never came back to every track");
     await sleep(500);
     heaps.push(await usedHeap(cdp));
@@ -272,7 +282,7 @@ async function oneRun(userDataDir, expected) {
     const typed = await typeFilter(page, expected);
     await clearFilter(page, expected);
     await sleep(1000);
-    const scroll = SCROLL ? await scrollToBottom(page, expected) : undefined;
+    const scroll = SCROLL ? await scrollToBottom(page, cdp, expected) : undefined;
     const heap = await heapRounds(page, cdp, expected);
     return { load: `${loadAtStart} → ${load()}`, open, typed, scroll, heap };
   } finally {
@@ -318,12 +328,18 @@ function report(runs, expected) {
     row("  tracks whose artwork was asked", (run) => run.scroll?.artworkPaths, "", "");
   }
   row("heap after GC, before the keystrokes", (run) => run.heap.heaps[0], "MiB", "", 1);
+  if (runs.some((run) => run.heap.unsettled)) console.log("  the keystrokes' loads were still being answered two minutes after the last one: no heap figure");
   row("  change over the first 50 keystrokes", (run) => run.heap.firstRound, "MiB", "no growth", 2);
   row("  change over the next 50 keystrokes", (run) => run.heap.secondRound, "MiB", "no growth", 2);
   const profiles = of((run) => run.open.profile);
   if (profiles.length > 0) {
-    console.log("\nwhere the page's time went on opening (reply to painted rows), self time by function, first run:");
+    console.log("\nwhere the page's time went on opening (click to painted rows), self time by function, first run:");
     for (const entry of profiles[0]) console.log(`  ${entry.ms.toFixed(0).padStart(6)} ms  ${entry.name}`);
+  }
+  const scrollProfiles = of((run) => run.scroll?.profile);
+  if (scrollProfiles.length > 0) {
+    console.log("\nwhere the page's time went while scrolling, self time by function, first run:");
+    for (const entry of scrollProfiles[0]) console.log(`  ${entry.ms.toFixed(0).padStart(6)} ms  ${entry.name}`);
   }
 }
 

@@ -5,7 +5,7 @@
 // row the library returns at that index.
 
 /** Resolves on the page's clock once the rows named are drawn, and after their first paint. */
-export function awaitRows({ count, titles, timeoutMs }) {
+export function awaitRows({ count, titles, timeoutMs, debug = false }) {
   const rowHeight = 48;
   const band = 16;
   // Layout sizes, not style texts: the browser writes large lengths back in exponent form.
@@ -43,7 +43,8 @@ export function awaitRows({ count, titles, timeoutMs }) {
       for (const node of record.removedNodes) mutations.push(`${at.toFixed(0)} - ${describe(node)} in ${describe(record.target)}`);
     }
   });
-  watcher.observe(document.body, { childList: true, subtree: true });
+  // Only to see where the time goes (BENCH_DEBUG=1): the log costs a little on every change.
+  if (debug) watcher.observe(document.body, { childList: true, subtree: true });
   return new Promise((settle) => {
     // Nothing of the page may stay reachable from here: an element kept by a live
     // observer's scope would keep a whole earlier list alive and read as a leak.
