@@ -59,4 +59,26 @@ describe("PlayerMetadata", () => {
     const { app } = await drawMetadata(true);
     expect(app.textContent).toContain("Ada,Bo");
   });
+
+  it("keeps its links on the shown track while the next one is still being read", async () => {
+    const next: Track = { ...record, id: 2, title: "Other", albumId: 6, path: "/music/other.mp3" };
+    const test = createTestRoot({
+      handlers: {
+        [IpcChannel.FileRead]: () => ({ buffer: new Uint8Array([1]) }),
+        [IpcChannel.TrackMetadataRead]: ({ path }) =>
+          path === record.path ? { metadata: { title: "Song", artists: ["Ada"], duration: 3 } as never } : new Promise<never>(() => undefined),
+        [IpcChannel.LibraryGetTrackArtwork]: () => ({}),
+        [IpcChannel.LibraryGetTrack]: ({ trackIdOrPath }) => ({ track: trackIdOrPath === record.path ? record : next }),
+      },
+    });
+    current = test.root;
+    await act(() => test.root.audioLoaderStore.loadTrack(record.path));
+    const { app } = await renderInApp(<PlayerMetadata />, test.root);
+    await settle();
+    void test.root.audioLoaderStore.loadTrack(next.path).catch(() => undefined);
+    await settle();
+    const title = [...app.querySelectorAll<HTMLElement>(`.${linkStyles.link}`)].find((element) => element.textContent === "Song")!;
+    await act(() => userEvent.click(title));
+    expect(test.root.historyStore.libraryItemHistory.path).toBe("/album/5");
+  });
 });

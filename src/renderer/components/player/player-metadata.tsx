@@ -14,10 +14,12 @@ import { useCurrentTrackMetadata } from "./use-current-track-metadata";
 export { useCurrentTrackMetadata, type CurrentTrackMetadata } from "./use-current-track-metadata";
 
 export const PlayerMetadata = observer(function PlayerMetadata({ className = "" }: { className?: string }) {
-  const { appStore, historyStore, audioPlayerStore } = useRootStore();
-  const { title, artists, artwork } = useCurrentTrackMetadata();
-  // Without the library's record of the file, the links open the item pages without an item.
-  const { track: record } = useLibraryTrack(audioPlayerStore.track?.path);
+  const { appStore, historyStore } = useRootStore();
+  const { title, artists, artwork, path } = useCurrentTrackMetadata();
+  // The record of the track shown, not of one still loading, so a link opens
+  // what it names. Without the library's record of the file, the links open
+  // the item pages without an item.
+  const { track: record } = useLibraryTrack(path);
 
   function open(route: LibraryItemPage, id: number | undefined): void {
     appStore.setMenuVisible(true);

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { ProgressBar } from "../controls/progress-bar";
 import { classNames } from "../controls/class-names";
 import styles from "./seek-bar.module.css";
@@ -11,8 +12,12 @@ export interface SeekBarProps {
   onSeek?: (seconds: number) => void;
 }
 
-/** The position and the length around a bar that follows playback and seeks once on release. */
-export function SeekBar({ className = "", disabled = false, duration = 0, getPosition, onSeek }: SeekBarProps) {
+/**
+ * The position and the length around a bar that follows playback and seeks
+ * once on release. It draws again only for new props: the player controls
+ * around it redraw on every play, pause, repeat and shuffle change.
+ */
+export const SeekBar = memo(function SeekBar({ className = "", disabled = false, duration = 0, getPosition, onSeek }: SeekBarProps) {
   const { positionRef, durationRef, toggleRemaining, getProgress, update, set } = useSeekBar(duration, disabled, getPosition, onSeek);
   return (
     <div className={classNames(styles.container, className)}>
@@ -21,4 +26,4 @@ export function SeekBar({ className = "", disabled = false, duration = 0, getPos
       <div ref={durationRef} className={styles.duration} onClick={toggleRemaining} />
     </div>
   );
-}
+});

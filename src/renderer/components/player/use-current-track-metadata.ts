@@ -6,6 +6,8 @@ export interface CurrentTrackMetadata {
   title: string;
   artists: string[];
   artwork: string | undefined;
+  /** The file whose title and artists these are, so links open what is shown. */
+  path?: string;
 }
 
 const nothingPlaying: CurrentTrackMetadata = Object.freeze({ title: unknownTrackName, artists: Object.freeze([unknownArtistName]) as string[], artwork: undefined });
@@ -33,7 +35,7 @@ export function useCurrentTrackMetadata(): CurrentTrackMetadata {
     }
     const artwork = made.current?.url;
     if (track === undefined) setMetadata(artwork === undefined ? nothingPlaying : { ...nothingPlaying, artwork });
-    else setMetadata({ title: track.title, artists: track.artists?.length ? track.artists : nothingPlaying.artists, artwork });
+    else setMetadata({ title: track.title, artists: track.artists?.length ? track.artists : nothingPlaying.artists, artwork, path: track.path });
   }, [track, bytes, settled]);
 
   useEffect(

@@ -83,7 +83,15 @@ export function List({
   ref,
 }: ListProps) {
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  // The virtual list exists only once the auto-sizer has measured and the
+  // placeholder has left, so the handle is renewed when it mounts: users that
+  // must act on the shown list (keeping a row in view) follow the handle.
   const scroll = useRef<FixedSizeList | null>(null);
+  const [scrollList, setScrollList] = useState<FixedSizeList | null>(null);
+  const attachScroll = useCallback((list: FixedSizeList | null) => {
+    scroll.current = list;
+    setScrollList(list);
+  }, []);
   const scrollToItem = useCallback((index: number) => scroll.current?.scrollToItem(index), []);
 
   const { selection, selectedIndex, onMouseSelect, onKeyDown, updateSelection, getSelection } = useListSelection({
@@ -117,11 +125,11 @@ export function List({
       return container;
     },
     get scroll() {
-      return scroll.current;
+      return scrollList;
     },
     getSelection,
     updateSelection,
-  }), [container, getSelection, updateSelection]);
+  }), [container, scrollList, getSelection, updateSelection]);
 
   const outerElementType = useMemo(() => createOuterElement(id, gradientSize, gutterSize), [id, gradientSize, gutterSize]);
   const innerElementType = useMemo(() => createInnerElement(gradientSize), [gradientSize]);
@@ -143,7 +151,7 @@ export function List({
       renderProp={({ width, height: available }) =>
         width === undefined || available === undefined ? null : (
           <FixedSizeList
-            ref={scroll}
+            ref={attachScroll}
             width={width}
             height={available}
             overscanCount={overscanCount}

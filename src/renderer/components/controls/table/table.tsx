@@ -41,7 +41,8 @@ export interface TableProps extends Omit<ListProps, "className" | "ref"> {
 /** A list with a header row and declared columns, which it hands to the header and to every row. */
 export function Table({ className = "", headerRenderer, headerProps, rowProps, children, ref, ...listProps }: TableProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const list = useRef<ListHandle | null>(null);
+  // Held as state so the table's handle is renewed with the list's.
+  const [list, setList] = useState<ListHandle | null>(null);
 
   const columns = Children.toArray(children)
     .filter((child): child is ReactElement<TableColumnProps> => isValidElement(child) && child.type === TableColumn)
@@ -57,23 +58,23 @@ export function Table({ className = "", headerRenderer, headerProps, rowProps, c
       return element;
     },
     get listRef() {
-      return list.current?.ref ?? null;
+      return list?.ref ?? null;
     },
     get scroll() {
-      return list.current?.scroll ?? null;
+      return list?.scroll ?? null;
     },
     get getSelection() {
-      return list.current?.getSelection;
+      return list?.getSelection;
     },
     get updateSelection() {
-      return list.current?.updateSelection;
+      return list?.updateSelection;
     },
-  }), [element]);
+  }), [element, list]);
 
   return (
     <div ref={setElement} className={classNames(styles.table, className)}>
       {headerRenderer({ ...headerProps, columns: stableColumns })}
-      <List ref={list} className={styles.list} rowProps={rowPropsWithColumns} {...listProps} />
+      <List ref={setList} className={styles.list} rowProps={rowPropsWithColumns} {...listProps} />
     </div>
   );
 }

@@ -15,7 +15,7 @@ import type { ListContextMenuProps, ListRowRendererProps } from "../../controls/
 import { Match } from "../../controls/match";
 import { TableColumn, TableRow, TableRowColumn, tableListVariants, tableRowVariants } from "../../controls/table/table";
 import { useAlbumArtwork } from "../../hooks/use-album-artwork";
-import { AddToPlaylistMenuItem } from "../list-page/add-to-playlist-menu";
+import { addToPlaylistEntry } from "../list-page/add-to-playlist-menu";
 import { libraryPathFetches } from "../list-page/collect-paths";
 import { AlbumTableColumn } from "../list-page/list-columns";
 import { viewAlbum, viewArtist } from "../list-page/navigation-actions";
@@ -96,7 +96,7 @@ export function AlbumTableContextMenu({ index, selection, items }: ListContextMe
       <ContextMenuItem onExecute={() => (void playTracks(root, entries), true)}>{localize`Play`}</ContextMenuItem>
       <ContextMenuSeparator />
       <ContextMenuItem onExecute={() => (void addTracksToQueue(root, entries), true)}>{localize`Add To Queue`}</ContextMenuItem>
-      <AddToPlaylistMenuItem {...playlistMenu} entries={entries} />
+      {addToPlaylistEntry({ ...playlistMenu, entries })}
       <ContextMenuSeparator />
       <ContextMenuItem onExecute={() => (clicked && viewAlbum(root.historyStore, clicked.id, false), true)}>{localize`View Album`}</ContextMenuItem>
       <ContextMenuItem onExecute={() => (clicked && viewArtist(root.historyStore, clicked.artistId, false), true)}>{localize`View Artist`}</ContextMenuItem>

@@ -6,7 +6,7 @@ import type { Album } from "../../../../common/library/library-types";
 import { LibraryItemRoute } from "../../../../common/routes/routes";
 import { localize } from "../../../../common/text/localize";
 import { unknownAlbumName, unknownArtistName } from "../../../../common/text/unknown-names";
-import { AnimationState, fadeVariants } from "../../../motion";
+import { AnimationState, DurationPreset, fadeVariants, StaggerPreset } from "../../../motion";
 import { useRootStore } from "../../../stores/root-store-context";
 import { Button } from "../../controls/button";
 import { classNames } from "../../controls/class-names";
@@ -59,6 +59,12 @@ export function albumMetadataText(album: Pick<Album, "year" | "trackCount"> | un
 
 const defaults: AlbumPageState = { filter: "" };
 
+/** The page fades in as other pages do, its header pieces and its table following one after another. */
+const albumViewVariants = Object.freeze({
+  ...fadeVariants,
+  [AnimationState.In]: Object.freeze({ ...fadeVariants[AnimationState.In], transition: Object.freeze({ duration: DurationPreset.Fast, staggerChildren: StaggerPreset.Fast }) }),
+});
+
 export const AlbumView = observer(function AlbumView({ className = "" }: { className?: string }) {
   const root = useRootStore();
   const { libraryStore, historyStore } = root;
@@ -75,7 +81,7 @@ export const AlbumView = observer(function AlbumView({ className = "" }: { class
     <motion.div
       key={`library-album-view-${id ?? ""}`}
       className={classNames(styles.view, className)}
-      variants={fadeVariants}
+      variants={albumViewVariants}
       initial={AnimationState.Start}
       animate={AnimationState.In}
       exit={AnimationState.Out}

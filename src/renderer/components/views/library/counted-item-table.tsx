@@ -11,10 +11,11 @@ import { Button, ButtonType } from "../../controls/button";
 import { classNames } from "../../controls/class-names";
 import { ContextMenuItem, ContextMenuSeparator } from "../../controls/context-menu/context-menu-item";
 import { Icon, IconName } from "../../controls/icon";
+import { Link } from "../../controls/link";
 import type { ListContextMenuProps, ListRowRendererProps } from "../../controls/list/list";
 import { Match } from "../../controls/match";
 import { TableColumn, TableRow, TableRowColumn, tableListVariants, tableRowVariants } from "../../controls/table/table";
-import { AddToPlaylistMenuItem } from "../list-page/add-to-playlist-menu";
+import { addToPlaylistEntry } from "../list-page/add-to-playlist-menu";
 import type { PathFetch } from "../list-page/collect-paths";
 import { addTracksToQueue, playTracks } from "../list-page/play-actions";
 import { SortTableHeader, type ListColumn } from "../list-page/sort-table-header";
@@ -79,11 +80,13 @@ const CountedItemRow = observer(function CountedItemRow({ index, selection, item
   if (!item) return null;
   return (
     <TableRow className={styles.row} animations={tableRowVariants} selected={selection.has(index)} onExecute={() => kind.open(root, item.id)}>
-      <TableRowColumn className={styles.rowField}>
-        <Match text={item.name} match={filter?.trim()} />
+      <TableRowColumn>
+        <Link className={classNames(styles.rowField, styles.rowLink)} onClick={() => kind.open(root, item.id)}>
+          <Match text={item.name} match={filter?.trim()} />
+        </Link>
       </TableRowColumn>
-      <TableRowColumn className={styles.rowField}>{item.albumCount}</TableRowColumn>
-      <TableRowColumn className={styles.rowField}>{item.trackCount}</TableRowColumn>
+      <TableRowColumn className={styles.rowField}>{`${item.albumCount} ${localize`album(s)`}`}</TableRowColumn>
+      <TableRowColumn className={styles.rowField}>{`${item.trackCount} ${localize`track(s)`}`}</TableRowColumn>
       <TableRowColumn>
         <Button type={ButtonType.Minimal} className={styles.rowButton} onClick={({ x, y }) => showContextMenu(x, y)}>
           <Icon icon={IconName.DotsThreeVertical} />
@@ -103,7 +106,7 @@ function CountedItemContextMenu({ index, selection, items, kind }: ListContextMe
       <ContextMenuItem onExecute={() => (void playTracks(root, entries), true)}>{localize`Play`}</ContextMenuItem>
       <ContextMenuSeparator />
       <ContextMenuItem onExecute={() => (void addTracksToQueue(root, entries), true)}>{localize`Add To Queue`}</ContextMenuItem>
-      <AddToPlaylistMenuItem {...playlistMenu} entries={entries} />
+      {addToPlaylistEntry({ ...playlistMenu, entries })}
       <ContextMenuSeparator />
       <ContextMenuItem onExecute={() => (clicked && kind.open(root, clicked.id), true)}>{kind.viewLabel}</ContextMenuItem>
     </div>

@@ -4,9 +4,10 @@
 // systems a folder named "AC\DC" keeps its name.
 
 import { Platform } from "../../../../common/app/app-data";
+import { toHistorySlashes } from "../../../../common/library/folder-relative-path";
 import type { Folder } from "../../../../common/library/library-types";
 import { localize } from "../../../../common/text/localize";
-import { pathRulesFor, toForwardSlashes } from "../../../../common/utils/path-utils";
+import { pathRulesFor } from "../../../../common/utils/path-utils";
 import type { BreadcrumbItem } from "../../controls/breadcrumbs";
 import { readRouteId } from "./library-ids";
 
@@ -43,8 +44,6 @@ export function folderLocation(folder: Pick<Folder, "rootFolderId" | "path">, re
   };
 }
 
-const slashes = (text: string, platform: Platform) => (platform === Platform.Windows ? toForwardSlashes(text) : text);
-
 export function folderCrumbs(location: FolderLocation | null, platform: Platform): BreadcrumbItem[] {
   const library = localize`Library`;
   if (!location) return [{ value: "", displayString: library }];
@@ -58,7 +57,7 @@ export function crumbParams(chosen: readonly BreadcrumbItem[], platform: Platfor
   if (chosen.length < 2) return {};
   return {
     folderId: chosen[1]!.value,
-    relativePath: slashes(
+    relativePath: toHistorySlashes(
       chosen
         .slice(2)
         .map((crumb) => crumb.value)
@@ -81,5 +80,5 @@ export function pathBelowRoot(path: string, rootPath: string): string {
 
 /** The params that open a folder row. */
 export function openFolderParams(row: { folderId: number; relativePath: string }, platform: Platform): FolderParams {
-  return { folderId: String(row.folderId), relativePath: slashes(row.relativePath, platform) };
+  return { folderId: String(row.folderId), relativePath: toHistorySlashes(row.relativePath, platform) };
 }

@@ -3,12 +3,12 @@ import { useRootStore } from "../../../stores/root-store-context";
 import { ContextMenuItem, ContextMenuSeparator } from "../../controls/context-menu/context-menu-item";
 import type { ListContextMenuProps } from "../../controls/list/list";
 import { useModal } from "../../controls/modal";
-import { AddToPlaylistMenuItem } from "../list-page/add-to-playlist-menu";
+import { addToPlaylistEntry } from "../list-page/add-to-playlist-menu";
 import { libraryPathFetches, type PathEntry } from "../list-page/collect-paths";
 import { showInExplorer, viewAlbum, viewArtist } from "../list-page/navigation-actions";
 import { addTracksToQueue, playTracks } from "../list-page/play-actions";
 import { FolderItemKind, isTopLevelFolder, type FolderViewItem } from "./folder-items";
-import { unknownLibraryId } from "./library-ids";
+import { unknownId } from "../../../../common/library/library-types";
 import { confirmFolderRemoval } from "./remove-folders-dialog";
 import { useTrackPlaylistMenu } from "./use-track-playlist-menu";
 
@@ -27,12 +27,12 @@ export function FolderViewContextMenu({ index, selection, items, writing }: List
       <ContextMenuItem onExecute={() => (void playTracks(root, entries, { keepQueueWhenEmpty: true }), true)}>{localize`Play`}</ContextMenuItem>
       <ContextMenuSeparator />
       <ContextMenuItem onExecute={() => (void addTracksToQueue(root, entries), true)}>{localize`Add To Queue`}</ContextMenuItem>
-      <AddToPlaylistMenuItem {...playlistMenu} entries={entries} />
+      {addToPlaylistEntry({ ...playlistMenu, entries })}
       {clicked?.type === FolderItemKind.Track && (
         <>
           <ContextMenuSeparator />
-          <ContextMenuItem onExecute={() => (viewArtist(historyStore, clicked.artistIds?.[0] ?? unknownLibraryId, false), true)}>{localize`View Artist`}</ContextMenuItem>
-          <ContextMenuItem onExecute={() => (viewAlbum(historyStore, clicked.albumId ?? unknownLibraryId, false), true)}>{localize`View Album`}</ContextMenuItem>
+          <ContextMenuItem onExecute={() => (viewArtist(historyStore, clicked.artistIds?.[0] ?? unknownId, false), true)}>{localize`View Artist`}</ContextMenuItem>
+          <ContextMenuItem onExecute={() => (viewAlbum(historyStore, clicked.albumId ?? unknownId, false), true)}>{localize`View Album`}</ContextMenuItem>
         </>
       )}
       <ContextMenuSeparator />

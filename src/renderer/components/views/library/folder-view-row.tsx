@@ -15,7 +15,7 @@ import { viewAlbum, viewArtist } from "../list-page/navigation-actions";
 import { openFolderParams } from "./folder-location";
 import { FolderItemKind, isTopLevelFolder, type FolderViewItem } from "./folder-items";
 import { ArtistLinks } from "./library-row-links";
-import { unknownLibraryId } from "./library-ids";
+import { unknownId } from "../../../../common/library/library-types";
 import { confirmFolderRemoval } from "./remove-folders-dialog";
 import styles from "./folder-view.module.css";
 
@@ -56,7 +56,7 @@ export const FolderViewRow = observer(function FolderViewRow({ index, selection,
       ) : (
         <div className={styles.trackItem}>
           <Icon icon={IconName.MusicNote} weight="fill" className={styles.trackIcon} />
-          <Link className={styles.trackTitle} onClick={() => viewAlbum(historyStore, item.albumId ?? unknownLibraryId, false)}>
+          <Link className={styles.trackTitle} onClick={() => viewAlbum(historyStore, item.albumId ?? unknownId, false)}>
             {item.number !== undefined && `${item.number}. `}
             <Match text={item.title ?? item.filename} match={filter} />
           </Link>
@@ -70,7 +70,7 @@ export const FolderViewRow = observer(function FolderViewRow({ index, selection,
               onOpen={(id) => viewArtist(historyStore, id, false)}
             />
           </div>
-          <Link className={styles.trackAlbum} onClick={() => viewAlbum(historyStore, item.albumId ?? unknownLibraryId, false)}>
+          <Link className={styles.trackAlbum} onClick={() => viewAlbum(historyStore, item.albumId ?? unknownId, false)}>
             <Match text={item.album ?? ""} match={filter} />
           </Link>
           <span className={styles.trackDuration}>{item.duration === undefined ? "" : formatDuration(item.duration)}</span>

@@ -6,8 +6,8 @@ import { SortOrder, TrackSortKey } from "../../../../common/library/library-enum
 import type { Artist } from "../../../../common/library/library-types";
 import { FolderRoute, LibraryItemRoute } from "../../../../common/routes/routes";
 import type { ModalContextValue } from "../../controls/modal";
-import { albumMetadataText } from "./album-view";
-import { countsText, useArtist } from "./counted-item-view";
+import { AlbumView, albumMetadataText } from "./album-view";
+import { ArtistView, countsText, useArtist } from "./counted-item-view";
 import { confirmFolderRemoval } from "./remove-folders-dialog";
 import { libraryFixture } from "./testing/library-fixture";
 import { useItemPageState, storedSort } from "./use-item-page-state";
@@ -88,6 +88,49 @@ describe("item pages", () => {
     [albumMetadataText(undefined), " • Unknown Year • 0 track(s)"],
   ])("the text %j", (shown, expected) => {
     expect(shown).toBe(expected);
+  });
+});
+
+describe("an item page restores its state with the item, before any list is asked for", () => {
+  const payloads = (channel: IpcChannel) => fixture.channel.payloadsOf(channel as never) as { filter?: string }[];
+
+  it("the artist page asks only for the stored tab's list, with the stored filter; A → B → A brings A's back", async () => {
+    fixture = libraryFixture();
+    fixture.sessionStorage.setItem("library-artist-state-1", JSON.stringify({ tab: "artist-tracks", filter: "live", albumSort: null, trackSort: null }));
+    await routeTo(LibraryItemRoute.Artist, "1");
+    render(<ArtistView />, { wrapper: fixture.wrapper });
+    await tick();
+    await act(async () => fixture.pending(IpcChannel.LibraryGetArtist)[0]!.resolve({ artist: artist(1, "A") }));
+    await tick();
+    expect(payloads(IpcChannel.LibraryGetArtistAlbums)).toEqual([]);
+    expect(payloads(IpcChannel.LibraryGetArtistTracks).map((query) => query.filter)).toEqual(["live"]);
+
+    await routeTo(LibraryItemRoute.Artist, "2");
+    await tick();
+    await act(async () => fixture.pending(IpcChannel.LibraryGetArtist)[1]!.resolve({ artist: artist(2, "B") }));
+    await tick();
+    expect(payloads(IpcChannel.LibraryGetArtistAlbums).map((query) => (query as { artistId?: number }).artistId)).toEqual([2]);
+    expect(payloads(IpcChannel.LibraryGetArtistAlbums).map((query) => query.filter)).toEqual([""]);
+
+    await routeTo(LibraryItemRoute.Artist, "1");
+    await tick();
+    await act(async () => fixture.pending(IpcChannel.LibraryGetArtist)[2]!.resolve({ artist: artist(1, "A") }));
+    await tick();
+    expect(payloads(IpcChannel.LibraryGetArtistAlbums)).toHaveLength(1);
+    expect(payloads(IpcChannel.LibraryGetArtistTracks).map((query) => query.filter)).toEqual(["live", "live"]);
+  });
+
+  it("the album page's first track request carries the stored filter", async () => {
+    fixture = libraryFixture();
+    fixture.channel.handle(IpcChannel.LibraryGetAlbum, () => ({ album: { id: 1, name: "Album", artistId: 1, artist: "A", trackCount: 1 } }));
+    fixture.channel.handle(IpcChannel.LibraryGetAlbumTracks, () => ({ tracks: [] }));
+    fixture.channel.handle(IpcChannel.LibraryGetAlbumArtwork, () => ({}));
+    fixture.sessionStorage.setItem("library-album-state-1", JSON.stringify({ filter: "x", sort: null }));
+    await routeTo(LibraryItemRoute.Album, "1");
+    render(<AlbumView />, { wrapper: fixture.wrapper });
+    await tick();
+    await tick();
+    expect(payloads(IpcChannel.LibraryGetAlbumTracks).map((query) => query.filter)).toEqual(["x"]);
   });
 });
 

@@ -1,6 +1,3 @@
-// The library's own id for the artist, album or genre a track has no tag for.
-export const unknownLibraryId = -1;
-
 /**
  * An item page's id as its route gives it: an optional sign, then the leading
  * digits ("12abc" is 12, "-1" the unknown item); none when it has no digits.

@@ -11,7 +11,7 @@ import { Icon, IconName } from "../../controls/icon";
 import { PopoverPlacement } from "../../controls/popover";
 import { SearchBar } from "../../controls/search-bar";
 import { Tooltip } from "../../controls/tooltip";
-import { AddToPlaylistMenuItem } from "../list-page/add-to-playlist-menu";
+import { addToPlaylistEntries } from "../list-page/add-to-playlist-menu";
 import type { PathEntry } from "../list-page/collect-paths";
 import { addTracksToQueue, playTracks } from "../list-page/play-actions";
 import { addLibraryFolders, resyncLibrary } from "./add-library-folders";
@@ -54,6 +54,22 @@ export const LibraryOptions = observer(function LibraryOptions({ className = "",
   );
 });
 
+/** The "Add To Playlist" sub-menu: before the page's item has loaded there are no tracks, and its entries only close the menu. */
+function playlistEntries(menu: ReturnType<typeof useTrackPlaylistMenu>, getTracks: LibraryItemOptionsProps["getTracks"]) {
+  if (getTracks) return addToPlaylistEntries({ ...menu, entries: [getTracks] });
+  return (
+    <>
+      <ContextMenuItem onExecute={() => true}>{localize`New Playlist`}</ContextMenuItem>
+      {menu.playlists.length > 0 && <ContextMenuSeparator />}
+      {menu.playlists.map((playlist) => (
+        <ContextMenuItem key={playlist.id} onExecute={() => true}>
+          {playlist.name}
+        </ContextMenuItem>
+      ))}
+    </>
+  );
+}
+
 export interface LibraryItemOptionsProps {
   className?: string;
   animations?: Variants;
@@ -80,7 +96,7 @@ export const LibraryItemOptions = observer(function LibraryItemOptions({ classNa
               <ContextMenuItem onExecute={() => (getTracks && void playTracks(root, entries), true)}>{localize`Play`}</ContextMenuItem>
               <ContextMenuSeparator />
               <ContextMenuItem onExecute={() => (getTracks && void addTracksToQueue(root, entries), true)}>{localize`Add To Queue`}</ContextMenuItem>
-              <AddToPlaylistMenuItem {...playlistMenu} entries={entries} />
+              <ContextMenuItem menu={<div>{playlistEntries(playlistMenu, getTracks)}</div>}>{localize`Add To Playlist`}</ContextMenuItem>
             </div>
           }
         >

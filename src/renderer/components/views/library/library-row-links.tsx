@@ -2,7 +2,7 @@
 // on the library's own history (these rows are always inside the library view).
 
 import { Fragment } from "react";
-import { unknownLibraryId } from "./library-ids";
+import { unknownId } from "../../../../common/library/library-types";
 import { Link } from "../../controls/link";
 import { Match } from "../../controls/match";
 
@@ -21,12 +21,12 @@ export function ArtistLinks({ artists, artistIds, filter, hideUnknown = false, c
   return (
     <>
       {artists.map((name, i) => {
-        const id = artistIds[i] ?? unknownLibraryId;
+        const id = artistIds[i] ?? unknownId;
         return (
           <Fragment key={i}>
             <div className={className}>
               <Link className={linkClassName} onClick={() => onOpen(id)}>
-                <Match text={hideUnknown && id === unknownLibraryId ? "" : name} match={filter?.trim()} />
+                <Match text={hideUnknown && id === unknownId ? "" : name} match={filter?.trim()} />
               </Link>
               {i < artists.length - 1 && ","}
             </div>

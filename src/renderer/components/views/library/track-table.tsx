@@ -3,7 +3,7 @@ import { AnimatePresence, motion } from "motion/react";
 import { useMemo } from "react";
 import { LibraryItemRoute } from "../../../../common/routes/routes";
 import type { LibrarySort, TrackSortKey } from "../../../../common/library/library-enums";
-import type { Track } from "../../../../common/library/library-types";
+import { unknownId, type Track } from "../../../../common/library/library-types";
 import { localize } from "../../../../common/text/localize";
 import { formatDuration } from "../../../../common/utils/format-duration";
 import { SpringPreset } from "../../../motion";
@@ -17,14 +17,13 @@ import { Match } from "../../controls/match";
 import { TableColumn, TableRow, TableRowColumn, tableListVariants, tableRowVariants } from "../../controls/table/table";
 import type { ListContextMenuProps, ListRowRendererProps } from "../../controls/list/list";
 import { useArtwork } from "../../hooks/use-artwork";
-import { AddToPlaylistMenuItem } from "../list-page/add-to-playlist-menu";
+import { addToPlaylistEntry } from "../list-page/add-to-playlist-menu";
 import { TrackTableColumn } from "../list-page/list-columns";
 import { viewAlbum, viewArtist, viewFolder, showInExplorer } from "../list-page/navigation-actions";
 import { addTracksToQueue, playTracks } from "../list-page/play-actions";
 import { SortTableHeader, type ListColumn } from "../list-page/sort-table-header";
 import { trackSortTable } from "../list-page/sort-tables";
 import { LibraryItemTable } from "./library-item-table";
-import { unknownLibraryId } from "./library-ids";
 import { ArtistLinks } from "./library-row-links";
 import { useTrackPlaylistMenu } from "./use-track-playlist-menu";
 import styles from "./track-table.module.css";
@@ -107,7 +106,7 @@ export const TrackTableRow = observer(function TrackTableRow({ index, selection,
       case TrackTableColumn.Album:
         return (
           <Link className={classNames(styles.rowLink, contrast)} onClick={() => viewAlbum(historyStore, track.albumId, false)}>
-            <Match text={track.albumId === unknownLibraryId ? "" : track.album} match={match} />
+            <Match text={track.albumId === unknownId ? "" : track.album} match={match} />
           </Link>
         );
       case TrackTableColumn.Duration:
@@ -149,9 +148,9 @@ export function TrackTableContextMenu({ index, selection, items }: ListContextMe
       <ContextMenuItem onExecute={() => (void playTracks(root, paths), true)}>{localize`Play`}</ContextMenuItem>
       <ContextMenuSeparator />
       <ContextMenuItem onExecute={() => (void addTracksToQueue(root, paths), true)}>{localize`Add To Queue`}</ContextMenuItem>
-      <AddToPlaylistMenuItem {...playlistMenu} entries={paths} />
+      {addToPlaylistEntry({ ...playlistMenu, entries: paths })}
       <ContextMenuSeparator />
-      <ContextMenuItem onExecute={() => (track && viewArtist(historyStore, track.artistIds[0] ?? unknownLibraryId, false), true)}>
+      <ContextMenuItem onExecute={() => (track && viewArtist(historyStore, track.artistIds[0] ?? unknownId, false), true)}>
         {localize`View Artist`}
       </ContextMenuItem>
       <ContextMenuItem onExecute={() => (track && viewAlbum(historyStore, track.albumId, false), true)}>{localize`View Album`}</ContextMenuItem>

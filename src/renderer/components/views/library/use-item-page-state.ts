@@ -1,11 +1,17 @@
 // An item page's own state (tab, filter, sorts), kept per item in the page's
 // session storage. It is saved and read only under the key of the item that is
-// actually shown: when the shown item changes, the state it had is saved under
-// its own key before the next item's state is read.
+// actually shown. The state belongs to an id: the render that first shows an
+// item already has that item's stored state, so its tables never mount, nor
+// ask the library for a list, with the previous item's tab, filter or sorts.
 
 import type { LibrarySort, SortOrder } from "../../../../common/library/library-enums";
 import { useLayoutEffect, useRef, useState } from "react";
 import { useRootStore } from "../../../stores/root-store-context";
+
+interface ShownState<S> {
+  id: number | undefined;
+  state: S;
+}
 
 export function useItemPageState<S extends object>(
   keyPrefix: string,
@@ -14,33 +20,32 @@ export function useItemPageState<S extends object>(
   restore: (stored: Partial<Record<keyof S, unknown>>) => S,
 ): [S, (change: Partial<S>) => void] {
   const { appStore } = useRootStore();
-  const [state, setState] = useState<S>(defaults);
-  const latest = useRef(state);
-  latest.current = state;
-  const saved = useRef<number | undefined>(undefined);
+  const stateOf = (id: number | undefined): ShownState<S> => {
+    if (id === undefined) return { id, state: defaults };
+    const stored = appStore.readSessionStorage<Partial<Record<keyof S, unknown>>>(`${keyPrefix}${id}`);
+    return { id, state: restore(stored && typeof stored === "object" ? stored : {}) };
+  };
+  const [kept, setKept] = useState(() => stateOf(shownId));
+  let shown = kept;
+  if (kept.id !== shownId) {
+    // Another item is shown: its stored state replaces the kept one in this very render.
+    shown = stateOf(shownId);
+    setKept(shown);
+  }
 
+  // The state on screen, read by the save below once the item gives way.
+  const committed = useRef(shown);
   useLayoutEffect(() => {
-    const previous = saved.current;
-    if (previous !== undefined) appStore.writeSessionStorage(`${keyPrefix}${previous}`, latest.current);
-    saved.current = shownId;
-    if (shownId === undefined) {
-      setState(defaults);
-      return;
-    }
-    const stored = appStore.readSessionStorage<Partial<Record<keyof S, unknown>>>(`${keyPrefix}${shownId}`);
-    setState(restore(stored && typeof stored === "object" ? stored : {}));
-    // Only a change of the item shown swaps the state.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shownId]);
+    committed.current = shown;
+  });
+  useLayoutEffect(() => {
+    if (shownId === undefined) return;
+    // Runs before `committed` takes the next item's state, so it still holds this item's.
+    return () => appStore.writeSessionStorage(`${keyPrefix}${shownId}`, committed.current.state);
+  }, [appStore, keyPrefix, shownId]);
 
-  useLayoutEffect(
-    () => () => {
-      if (saved.current !== undefined) appStore.writeSessionStorage(`${keyPrefix}${saved.current}`, latest.current);
-    },
-    [appStore, keyPrefix],
-  );
-
-  return [state, (change) => setState((current) => ({ ...current, ...change }))];
+  const update = (change: Partial<S>) => setKept((current) => (current.id === shownId ? { id: current.id, state: { ...current.state, ...change } } : current));
+  return [shown.state, update];
 }
 
 /** A stored sort, or none for null or anything that is not one. */

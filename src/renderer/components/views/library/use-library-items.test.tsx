@@ -118,4 +118,17 @@ describe("useLibraryItems", () => {
     await answer(0, ["late"]);
     expect(hook.result.current).toBe(before);
   });
+
+  it("without a getter, loading follows writing: on during a write, off after it", async () => {
+    fixture = libraryFixture();
+    const hook = renderHook(() => useLibraryItems(undefined), { wrapper: fixture.wrapper });
+    const seen = [hook.result.current.loading];
+    await act(async () => fixture.setWriting(true));
+    seen.push(hook.result.current.loading);
+    await act(async () => fixture.setWriting(false));
+    await tick();
+    seen.push(hook.result.current.loading);
+    expect(seen).toEqual([false, true, false]);
+    expect(hook.result.current.items).toEqual([]);
+  });
 });

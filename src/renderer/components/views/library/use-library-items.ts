@@ -47,6 +47,8 @@ export function useLibraryItems<T>(getItems: ItemsGetter<T> | undefined): Librar
       latest.invalidate();
       queue.clear();
       setItems([]);
+      // With nothing to load, only a write keeps the spinner on.
+      setLoading(libraryStore.writing);
       return;
     }
     const writingAtStart = libraryStore.writing;

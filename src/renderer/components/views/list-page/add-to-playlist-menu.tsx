@@ -50,7 +50,12 @@ export function addToPlaylistEntries({ playlists, ownPlaylistId, actions, entrie
   );
 }
 
-/** The "Add To Playlist" entry with its sub-menu. */
-export function AddToPlaylistMenuItem(props: AddToPlaylistMenuProps) {
+/**
+ * The "Add To Playlist" entry with its sub-menu. A menu gives its place and
+ * highlight only to the `ContextMenuItem` elements it holds directly, so menus
+ * call this for the element rather than drawing a component of their own,
+ * which the menu could never activate and whose sub-menu would never open.
+ */
+export function addToPlaylistEntry(props: AddToPlaylistMenuProps) {
   return <ContextMenuItem menu={addToPlaylistEntries(props)}>{localize`Add To Playlist`}</ContextMenuItem>;
 }

@@ -28,7 +28,9 @@ export async function playTracks(root: PlayRoot, entries: readonly PathEntry[], 
   const { paths, failed } = await collectPaths(entries);
   if (leavesQueue(paths, failed, options)) return;
   root.queueStore.audioQueue.enqueue(paths, undefined, true);
-  await root.audioLoaderStore.loadNextQueueTrack(true);
+  // A track that cannot be loaded is the player's to report; the menu that
+  // started this has nothing to add and no one to hand the failure to.
+  await root.audioLoaderStore.loadNextQueueTrack(true).catch(() => undefined);
 }
 
 /** Replaces the background queue with the rows' pictures and shows the first. */

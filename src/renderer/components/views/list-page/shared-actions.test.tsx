@@ -81,6 +81,14 @@ describe("collecting and playing", () => {
     expect(queued()).toEqual([]);
   });
 
+  it("settles when the first track cannot be loaded, the player's notice being the report", async () => {
+    const { root, channel, queued } = libraryRoot();
+    channel.handle(IpcChannel.FileRead, () => Promise.reject(new Error("ENOENT")));
+    await expect(playTracks(root, ["/gone.mp3"])).resolves.toBeUndefined();
+    expect(queued()).toEqual(["/gone.mp3"]);
+    expect(root.notificationStore.notifications.length).toBeGreaterThan(0);
+  });
+
   it("adds to the end of the queue without touching playback", async () => {
     const { root, artists, queued } = libraryRoot();
     root.queueStore.audioQueue.enqueue(["/old.mp3"]);

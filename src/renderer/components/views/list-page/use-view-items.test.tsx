@@ -68,6 +68,15 @@ describe("useTrackViewItems", () => {
     expect(result.current.items.map(({ position, track }) => tracks[position])).toEqual(result.current.items.map(({ track }) => track));
   });
 
+  it("reads no track's metadata for a list shown as it is, also when the list changes", async () => {
+    const { tracks, tick, started } = tracksOf(fixture());
+    const { rerender } = renderHook(({ list }) => useTrackViewItems(list, undefined, undefined), { initialProps: { list: tracks } });
+    await act(tick);
+    rerender({ list: tracks.slice(1) });
+    await act(tick);
+    expect(started()).toEqual([]);
+  });
+
   it("loads until the last track has answered, reading every track, and waits again for a new list", async () => {
     const { tracks, answer, tick, started } = tracksOf(fixture());
     const { result, rerender } = renderHook(({ list }) => useTrackViewItems(list, "a", undefined), { initialProps: { list: tracks } });

@@ -63,6 +63,8 @@ function useMetadataWait(tracks: readonly TrackRef[], waits: boolean, inputs: re
   return waits && settled !== wait && !allLoaded(tracks);
 }
 
+const arranges = (filter: string | undefined, sort: number | undefined) => filterApplies(filter) || sort !== undefined;
+
 function useOrdered<E, I>(
   entries: readonly E[],
   filter: string | undefined,
@@ -72,12 +74,12 @@ function useOrdered<E, I>(
   itemOf: (position: number, entry: E) => I,
 ): I[] {
   return useMemo(() => {
-    const order = ready ? viewOrder(entries.map(fieldsOf), filter, sort) : entries.map((_entry, position) => position);
+    // Reading a track's fields starts its metadata read, so a list shown as it
+    // is reads none: its rows read what they draw.
+    const order = ready && arranges(filter, sort) ? viewOrder(entries.map(fieldsOf), filter, sort) : entries.map((_entry, position) => position);
     return order.map((position) => itemOf(position, entries[position]!));
   }, [entries, entries.length, filter, sort, ready]);
 }
-
-const arranges = (filter: string | undefined, sort: number | undefined) => filterApplies(filter) || sort !== undefined;
 
 /** The view items of a track list; call it from an observing component. */
 export function useTrackViewItems(tracks: readonly TrackRef[], filter: string | undefined, sort: number | undefined): ViewItems<TrackViewItem> {

@@ -14,7 +14,7 @@ import { Match } from "../../controls/match";
 import { Placeholder } from "../../controls/placeholder";
 import { Table, TableColumn, TableRow, TableRowColumn, tableListVariants, tableRowVariants } from "../../controls/table/table";
 import { useLibraryTrack } from "../../hooks/use-library-track";
-import { AddToPlaylistMenuItem } from "../list-page/add-to-playlist-menu";
+import { addToPlaylistEntry } from "../list-page/add-to-playlist-menu";
 import { AudioQueueColumn } from "../list-page/list-columns";
 import { listPlaceholder } from "../list-page/list-placeholder";
 import { showInExplorer, viewAlbum, viewArtist, viewFolder } from "../list-page/navigation-actions";
@@ -119,7 +119,7 @@ export function AudioQueueContextMenu({ index, selection, items }: ListContextMe
         {localize`Play`}
       </ContextMenuItem>
       <ContextMenuSeparator />
-      <AddToPlaylistMenuItem {...playlistMenu} entries={selected.map((track) => track.path)} />
+      {addToPlaylistEntry({ ...playlistMenu, entries: selected.map((track) => track.path) })}
       <ContextMenuSeparator />
       <ContextMenuItem disabled={!record} onExecute={() => (record && viewArtist(historyStore, record.artistIds[0] ?? unknownItemId, true), true)}>
         {localize`View Artist`}
@@ -144,7 +144,7 @@ export const AudioQueueTable = observer(function AudioQueueTable({ className = "
   const queue = queueStore.audioQueue;
   const { filter, audioQueueSort } = queueStore;
   const { items, loading, draggable } = useTrackViewItems(queue.items, filter, audioQueueSort);
-  const { table, handle } = useQueueTableHandle(!loading && items.length > 0);
+  const { table, handle } = useQueueTableHandle();
   const playerTrackId = audioPlayerStore.track?.id;
   const initialIndex = playerTrackId === undefined ? -1 : queue.items.findIndex((track) => track.id === playerTrackId);
   useScrollToQueueItem(handle, queue, initialIndex >= 0 ? initialIndex : undefined);

@@ -14,12 +14,14 @@ import type { ListContextMenuProps, ListRowRendererProps } from "../../controls/
 import { Match } from "../../controls/match";
 import { Placeholder } from "../../controls/placeholder";
 import { Table, TableColumn, TableRow, TableRowColumn, tableListVariants, tableRowVariants } from "../../controls/table/table";
+import { addToPlaylistEntry } from "../list-page/add-to-playlist-menu";
 import { BackgroundQueueColumn } from "../list-page/list-columns";
 import { listPlaceholder } from "../list-page/list-placeholder";
 import { showInExplorer } from "../list-page/navigation-actions";
 import { SortTableHeader, type ListColumn } from "../list-page/sort-table-header";
 import { backgroundQueueSortTable } from "../list-page/sort-tables";
 import { useBackgroundViewItems, type BackgroundViewItem } from "../list-page/use-view-items";
+import { usePlaylistMenu } from "../library/use-track-playlist-menu";
 import { useQueueTableHandle } from "./queue-table-handle";
 import { RemoveRowsButton } from "./remove-rows-button";
 import { useBackgroundPreview } from "./use-background-preview";
@@ -92,6 +94,7 @@ export function BackgroundQueueContextMenu({ index, selection, items }: ListCont
   const queue = root.queueStore.backgroundQueue;
   const clicked = items[index]?.background;
   const selected = [...selection].flatMap((i) => (items[i] ? [items[i].background] : []));
+  const playlistMenu = usePlaylistMenu("background");
   return (
     <div>
       <ContextMenuItem
@@ -103,6 +106,8 @@ export function BackgroundQueueContextMenu({ index, selection, items }: ListCont
       >
         {localize`Play`}
       </ContextMenuItem>
+      <ContextMenuSeparator />
+      {addToPlaylistEntry({ ...playlistMenu, entries: selected.map((background) => background.path) })}
       <ContextMenuSeparator />
       <ContextMenuItem onExecute={() => (clicked && showInExplorer(root.fileStore, clicked.path), true)}>{localize`Show In Explorer`}</ContextMenuItem>
       <ContextMenuSeparator />
@@ -116,7 +121,7 @@ export const BackgroundQueueTable = observer(function BackgroundQueueTable({ cla
   const queue = queueStore.backgroundQueue;
   const { filter, backgroundQueueSort } = queueStore;
   const { items, draggable } = useBackgroundViewItems(queue.items, filter, backgroundQueueSort);
-  const { table, handle } = useQueueTableHandle(items.length > 0);
+  const { table, handle } = useQueueTableHandle();
   useScrollToQueueItem(handle, queue, queue.index);
   const rowProps = useMemo(() => ({ items, filter }), [items, filter]);
   const headerProps = useMemo(

@@ -1,5 +1,6 @@
 // The row's X button: a plain click removes that row's entry only; with Ctrl
-// held (Cmd on Mac) it also removes the rows selected at the moment of the click.
+// (Cmd on Mac) or Shift held it also removes the rows selected at the moment of
+// the click — Shift because a Shift-click is how the range was just selected.
 
 import { useRef } from "react";
 import { Platform } from "../../../../common/app/app-data";
@@ -13,7 +14,7 @@ export function RemoveRowsButton({ className, onRemove }: { className?: string; 
   return (
     <span
       onClickCapture={(event) => {
-        modified.current = platform === Platform.Mac ? event.metaKey : event.ctrlKey;
+        modified.current = event.shiftKey || (platform === Platform.Mac ? event.metaKey : event.ctrlKey);
       }}
     >
       <Button type={ButtonType.Minimal} className={className} onClick={() => onRemove(modified.current)}>
