@@ -295,6 +295,7 @@ function report(runs, expected) {
   const of = (pick) => runs.map(pick).filter((value) => value !== undefined);
   const all = (pick, digits = 0) => of(pick).map((value) => value.toFixed(digits)).join(", ");
   const row = (name, pick, unit, target, digits = 0) =>
+    of(pick).length > 0 &&
     console.log(`${name.padEnd(52)} ${median(of(pick)).toFixed(digits).padStart(8)} ${unit.padEnd(4)} ${target.padEnd(14)} runs: ${all(pick, digits)}`);
   console.log(`\nmedian of ${runs.length} runs; load average per run (1, 5, 15 min, at start → end): ${runs.map((run) => `[${run.load}]`).join(" ")}`);
   console.log(`${"figure".padEnd(52)} ${"median".padStart(8)}      ${"target".padEnd(14)}`);
