@@ -13,6 +13,8 @@ export interface PlayThroughFigures {
   playedSeconds: number;
   analysedSeconds: number;
   requests: number;
+  /** Requests that carried chroma known from earlier ones. */
+  reusingRequests: number;
   largestRequestSeconds: number;
   longestRunMs: number;
   seekReadyMs: number[];
@@ -38,6 +40,8 @@ export async function playThrough(trackSeconds: number, seekEvery: number, sampl
   );
   store.setConfig(defaultClientConfig);
   await store.loadBuffer(new ArrayBuffer(4));
+  // The generator's garbage is collected now, not during a timed seek (the page's worker never holds it).
+  (globalThis as { gc?: () => void }).gc?.();
   const rssBeforeAnalysisMb = process.memoryUsage().rss / 1024 / 1024;
   const internals = storeInternals(store);
   const runOne = internals._cacheAudioAnalysisWindow.bind(store);
@@ -77,6 +81,7 @@ export async function playThrough(trackSeconds: number, seekEvery: number, sampl
     }
   }
   const requestSeconds = analyzerWorker.requests.map((request) => request.sampleCount / sampleRate);
+  const reusingRequests = analyzerWorker.requests.filter((request) => request.knownSlots > 0).length;
   // Then seeks each into freshly reset caches, so every one lands in unanalysed music.
   for (let seek = 0; seek < 20; seek++) {
     store.setConfig({ ...defaultClientConfig });
@@ -97,6 +102,7 @@ export async function playThrough(trackSeconds: number, seekEvery: number, sampl
     playedSeconds: played,
     analysedSeconds: requestSeconds.reduce((sum, seconds) => sum + seconds, 0),
     requests: requestSeconds.length,
+    reusingRequests,
     largestRequestSeconds: Math.max(...requestSeconds),
     longestRunMs,
     seekReadyMs,

@@ -5,12 +5,14 @@
 // aubio's C onset detector `aubioonset` on the same WAV, MP3 and FLAC files
 // (when aubio-tools is installed); a play-through of a 10-minute track through
 // the page's analysis store (audio analysed per audio played, seek-to-ready
-// latency, peak memory, in a process of its own); the decode time per second
-// of audio of MP3 and FLAC in the real decoder worker (headless Chromium); and
-// the realtime factor of decoding and analysing together.
+// latency, peak memory, in a process of its own); the peak memory of the
+// longest request the worker takes; the decode time per second of audio of
+// MP3 and FLAC in the real decoder worker (headless Chromium); and the
+// realtime factor of decoding and analysing together. Every figure is printed
+// with the load average, as the machine is shared.
 import { execFile, spawnSync } from "node:child_process";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import { importTypeScript, repositoryRoot as root } from "./import-typescript.mjs";
@@ -42,15 +44,49 @@ function wavFile(samples) {
   return buffer;
 }
 
-function cpuMilliseconds(work) {
+function cpuMilliseconds(work, prepare = () => undefined) {
+  const input = prepare();
   const before = process.cpuUsage();
-  work();
+  work(input);
   const used = process.cpuUsage(before);
   return (used.user + used.system) / 1000;
 }
 
+/** The machine is shared: every figure goes out with the load it was taken under. */
+const load = () => `load ${loadavg().map((value) => value.toFixed(1)).join(" ")}`;
+
 const perSecond = (ms) => `${(ms / seconds).toFixed(2)} ms per audio second`;
 const factor = (ms) => `${((seconds * 1000) / ms).toFixed(0)}x realtime`;
+
+if (process.argv[2] === "--largest-request") {
+  // The child process of the memory figure: the longest request the worker takes, on its own.
+  const { AnalysisEngine, structuredTrack, workerConfig, maxRequestSamples } = await importTypeScript({
+    contents: `export { AnalysisEngine } from "./src/common/analysis/analysis-engine";
+     export { structuredTrack, workerConfig } from "./src/common/analysis/testing/analysis-fixtures";
+     export { maxRequestSamples } from "./src/common/analysis/worker-constants";`,
+  });
+  const rate = 48000;
+  const samples = structuredTrack(maxRequestSamples / rate, rate).slice(0, maxRequestSamples);
+  // The generator's own garbage goes first; what the analysis adds is then what it holds.
+  globalThis.gc?.();
+  const before = process.memoryUsage();
+  const start = performance.now();
+  const result = new AnalysisEngine().analyzeSamples(samples, workerConfig({ sampleRate: rate }));
+  const ms = performance.now() - start;
+  const after = process.memoryUsage();
+  const megabytes = (bytes) => bytes / 1024 / 1024;
+  console.log(
+    JSON.stringify({
+      seconds: samples.length / rate,
+      ms,
+      samplesMb: megabytes(samples.byteLength),
+      grewMb: megabytes(after.rss - before.rss),
+      buffersGrewMb: megabytes(after.arrayBuffers - before.arrayBuffers),
+      slots: result.transitionPeaks.length,
+    }),
+  );
+  process.exit(0);
+}
 
 if (process.argv[2] === "--play-through") {
   // The child process of the play-through: its peak memory is the store's and the engine's alone.
@@ -87,7 +123,7 @@ async function aubioMilliseconds(path) {
 const folder = await mkdtemp(join(tmpdir(), "lumivane-bench-analysis-"));
 try {
   const track = structuredTrack(seconds, sampleRate);
-  console.log(`track: ${seconds} s generated, ${sampleRate} Hz`);
+  console.log(`track: ${seconds} s generated, ${sampleRate} Hz; ${load()} on ${(await import("node:os")).cpus().length} cores`);
 
   // The split's cost grows with the cells above the level floor; full-scale
   // white noise, with most cells above it, is the worst case.
@@ -107,10 +143,12 @@ try {
     const config = workerConfig(overrides);
     engine.analyzeSamples(samples.slice(0, 10 * sampleRate), config);
     const times = [];
-    for (let i = 0; i < repetitions; i++) times.push(cpuMilliseconds(() => engine.analyzeSamples(samples.slice(), config)));
+    for (let i = 0; i < repetitions; i++) {
+      times.push(cpuMilliseconds((copy) => engine.analyzeSamples(copy, config), () => samples.slice()));
+    }
     const best = Math.min(...times);
     analysis[label] = best;
-    console.log(`analysis, ${label}: ${perSecond(best)}, ${factor(best)} (one core, best of ${repetitions})`);
+    console.log(`analysis, ${label}: ${perSecond(best)}, ${factor(best)} (one core, best of ${repetitions}; ${load()})`);
   }
   console.log(`  the track: ${density(track)}; the noise: ${density(whiteNoise)}`);
 
@@ -135,7 +173,7 @@ try {
       const aubioFactor = (seconds * 1000) / aubioMs;
       console.log(
         `engine vs aubioonset, ${label}: engine ${engineFactor.toFixed(0)}x, aubioonset ${aubioFactor.toFixed(0)}x realtime, ` +
-          `ratio ${(engineFactor / aubioFactor).toFixed(2)} (target >= 1.5)`,
+          `ratio ${(engineFactor / aubioFactor).toFixed(2)} (target >= 1.5; ${load()})`,
       );
     }
   } else {
@@ -147,23 +185,36 @@ try {
     ["steady playback", Number.POSITIVE_INFINITY],
     ["a seek every 20 s", 20],
   ]) {
-    const child = await run(process.execPath, [join(root, "scripts", "bench-analysis.mjs"), "--play-through", String(playSeconds), String(seekEvery)], {
+    const child = await run(process.execPath, ["--expose-gc", join(root, "scripts", "bench-analysis.mjs"), "--play-through", String(playSeconds), String(seekEvery)], {
       maxBuffer: 16 * 1024 * 1024,
     });
     const play = JSON.parse(child.stdout.trim().split("\n").at(-1));
     console.log(
       `play-through of ${playSeconds} s through the store, ${pattern}: ` +
-        `analysed / played ${(play.analysedSeconds / play.playedSeconds).toFixed(2)}x (target <= 1.5x), ${play.requests} requests`,
+        `analysed / played ${(play.analysedSeconds / play.playedSeconds).toFixed(2)}x (target <= 1.5x), ${play.requests} requests, ` +
+        `${play.reusingRequests} of them reusing earlier chroma (${load()})`,
     );
     if (play.seekReadyMs.length > 0) {
       console.log(
         `  seek to ready, ${play.seekReadyMs.length} seeks into unanalysed music: p50 ${quantile(play.seekReadyMs, 0.5).toFixed(0)} ms, ` +
-          `p99 ${quantile(play.seekReadyMs, 0.99).toFixed(0)} ms (target <= 150 ms; stand-in workers in one process, decoding not included)`,
+          `p99 ${quantile(play.seekReadyMs, 0.99).toFixed(0)} ms (target <= 150 ms; stand-in workers in one process, decoding not included; ${load()})`,
       );
     }
     console.log(
       `  largest request ${play.largestRequestSeconds.toFixed(0)} s of audio, longest run ${play.longestRunMs.toFixed(0)} ms, ` +
         `peak memory ${play.peakRssMb.toFixed(0)} MB, ${play.rssBeforeAnalysisMb.toFixed(0)} MB of it before any analysis (the generated track)`,
+    );
+  }
+
+  {
+    const child = await run(process.execPath, ["--expose-gc", join(root, "scripts", "bench-analysis.mjs"), "--largest-request"], {
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    const largest = JSON.parse(child.stdout.trim().split("\n").at(-1));
+    console.log(
+      `largest request the worker takes (${largest.seconds.toFixed(0)} s at 48 kHz, ${largest.slots} slots; the store's runs stay within it): ` +
+        `its analysis holds ${largest.buffersGrewMb.toFixed(0)} MB of buffers at its end beside its ${largest.samplesMb.toFixed(0)} MB of samples ` +
+        `(resident memory grew ${largest.grewMb.toFixed(0)} MB: the generator's freed pages were reused); ${largest.ms.toFixed(0)} ms (${load()})`,
     );
   }
 

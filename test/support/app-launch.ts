@@ -54,6 +54,12 @@ export interface StartOptions {
   env?: Record<string, string>;
 }
 
+// An application a test started must not outlive the test process: a run cut
+// short (a timeout, an interrupted suite) would otherwise leave a headless
+// window drawing the music video with no one to end it.
+const runningApps = new Set<ChildProcess>();
+process.once("exit", () => runningApps.forEach((child) => child.kill("SIGKILL")));
+
 export function startApp(userDataDir: string, args: string[], options: StartOptions | string = {}): Run {
   const { binDir, display, env } = typeof options === "string" ? { binDir: options, display: undefined, env: undefined } : options;
   const path = binDir ? `${binDir}${delimiter}${process.env.PATH ?? ""}` : process.env.PATH;
@@ -71,7 +77,13 @@ export function startApp(userDataDir: string, args: string[], options: StartOpti
   let output = "";
   child.stdout?.on("data", (chunk: Buffer) => (output += chunk.toString()));
   child.stderr?.on("data", (chunk: Buffer) => (output += chunk.toString()));
-  const exited = new Promise<number | null>((resolve) => child.once("exit", (code) => resolve(code)));
+  runningApps.add(child);
+  const exited = new Promise<number | null>((resolve) =>
+    child.once("exit", (code) => {
+      runningApps.delete(child);
+      resolve(code);
+    }),
+  );
   return { child, output: () => output, exited };
 }
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { AnalysisEngine } from "./analysis-engine";
 import { SpectrumType } from "../spectrum/spectrum-bands";
-import { AnalyzerMessageType, TransitionPeak, type AnalyzeResponseMessage, type AnalyzerReply } from "./analyzer-types";
+import { AnalyzerMessageType, TransitionPeak, slotChromaSize, type AnalyzeResponseMessage, type AnalyzerReply } from "./analyzer-types";
 import { handleAnalyzerMessage } from "./analyzer-message-handler";
 import { maxRequestSamples } from "./worker-constants";
-import { changingChords, seededRandom, toneSequence, workerConfig, type ToneSegment } from "./testing/analysis-fixtures";
+import { changingChords, seededRandom, structuredTrack, toneSequence, workerConfig, type ToneSegment } from "./testing/analysis-fixtures";
 
 const engine = new AnalysisEngine();
 
@@ -129,6 +129,60 @@ describe("request length", () => {
   });
 });
 
+describe("known chroma", () => {
+  // 60 s of music; its whole analysis gives every slot's chroma.
+  const samples = structuredTrack(60);
+  const config = workerConfig();
+  const whole = engine.analyzeSamples(samples.slice(), config);
+  const slotSamples = 2048 * config.chromaDownSampling;
+  const slotCount = whole.transitionPeaks.length;
+
+  it("returns 36 chroma values per slot of the samples", () => {
+    expect(whole.slotChroma.length).toBe(slotCount * slotChromaSize);
+    expect(whole.slotChroma.every((value) => Number.isFinite(value) && value >= 0)).toBe(true);
+  });
+
+  it("runs the transition stage over the known slots around the samples, as if they were there", () => {
+    // Ten slots of samples from slot 50; every slot of the track known (the samples' own ones marked unknown).
+    const values = whole.slotChroma.slice();
+    for (let slot = 50; slot < 60; slot++) values[slot * slotChromaSize] = Number.NaN;
+    const part = samples.slice(50 * slotSamples, 60 * slotSamples + 4096);
+    const result = engine.analyzeSamples(part, config, { firstSlot: -50, values });
+    expect(result.transitionPeaks.length).toBe(slotCount);
+    // The samples' own chroma lacks the reach beyond their ends, so peaks near them may move; far off they cannot.
+    const far = (slot: number) => slot < 50 - 60 || slot >= 60 + 60;
+    const farPeaks = (peaks: Float32Array) => Array.from(peaks).filter((_, slot) => far(slot));
+    expect(farPeaks(result.transitionPeaks)).toEqual(farPeaks(whole.transitionPeaks));
+    expect(result.slotChroma.length).toBe(11 * slotChromaSize);
+  });
+
+  it("with every slot known gives the whole analysis's peaks wherever the samples are", () => {
+    const part = samples.slice(20 * slotSamples, 30 * slotSamples);
+    const result = engine.analyzeSamples(part, config, { firstSlot: -20, values: whole.slotChroma.slice() });
+    expect(Array.from(result.transitionPeaks)).toEqual(Array.from(whole.transitionPeaks));
+    // The known values are the ones used, and returned for the samples' slots.
+    expect(Array.from(result.slotChroma)).toEqual(Array.from(whole.slotChroma.subarray(20 * slotChromaSize, 30 * slotChromaSize)));
+  });
+
+  it.each([
+    { name: "values that are not 32-bit floats", known: { firstSlot: 0, values: [1, 2] }, error: /values must be a Float32Array/ },
+    { name: "a partial slot", known: { firstSlot: 0, values: new Float32Array(40) }, error: /36 values per slot/ },
+    { name: "a fractional first slot", known: { firstSlot: 0.5, values: new Float32Array(36) }, error: /firstSlot must be an integer/ },
+    { name: "an unknown slot beyond the samples", known: { firstSlot: -1, values: new Float32Array(36).fill(Number.NaN) }, error: /slot -1, beyond the samples, unknown/ },
+    { name: "a negative value", known: { firstSlot: 0, values: new Float32Array(36).fill(-0.5) }, error: /slot 0 must hold finite values of 0 or more/ },
+    { name: "an infinite value", known: { firstSlot: 3, values: new Float32Array(36).fill(Number.POSITIVE_INFINITY) }, error: /slot 3 must hold finite values/ },
+    { name: "more slots than the longest request", known: { firstSlot: -1500, values: new Float32Array(1500 * 36) }, error: /Analysis request too long: 1501 slots; at most 1408 per request/ },
+    { name: "no record", known: null, error: /knownChroma must be a record/ },
+  ])("refuses $name with a clear text", ({ known, error }) => {
+    const { reply } = (() => {
+      const replies: AnalyzerReply[] = [];
+      handleAnalyzerMessage({ id: "k", type: AnalyzerMessageType.AnalyzeRequest, samples: noise(4096), config, knownChroma: known }, engine, (reply) => replies.push(reply));
+      return { reply: replies[0] };
+    })();
+    expect(reply).toMatchObject({ id: "k", type: "error", error: expect.stringMatching(error) });
+  });
+});
+
 describe("analysis worker messages", () => {
   function exchange(message: unknown) {
     const replies: { reply: AnalyzerReply; transfer: ArrayBufferLike[] }[] = [];
@@ -149,12 +203,13 @@ describe("analysis worker messages", () => {
     expect((bad.reply as { error: string }).error).toMatch(/power of two/);
     const good = exchange({ id: "two", type: AnalyzerMessageType.AnalyzeRequest, samples: noise(4096), config: workerConfig() });
     const response = good.reply as AnalyzeResponseMessage;
-    expect(Object.keys(response)).toEqual(["id", "type", "energyCurve", "noveltyCurves", "transitionPeaks"]);
+    expect(Object.keys(response)).toEqual(["id", "type", "energyCurve", "noveltyCurves", "transitionPeaks", "slotChroma"]);
     expect(response.type).toBe("AnalyzeResponse");
     expect(good.transfer).toEqual([
       response.energyCurve.buffer,
       response.transitionPeaks.buffer,
       ...response.noveltyCurves.map((curve) => curve.buffer),
+      response.slotChroma.buffer,
     ]);
   });
 

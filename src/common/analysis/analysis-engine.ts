@@ -1,11 +1,14 @@
 // Turns one window of mono samples into the energy curve, the band novelty
-// curves and the transition-peak curve. Holds nothing between requests.
+// curves and the transition-peak curve, and gives back the per-slot chroma it
+// used; chroma known from earlier requests comes with the request, so the
+// engine holds nothing between requests.
 
-import { SpectrumType } from "../spectrum/spectrum-bands";
-import type { AnalysisResult, AnalyzerConfig, NoveltyCurveConfig } from "./analyzer-types";
+import type { AnalysisResult, AnalyzerConfig, KnownSlotChroma } from "./analyzer-types";
 import { checkAnalyzerConfig } from "./analyzer-config-check";
-import { getChromaAnalysis, type ChromaAnalysis, type ChromaAnalysisOptions } from "./chroma-analysis";
+import { chromaClassCount, getChromaAnalysis, type ChromaAnalysis, type ChromaAnalysisOptions } from "./chroma-analysis";
 import { getEnergyAnalysis } from "./energy-analysis";
+import { getFrameStages } from "./frame-stages";
+import { slotSequence } from "./slot-sequence";
 import { getNoveltyAnalysis, type NoveltyAnalysisOptions } from "./novelty-analysis";
 import { getSimilarityAnalysis, type SimilarityAnalysis } from "./similarity-analysis";
 import { getSpectralAnalysis, type SpectralAnalysis, type SpectralAnalysisOptions } from "./spectral-analysis";
@@ -21,13 +24,12 @@ import {
   majorPeakThreshold,
   maxRequestSamples,
   minorPeakThreshold,
-  noveltyLocalAverageRadius,
   peakLocalAverageRadius,
   peakResolutionWindow,
 } from "./worker-constants";
 
 export class AnalysisEngine {
-  analyzeSamples(samples: Float32Array, config: AnalyzerConfig): AnalysisResult {
+  analyzeSamples(samples: Float32Array, config: AnalyzerConfig, knownChroma?: KnownSlotChroma): AnalysisResult {
     if (!(samples instanceof Float32Array)) throw new Error("Invalid analyze request: samples must be a Float32Array");
     if (samples.length > maxRequestSamples) {
       throw new Error(
@@ -35,33 +37,13 @@ export class AnalysisEngine {
       );
     }
     checkAnalyzerConfig(config);
-    const spectra = this._getSpectralAnalysis(samples, config);
-    const frameCount = spectra.spectralFrameCount;
-    const frameSize = spectra.spectralFrameSize;
-    const energyCurve = this._getEnergyAnalysis(samples, { frameCount });
-    const noveltyCurves = config.noveltyCurveConfigs.map((band) =>
-      this._getNoveltyAnalysis(spectrumOf(spectra, band), {
-        sampleRate: config.sampleRate,
-        startFreq: band.startFreq,
-        endFreq: band.endFreq,
-        spectralFrameCount: frameCount,
-        spectralFrameSize: frameSize,
-        noveltyLocalAverageRadius,
-        noveltyNorm: band.normalization,
-      }),
-    );
-    const chromaOptions: ChromaAnalysisOptions = {
-      sampleRate: config.sampleRate,
-      spectralFrameCount: frameCount,
-      spectralFrameSize: frameSize,
-      chromaSmoothing: config.chromaSmoothing,
-      chromaDownSampling: config.chromaDownSampling,
-    };
-    const chromas = [spectra.raw, spectra.harmonic, spectra.percussive].map((spectrum) =>
-      this._getChromaAnalysis(spectrum, chromaOptions),
-    );
-    const similarities = chromas.map((chroma) =>
-      this._getSimilarityAnalysis(chroma.chroma, { frameCount: chroma.chromaFrameCount, frameSize: chroma.chromaFrameSize }),
+    // The per-frame stages in one pass; the same values as the stage methods below give.
+    const stages = getFrameStages(samples, config);
+    const energyCurve = this._getEnergyAnalysis(samples, { frameCount: stages.frameCount });
+    const noveltyCurves = stages.noveltyCurves;
+    const slots = slotSequence(stages.chroma, knownChroma, config.chromaDownSampling * Math.round(config.fftSize / 2));
+    const similarities = slots.chroma.map((chroma) =>
+      this._getSimilarityAnalysis(chroma, { frameCount: slots.slotCount, frameSize: chromaClassCount }),
     );
     const transitions = this._getTransitionAnalysis(similarities, config);
     const weighted = (pick: (t: TransitionAnalysis) => Float32Array): WeightedTransitionCurve[] =>
@@ -76,7 +58,7 @@ export class AnalysisEngine {
       peakThreshold: minorPeakThreshold,
     });
     const transitionPeaks = this._mergeTransitionPeaks(majorPeaks, minorPeaks);
-    return { energyCurve, noveltyCurves, transitionPeaks };
+    return { energyCurve, noveltyCurves, transitionPeaks, slotChroma: slots.samplesChroma };
   }
 
   _getSpectralAnalysis(samples: Float32Array, options: SpectralAnalysisOptions): SpectralAnalysis {
@@ -112,18 +94,5 @@ export class AnalysisEngine {
 
   _mergeTransitionPeaks(major: Float32Array, minor: Float32Array): Float32Array {
     return mergeTransitionPeaks(major, minor);
-  }
-}
-
-function spectrumOf(spectra: SpectralAnalysis, band: NoveltyCurveConfig): Float32Array {
-  switch (band.spectrum) {
-    case SpectrumType.Raw:
-      return spectra.raw;
-    case SpectrumType.Harmonic:
-      return spectra.harmonic;
-    case SpectrumType.Percussive:
-      return spectra.percussive;
-    default:
-      throw new Error(`Unsupported spectrum type: ${String(band.spectrum)}`);
   }
 }

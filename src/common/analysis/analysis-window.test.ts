@@ -146,6 +146,38 @@ describe("run plan", () => {
     });
   });
 
+  // Runs of slots [200, 210): the transition stage reads slots 143 to 253, the novelty frames 1991 to 2111.
+  it.each([
+    {
+      name: "with nothing known, the full request; its exact chroma leaves out each end's spectral reach",
+      known: () => false,
+      plan: { frameSource: 610, requestSamples: (2576 - 1390) * 2048, slotSource: 61 },
+      reuse: { requestSlot: 139, knownSlots: undefined, exactSlots: [143, 255] },
+    },
+    {
+      name: "with every slot known, only the run's frames with the novelty's reach",
+      known: () => true,
+      plan: { frameSource: 10, requestSamples: (2112 - 1990) * 2048, slotSource: 57 },
+      reuse: { requestSlot: 199, knownSlots: [143, 254], exactSlots: [203, 208] },
+    },
+    {
+      name: "after analysed music, from the first unknown slot's spectral reach on",
+      known: (slot: number) => slot < 200,
+      plan: { frameSource: 40, requestSamples: (2566 - 1960) * 2048, slotSource: 57 },
+      reuse: { requestSlot: 196, knownSlots: [143, 254], exactSlots: [200, 254] },
+    },
+  ])("a run reusing known chroma: $name", ({ known, plan, reuse }) => {
+    const actual = planRun(200, 210, track, defaultClientConfig, known);
+    expect(actual).toMatchObject({ ...plan, frameTarget: 2000, frameCount: 100, slotCount: 10 });
+    expect(actual.reuse).toEqual(reuse);
+    expect(actual.decodeStart).toBeCloseTo((reuse.requestSlot * 10 * 2048) / 44100, 9);
+  });
+
+  it("at the track's end every returned slot's chroma is exact", () => {
+    expect(planRun(400, 431, track, defaultClientConfig, () => false).reuse?.exactSlots).toEqual([343, 431]);
+    expect(planRun(0, 10, track, defaultClientConfig, () => false).reuse?.exactSlots[0]).toBe(0);
+  });
+
   it("keeps every run within the worker's limit, and the reach whole, at the settings' bounds", () => {
     const widest = { majorTransitionWindow: 100, minorTransitionWindow: 100, chromaSmoothing: 100, spectralSmoothing: 50, chromaDownSampling: 50 };
     const long = cacheGeometry(3 * 3600, 44100, 50);

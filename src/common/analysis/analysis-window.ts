@@ -163,6 +163,24 @@ export interface RunPlan {
   slotSource: number;
   /** Slots to copy, before cutting at the curve's or cache's end. */
   slotCount: number;
+  /** How the run reuses chroma of earlier runs; only when planned with what is known. */
+  reuse?: ChromaReuse;
+}
+
+/**
+ * Per-slot chroma is what the transition stage reads of a slot's
+ * neighbourhood; a run next to analysed music carries the chroma known from
+ * earlier runs instead of the audio it came from, and decodes only what is
+ * new: the slots of unknown chroma and the run's own frames, each with its
+ * spectral reach.
+ */
+export interface ChromaReuse {
+  /** The track slot of the request's first sample. */
+  requestSlot: number;
+  /** Track slots [first, end) whose chroma the request carries (unknown ones marked), when any of them is known. */
+  knownSlots: [number, number] | undefined;
+  /** Track slots [first, end) whose returned chroma was computed with its whole reach, to keep for later runs. */
+  exactSlots: [number, number];
 }
 
 export type ReachSettings = Pick<
@@ -187,18 +205,31 @@ export interface RunReach {
  * this much context every entry a run writes equals a whole-track analysis.
  */
 export function runReach(settings: ReachSettings): RunReach {
-  const kernel = Math.max(settings.majorTransitionWindow, settings.minorTransitionWindow);
+  const slots = slotReach(settings);
   const spectral = settings.chromaSmoothing + settings.spectralSmoothing;
-  const slots = settings.chromaDownSampling;
+  const novelty = noveltyReach(settings);
+  return {
+    before: Math.max(slots.before * settings.chromaDownSampling + spectral, novelty.before),
+    after: Math.max(slots.after * settings.chromaDownSampling + spectral, novelty.after - nextHopFrames) + nextHopFrames,
+  };
+}
+
+/** A frame's samples run into the next frame's hop. */
+const nextHopFrames = 2;
+
+/** Slots of chroma the transition stage reads before a run's first slot and after its last. */
+function slotReach(settings: ReachSettings): RunReach {
+  const kernel = Math.max(settings.majorTransitionWindow, settings.minorTransitionWindow);
   const peakBefore = peakLocalAverageRadius + 2 * (peakResolutionWindow + 1);
   const peakAfter = Math.max(peakLocalAverageRadius - 1, peakResolutionWindow + 1);
-  // Novelty reads the flux of the frames around it, each flux the next frame.
-  const noveltyBefore = noveltyLocalAverageRadius + settings.spectralSmoothing;
-  const noveltyAfter = noveltyLocalAverageRadius + 1 + settings.spectralSmoothing;
-  const nextHop = 2;
+  return { before: kernel + peakBefore, after: kernel + peakAfter };
+}
+
+/** Frames the novelty of a run's frames reads (its flux reads the next frame), the next hop included after. */
+function noveltyReach(settings: ReachSettings): RunReach {
   return {
-    before: Math.max((kernel + peakBefore) * slots + spectral, noveltyBefore),
-    after: Math.max((kernel + peakAfter) * slots + spectral, noveltyAfter) + nextHop,
+    before: noveltyLocalAverageRadius + settings.spectralSmoothing,
+    after: noveltyLocalAverageRadius + 1 + settings.spectralSmoothing + nextHopFrames,
   };
 }
 
@@ -223,7 +254,13 @@ export function maxRunSlots(settings: ReachSettings): number {
  * its full neighbourhood. Runs of at most `maxRunSlots` stay within the
  * worker's limit; should the reach alone exceed it, it is shortened evenly.
  */
-export function planRun(a: number, b: number, geometry: CacheGeometry, settings: ReachSettings): RunPlan {
+export function planRun(
+  a: number,
+  b: number,
+  geometry: CacheGeometry,
+  settings: ReachSettings,
+  isKnown?: (slot: number) => boolean,
+): RunPlan {
   const { frameCount, slotCount, chromaDownSampling: slotFrames, sampleRate, sampleCount } = geometry;
   let { before, after } = runReach(settings);
   const runFrames = (b - a) * slotFrames;
@@ -233,22 +270,84 @@ export function planRun(a: number, b: number, geometry: CacheGeometry, settings:
     before = Math.floor(before * scale);
     after = Math.floor(after * scale);
   }
-  const firstSlot = Math.max(a - Math.ceil(before / slotFrames), 0);
-  const firstFrame = firstSlot * slotFrames;
   const totalFrames = Math.ceil(sampleCount / cacheHop);
-  const endFrame = Math.min(b * slotFrames + after, totalFrames);
+  let firstSlot = Math.max(a - Math.ceil(before / slotFrames), 0);
+  let endFrame = Math.min(b * slotFrames + after, totalFrames);
+  let reuse: ChromaReuse | undefined;
+  let sequenceSlot = firstSlot;
+  if (isKnown) {
+    const narrowed = narrowToUnknown(a, b, { firstSlot, endFrame, totalFrames }, geometry, settings, isKnown);
+    ({ firstSlot, endFrame, sequenceSlot } = narrowed);
+    reuse = narrowed.reuse;
+  }
+  const firstFrame = firstSlot * slotFrames;
   const firstSample = firstFrame * cacheHop;
   const decodedSamples = Math.max(Math.min(endFrame * cacheHop, sampleCount) - firstSample, 0);
-  return {
+  const plan: RunPlan = {
     decodeStart: firstSample / sampleRate,
     decodeDuration: decodedSamples / sampleRate,
     requestSamples: Math.max(endFrame - firstFrame, 0) * cacheHop,
     frameTarget: a * slotFrames,
     frameSource: a * slotFrames - firstFrame,
     frameCount: Math.max(Math.min(b * slotFrames, frameCount) - a * slotFrames, 0),
-    slotSource: a - firstSlot,
+    slotSource: a - sequenceSlot,
     slotCount: Math.max(Math.min(b, slotCount) - a, 0),
   };
+  if (reuse) plan.reuse = reuse;
+  return plan;
+}
+
+/**
+ * The request of a run [a, b) narrowed to what is not known yet: the chroma
+ * of slots earlier runs computed in full goes with the request instead of
+ * the audio it came from. `full` is the request without any knowledge.
+ */
+function narrowToUnknown(
+  a: number,
+  b: number,
+  full: { firstSlot: number; endFrame: number; totalFrames: number },
+  geometry: CacheGeometry,
+  settings: ReachSettings,
+  isKnown: (slot: number) => boolean,
+): { firstSlot: number; endFrame: number; sequenceSlot: number; reuse: ChromaReuse } {
+  const { slotCount, chromaDownSampling: slotFrames } = geometry;
+  const { totalFrames } = full;
+  let { firstSlot, endFrame } = full;
+  let sequenceSlot = firstSlot;
+  const reaches = slotReach(settings);
+  const spectral = settings.chromaSmoothing + settings.spectralSmoothing;
+  // The context the transition stage reads, within what the full request would hold.
+  const contextFirst = Math.max(a - reaches.before, firstSlot);
+  const contextEnd = Math.min(b + reaches.after, slotCount, Math.ceil(endFrame / slotFrames));
+  let firstUnknown = -1;
+  let lastUnknown = -1;
+  for (let slot = contextFirst; slot < contextEnd; slot++) {
+    if (isKnown(slot)) continue;
+    if (firstUnknown < 0) firstUnknown = slot;
+    lastUnknown = slot;
+  }
+  let knownSlots: [number, number] | undefined;
+  if (contextEnd > contextFirst && (firstUnknown !== contextFirst || lastUnknown !== contextEnd - 1)) {
+    // Frames the request still needs: the run's own with the novelty's reach, and the unknown slots' with the spectral reach.
+    const novelty = noveltyReach(settings);
+    let needFirst = a * slotFrames - novelty.before;
+    let needEnd = b * slotFrames + novelty.after;
+    if (firstUnknown >= 0) {
+      needFirst = Math.min(needFirst, firstUnknown * slotFrames - spectral);
+      needEnd = Math.max(needEnd, lastUnknown * slotFrames + spectral + nextHopFrames);
+    }
+    firstSlot = Math.max(firstSlot, Math.floor(Math.max(needFirst, 0) / slotFrames));
+    endFrame = Math.min(endFrame, needEnd);
+    knownSlots = [contextFirst, contextEnd];
+    sequenceSlot = Math.min(firstSlot, contextFirst);
+  }
+  const firstFrame = firstSlot * slotFrames;
+  // A slot's chroma is exact when its spectral reach lies within the request or meets the track's ends.
+  const exactFirst = firstFrame === 0 ? 0 : Math.ceil((firstFrame + spectral) / slotFrames);
+  const exactEnd =
+    endFrame >= totalFrames ? Math.ceil(endFrame / slotFrames) : Math.floor((endFrame - spectral - nextHopFrames) / slotFrames) + 1;
+  const exactSlots: [number, number] = [exactFirst, Math.max(Math.min(exactEnd, slotCount), exactFirst)];
+  return { firstSlot, endFrame, sequenceSlot, reuse: { requestSlot: firstSlot, knownSlots, exactSlots } };
 }
 
 /**

@@ -16,6 +16,7 @@ interface IncomingMessage {
   type?: unknown;
   samples?: unknown;
   config?: unknown;
+  knownChroma?: unknown;
 }
 
 function describeError(error: unknown): string {
@@ -37,7 +38,7 @@ export function handleAnalyzerMessage(message: unknown, engine: AnalysisEngine, 
   }
   let response: AnalyzeResponseMessage;
   try {
-    const result = engine.analyzeSamples(incoming.samples as Float32Array, incoming.config as never);
+    const result = engine.analyzeSamples(incoming.samples as Float32Array, incoming.config as never, incoming.knownChroma as never);
     response = { id, type: AnalyzerMessageType.AnalyzeResponse, ...result };
   } catch (error) {
     post({ id, type: AnalyzerMessageType.Error, error: describeError(error) }, []);
@@ -48,6 +49,7 @@ export function handleAnalyzerMessage(message: unknown, engine: AnalysisEngine, 
     response.energyCurve.buffer,
     response.transitionPeaks.buffer,
     ...response.noveltyCurves.map((curve) => curve.buffer),
+    response.slotChroma.buffer,
   ]);
   try {
     post(response, [...transfer]);

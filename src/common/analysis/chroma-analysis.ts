@@ -1,7 +1,7 @@
 // Twelve-class pitch profiles of a spectrum, normalised per frame, median
 // smoothed along time and thinned to one frame in `chromaDownSampling`.
 
-import { medianOf } from "./median";
+import { medianAboveZeros } from "./median";
 
 export interface ChromaAnalysisOptions {
   sampleRate: number;
@@ -82,28 +82,40 @@ export function getChromaAnalysis(spectrum: Float32Array, options: ChromaAnalysi
       for (let b = offset + runs[r]; b < end; b++) sum += spectrum[b];
       sums[runs[r + 2]] = sum;
     }
-    let squares = 0;
-    for (let c = 0; c < chromaClassCount; c++) squares += sums[c] * sums[c];
-    const norm = Math.sqrt(squares);
-    if (norm > 0.01) {
-      for (let c = 0; c < chromaClassCount; c++) normalized[k * chromaClassCount + c] = sums[c] / norm;
-    }
+    normalizeChromaFrame(sums, normalized, k * chromaClassCount);
   }
-  const step = options.chromaDownSampling;
+  return smoothChroma(normalized, frameCount, options.chromaSmoothing, options.chromaDownSampling);
+}
+
+/** One frame's class sums divided by their norm into `out` at `at`; a frame of norm 0.01 or less stays 0. */
+export function normalizeChromaFrame(sums: Float64Array, out: Float32Array, at: number): void {
+  let squares = 0;
+  for (let c = 0; c < chromaClassCount; c++) squares += sums[c] * sums[c];
+  const norm = Math.sqrt(squares);
+  if (norm > 0.01) {
+    for (let c = 0; c < chromaClassCount; c++) out[at + c] = sums[c] / norm;
+  }
+}
+
+/** Median smoothing along time of the normalised frames, keeping every `step`-th frame from the first. */
+export function smoothChroma(normalized: Float32Array, frameCount: number, radius: number, step: number): ChromaAnalysis {
   const chromaFrameCount = Math.ceil(frameCount / step);
   const chroma = new Float32Array(chromaFrameCount * chromaClassCount);
-  const radius = options.chromaSmoothing;
   const width = 2 * radius + 1;
   const window = new Float64Array(width);
-  // Only the frames that survive thinning are smoothed; the others would be dropped.
+  // Only the frames that survive thinning are smoothed; the others would be
+  // dropped. The values are 0 or more, so the median needs only those above 0.
   for (let j = 0; j < chromaFrameCount; j++) {
     const k = j * step;
+    const first = Math.max(k - radius, 0);
+    const end = Math.min(k + radius + 1, frameCount);
     for (let c = 0; c < chromaClassCount; c++) {
-      for (let i = 0; i < width; i++) {
-        const frame = k - radius + i;
-        window[i] = frame >= 0 && frame < frameCount ? normalized[frame * chromaClassCount + c] : 0;
+      let count = 0;
+      for (let frame = first; frame < end; frame++) {
+        const value = normalized[frame * chromaClassCount + c];
+        if (value !== 0) window[count++] = value;
       }
-      chroma[j * chromaClassCount + c] = medianOf(window, width);
+      chroma[j * chromaClassCount + c] = medianAboveZeros(window, count, width);
     }
   }
   return { chroma, chromaFrameCount, chromaFrameSize: chromaClassCount };

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { magnitudeToLevel } from "./level-scale";
 import { medianOfNine, selectMedian } from "./median";
+import FFT from "fft.js";
 import { RealFft } from "./real-fft";
+import { blackmanWindow } from "./spectral-analysis";
 import { seededRandom } from "./testing/analysis-fixtures";
 
 describe("level map", () => {
@@ -49,6 +51,36 @@ describe("real FFT", () => {
     new RealFft(size).magnitudes(input, out);
     const expected = naiveMagnitudes(input);
     for (let k = 0; k < size / 2; k++) expect(out[k]).toBeCloseTo(expected[k], 10);
+  });
+
+  it.each([4, 32, 1024, 4096, 8192])("agrees with the fft.js package at length %i, windowed or not, inside and past the samples", (size) => {
+    const random = seededRandom(size + 1);
+    const samples = Float32Array.from({ length: size + size / 2 }, () => random() * 2 - 1);
+    const reference = new FFT(size);
+    const spectrum = new Float64Array(2 * size);
+    const fft = new RealFft(size);
+    const window = blackmanWindow(size);
+    for (const start of [0, size / 2, size]) {
+      const frame = Float64Array.from({ length: size }, (_, t) => (start + t < samples.length ? samples[start + t] * window[t] : 0));
+      reference.realTransform(spectrum, frame);
+      const out = new Float64Array(size / 2);
+      fft.windowedMagnitudes(samples, start, window, out);
+      const plain = new Float64Array(size / 2);
+      fft.magnitudes(frame, plain);
+      for (let k = 0; k < size / 2; k++) {
+        const expected = (2 / size) * Math.hypot(spectrum[2 * k], spectrum[2 * k + 1]);
+        expect(Math.abs(out[k] - expected)).toBeLessThan(1e-12);
+        expect(plain[k]).toBe(out[k]);
+      }
+    }
+  });
+
+  it("computes only the bins asked for", () => {
+    const samples = Float32Array.from({ length: 64 }, (_, t) => Math.sin(t));
+    const out = new Float64Array(32).fill(-1);
+    new RealFft(64).windowedMagnitudes(samples, 0, blackmanWindow(64), out, 10);
+    expect(out.slice(0, 10).every((value) => value >= 0)).toBe(true);
+    expect(out.slice(10).every((value) => value === -1)).toBe(true);
   });
 
   it("puts a full-scale sinusoid on a bin centre at magnitude 1", () => {

@@ -1,10 +1,14 @@
 // Medians of small windows, the inner loop of the harmonic/percussive split and
-// of chroma smoothing. The window of nine (the default split radius) goes
-// through a fixed exchange network; every other width uses selection.
+// of chroma smoothing: selection, a fixed exchange network for nine values,
+// and the median of a window of levels from its values above 0 alone.
 
 /** The (length >> 1)-th smallest of the first `length` values; reorders `values`. */
 export function selectMedian(values: Float64Array, length: number): number {
-  const k = length >> 1;
+  return selectSmallest(values, length, length >> 1);
+}
+
+/** The k-th smallest (from 0) of the first `length` values; reorders `values`. */
+export function selectSmallest(values: Float64Array, length: number, k: number): number {
   let left = 0;
   let right = length - 1;
   while (right > left) {
@@ -75,7 +79,16 @@ export function medianOfNine(v: Float64Array): number {
   return v[4];
 }
 
-/** Median of the first `length` values (an odd count), choosing the fastest method. */
-export function medianOf(values: Float64Array, length: number): number {
-  return length === 9 ? medianOfNine(values) : selectMedian(values, length);
+/**
+ * The median of a window of `width` values that are 0 or more, given only
+ * its values above 0 (the first `count` of `nonZero`; reordered): with z
+ * zeros the median is 0 when z exceeds half the window, and otherwise the
+ * (width >> 1) - z smallest of the others. The same value as sorting the
+ * whole window, at the cost of its audible values alone.
+ */
+export function medianAboveZeros(nonZero: Float64Array, count: number, width: number): number {
+  const zeros = width - count;
+  const rank = (width >> 1) - zeros;
+  if (rank < 0) return 0;
+  return selectSmallest(nonZero, count, rank);
 }

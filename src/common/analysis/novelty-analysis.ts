@@ -27,14 +27,29 @@ export function getNoveltyAnalysis(spectrum: Float32Array, options: NoveltyAnaly
   const flux = new Float64Array(frameCount);
   if (hi > lo) {
     for (let k = 0; k < frameCount - 1; k++) {
-      let sum = 0;
-      const current = k * frameSize;
-      const next = current + frameSize;
-      for (let b = lo; b < hi; b++) sum += spectrum[next + b] - spectrum[current + b];
-      flux[k] = Math.max(sum, 0);
+      flux[k] = bandFlux(spectrum, k * frameSize, spectrum, (k + 1) * frameSize, lo, hi);
     }
   }
-  const radius = options.noveltyLocalAverageRadius;
+  return noveltyOfFlux(flux, options.noveltyLocalAverageRadius, options.noveltyNorm);
+}
+
+/** How much band [lo, hi) rises from one frame to the next, cut at 0; the differences summed in bin order. */
+export function bandFlux(
+  current: Float32Array,
+  currentOffset: number,
+  next: Float32Array,
+  nextOffset: number,
+  lo: number,
+  hi: number,
+): number {
+  let sum = 0;
+  for (let b = lo; b < hi; b++) sum += next[nextOffset + b] - current[currentOffset + b];
+  return Math.max(sum, 0);
+}
+
+/** The flux above its local average, divided by the norm and cut at 0. */
+export function noveltyOfFlux(flux: Float64Array, radius: number, norm: number): Float32Array {
+  const frameCount = flux.length;
   const divisor = 2 * radius + 1;
   const novelty = new Float32Array(frameCount);
   // A direct sum per frame (11 terms at the default radius) keeps the average
@@ -44,7 +59,7 @@ export function getNoveltyAnalysis(spectrum: Float32Array, options: NoveltyAnaly
     const first = Math.max(k - radius, 0);
     const last = Math.min(k + radius, frameCount - 1);
     for (let j = first; j <= last; j++) sum += flux[j];
-    novelty[k] = Math.max((flux[k] - sum / divisor) / options.noveltyNorm, 0);
+    novelty[k] = Math.max((flux[k] - sum / divisor) / norm, 0);
   }
   return novelty;
 }

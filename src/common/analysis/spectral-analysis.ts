@@ -53,7 +53,8 @@ export function applyBlackmanWindow<T extends Float32Array | Float64Array>(frame
 
 const fftCache = new Map<number, RealFft>();
 
-function fftOf(size: number): RealFft {
+/** One transform, with its tables, per frame length. */
+export function fftOf(size: number): RealFft {
   let fft = fftCache.get(size);
   if (!fft) {
     fft = new RealFft(size);
@@ -67,15 +68,10 @@ export function getRawSpectrum(samples: Float32Array, fftSize: number): { raw: F
   const grid = frameGrid(samples.length, fftSize);
   const { hop, frameCount, frameSize } = grid;
   const raw = new Float32Array(frameCount * frameSize);
-  const frame = new Float64Array(fftSize);
   const magnitudes = new Float64Array(frameSize);
   const window = blackmanWindow(fftSize);
   for (let k = 0; k < frameCount; k++) {
-    const start = k * hop;
-    const available = Math.min(fftSize, samples.length - start);
-    for (let t = 0; t < available; t++) frame[t] = samples[start + t] * window[t];
-    frame.fill(0, Math.max(available, 0));
-    fft.magnitudes(frame, magnitudes);
+    fft.windowedMagnitudes(samples, k * hop, window, magnitudes);
     const offset = k * frameSize;
     for (let b = 0; b < frameSize; b++) raw[offset + b] = magnitudeToLevel(magnitudes[b]);
   }

@@ -9,6 +9,7 @@ import {
   structuredTrack,
   workerConfig,
 } from "../../common/analysis/testing/analysis-fixtures";
+import type { AnalysisClientConfig } from "../../common/analysis/analyzer-types";
 import { AudioAnalyzerStore } from "./audio-analyzer-store";
 import { FakeAnalyzerWorker, FakeDecoderWorker, fakeTrackOf } from "./testing/fake-workers";
 import { storeInternals } from "./testing/audio-analyzer-store-internals";
@@ -46,7 +47,7 @@ function playPattern(seekEvery: number, skip: number, seed: number): number[] {
   return positions;
 }
 
-async function loadedStore() {
+async function loadedStore(config: AnalysisClientConfig = defaultClientConfig) {
   const analyzerWorker = new FakeAnalyzerWorker();
   const decoders: FakeDecoderWorker[] = [];
   const store = new AudioAnalyzerStore(
@@ -60,7 +61,7 @@ async function loadedStore() {
       },
     },
   );
-  store.setConfig(defaultClientConfig);
+  store.setConfig(config);
   await store.loadBuffer(new ArrayBuffer(4));
   return { store, analyzerWorker, decoders };
 }
@@ -81,8 +82,9 @@ async function playThrough(positions: number[]) {
   for (let position = 0; position < duration; position += 5) await store.analyzeAudio(position, 5);
   const caches = cachesOf(store);
   const requests = analyzerWorker.requests.length;
+  const reusing = analyzerWorker.requests.filter((request) => request.knownSlots > 0).length;
   store.dispose();
-  return { caches, requests };
+  return { caches, requests, reusing };
 }
 
 /** Indices where two curves differ beyond float32 rounding. */
@@ -127,13 +129,45 @@ describe("a play-through of a structured track", () => {
     caches.novelty.forEach((curve, i) => expect(frameDiffs(curve, whole.noveltyCurves[i])).toEqual([]));
   }, 60_000);
 
+  it("runs reusing each other's chroma equal the whole-track analysis at other settings too", async () => {
+    const config: AnalysisClientConfig = {
+      ...defaultClientConfig,
+      spectralSmoothing: 9,
+      chromaSmoothing: 5,
+      chromaDownSampling: 4,
+      majorTransitionWindow: 12,
+      minorTransitionWindow: 3,
+    };
+    const padded = new Float32Array(Math.ceil(samples.length / cacheHop) * cacheHop);
+    padded.set(samples);
+    const expected = new AnalysisEngine().analyzeSamples(padded, workerConfig({ sampleRate }, config));
+    const peaks = Array.from(expected.transitionPeaks);
+    expect(peaks.filter((v) => v === TransitionPeak.Major).length).toBeGreaterThanOrEqual(4);
+    expect(peaks.filter((v) => v === TransitionPeak.Minor).length).toBeGreaterThanOrEqual(2);
+    const { store, analyzerWorker } = await loadedStore(config);
+    // Runs of five slots one after another from the middle, then back from the start: each borders the last.
+    const slots = expected.transitionPeaks.length;
+    for (let first = Math.floor(slots / 2); first < slots; first += 5) await storeInternals(store)._cacheAudioAnalysisWindow(first, first + 5);
+    for (let first = 0; first < Math.floor(slots / 2); first += 5) {
+      await storeInternals(store)._cacheAudioAnalysisWindow(first, Math.min(first + 5, Math.floor(slots / 2)));
+    }
+    const caches = cachesOf(store);
+    store.dispose();
+    expect(analyzerWorker.requests.filter((request) => request.knownSlots > 0).length).toBeGreaterThan(slots / 5 - 3);
+    expect(differences(caches.peaks, expected.transitionPeaks)).toEqual([]);
+    expect(differences(caches.energy, expected.energyCurve)).toEqual([]);
+    caches.novelty.forEach((curve, i) => expect(differences(curve, expected.noveltyCurves[i])).toEqual([]));
+  }, 60_000);
+
   it.each([
     { name: "steady playback", seekEvery: 1, skip: 0, seed: 1 },
     { name: "a skip of up to 8 s every second", seekEvery: 1, skip: 8, seed: 11 },
     { name: "a skip of up to 30 s every 4 s", seekEvery: 4, skip: 30, seed: 23 },
   ])("with $name leaves the caches equal to one whole-track analysis", async ({ seekEvery, skip, seed }) => {
-    const { caches, requests } = await playThrough(playPattern(seekEvery, skip, seed));
+    const { caches, requests, reusing } = await playThrough(playPattern(seekEvery, skip, seed));
     expect(requests).toBeGreaterThan(1);
+    // Runs next to analysed music carry its chroma instead of decoding it again.
+    expect(reusing).toBeGreaterThan(0);
     expect(caches.peaks.length).toBe(whole.transitionPeaks.length);
     expect(caches.peaks.indexOf(-1)).toBe(-1);
     expect(differences(caches.peaks, whole.transitionPeaks)).toEqual([]);

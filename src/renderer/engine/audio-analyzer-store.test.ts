@@ -103,10 +103,12 @@ describe("AudioAnalyzerStore", () => {
     expect(Array.from(peaks.subarray(0, 10)).every((v) => v === 0 || v === 0.5 || v === 1)).toBe(true);
     expect(Array.from(view).every((v) => v >= 0)).toBe(true);
     // The slots read right now, [0, ceil(5 / 120 * 47) = 2), go first, then the rest of the
-    // window [2, 10). Each run's context reaches 476 frames past its end, beyond the track's 469.
+    // window [2, 10). The first run's context reaches 476 frames past its end, beyond the
+    // track's 469, so it leaves every slot's chroma known: the second decodes only its own
+    // frames 20 to 100 with the novelty's reach, from slot 1 (frame 10) to frame 112.
     expect(decoderWorkers[0].decodes).toEqual([
       { start: 0, duration: 120 },
-      { start: 0, duration: 120 },
+      { start: (10 * 2048) / 8000, duration: ((112 - 10) * 2048) / 8000 },
     ]);
 
     store.setConfig({ ...defaultClientConfig });

@@ -4,7 +4,7 @@
 
 import { DisposableStore, MutableDisposable, type Disposable } from "../../common/disposable";
 import { localize } from "../../common/text/localize";
-import type { AnalysisClientConfig, AnalyzerConfig } from "../../common/analysis/analyzer-types";
+import { slotChromaSize, type AnalysisClientConfig, type AnalyzerConfig } from "../../common/analysis/analyzer-types";
 import { FrequencyBand, frequencyBands } from "../../common/spectrum/spectrum-bands";
 import {
   analysisWindow,
@@ -51,6 +51,8 @@ interface CurveCaches {
   energy: Float32Array;
   novelty: Record<FrequencyBand, Float32Array>;
   peaks: Float32Array;
+  /** Per-slot chroma of the slots analysed so far, `slotChromaSize` values a slot; NaN where not known. */
+  chroma: Float32Array;
 }
 
 interface AnalysisFailure {
@@ -74,6 +76,8 @@ export class AudioAnalyzerStore implements Disposable {
   private _energyCurve: Float32Array | undefined;
   private _noveltyCurves: Record<FrequencyBand, Float32Array> | undefined;
   private _transitionPeaks: Float32Array | undefined;
+  /** What later runs reuse of earlier ones; made and dropped with the caches. */
+  private _slotChroma: Float32Array | undefined;
 
   private _geometry: CacheGeometry | undefined;
   private _lastRun = 0;
@@ -209,7 +213,15 @@ export class AudioAnalyzerStore implements Disposable {
     if (!decoder) throw new Error("Cannot cache audio analysis - no buffer loaded!");
     if (!caches) throw new Error("Cannot cache audio analysis - no curves available!");
     const generation = this._generation;
-    const plan = planRun(first, end, caches.geometry, config);
+    const known = caches.chroma;
+    const plan = planRun(first, end, caches.geometry, config, (slot) => !Number.isNaN(known[slot * slotChromaSize]));
+    const reuse = plan.reuse;
+    if (!reuse) throw new Error("Cannot cache audio analysis - no chroma plan");
+    // The chroma earlier runs left for the slots around this one, as they are now.
+    const knownChroma = reuse.knownSlots && {
+      firstSlot: reuse.knownSlots[0] - reuse.requestSlot,
+      values: known.slice(reuse.knownSlots[0] * slotChromaSize, reuse.knownSlots[1] * slotChromaSize),
+    };
     const decoded = await decoder.decodeAudioData(plan.decodeStart, plan.decodeDuration);
     const samples = requestSamples(decoded, plan);
     const request: AnalyzerConfig = {
@@ -228,9 +240,15 @@ export class AudioAnalyzerStore implements Disposable {
         return { spectrum, normalization, startFreq, endFreq };
       }),
     };
-    const result = await this._analyzer.analyze(samples, request);
+    const result = await this._analyzer.analyze(samples, request, knownChroma);
     // Results for caches that were made anew meanwhile are dropped.
     if (generation !== this._generation) return;
+    // Only chroma computed with its whole reach is kept for later runs.
+    const [exactFirst, exactEnd] = reuse.exactSlots;
+    const returned = result.slotChroma ?? new Float32Array(0);
+    const from = (exactFirst - reuse.requestSlot) * slotChromaSize;
+    const to = Math.min((exactEnd - reuse.requestSlot) * slotChromaSize, returned.length);
+    if (to > from) known.set(returned.subarray(from, to), exactFirst * slotChromaSize);
     copyIntoRun(caches.energy, plan.frameTarget, result.energyCurve, plan.frameSource, plan.frameCount);
     frequencyBands.forEach((band, i) => {
       const curve = result.noveltyCurves[i];
@@ -253,11 +271,13 @@ export class AudioAnalyzerStore implements Disposable {
         [FrequencyBand.HighFrequency]: make(geometry.frameCount),
       };
       this._transitionPeaks = make(geometry.slotCount);
+      this._slotChroma = new Float32Array(geometry.slotCount * slotChromaSize).fill(Number.NaN);
     } else {
       this._geometry = undefined;
       this._energyCurve = undefined;
       this._noveltyCurves = undefined;
       this._transitionPeaks = undefined;
+      this._slotChroma = undefined;
     }
     this._decoderAtom.signal();
   }
@@ -288,9 +308,10 @@ export class AudioAnalyzerStore implements Disposable {
     const energy = this._energyCurve;
     const novelty = this._noveltyCurves;
     const peaks = this._transitionPeaks;
+    const chroma = this._slotChroma;
     const geometry = this._geometry;
-    if (!energy || !novelty || !peaks || !geometry) return undefined;
-    return { geometry, energy, novelty, peaks };
+    if (!energy || !novelty || !peaks || !chroma || !geometry) return undefined;
+    return { geometry, energy, novelty, peaks, chroma };
   }
 
   private _view(cache: Float32Array | undefined, start: number, length: number): Float32Array | undefined {

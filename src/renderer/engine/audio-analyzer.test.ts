@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { slotChromaSize } from "../../common/analysis/analyzer-types";
 import { workerConfig } from "../../common/analysis/testing/analysis-fixtures";
 import { AudioAnalyzer } from "./audio-analyzer";
 import { FakeAnalyzerWorker } from "./testing/fake-workers";
@@ -24,6 +25,18 @@ describe("AudioAnalyzer", () => {
     expect(worker.listenerCount).toBe(0);
     analyzer.dispose();
     expect(worker.terminated).toBe(true);
+  });
+
+  it("hands the known chroma's buffer over with the samples and returns the samples' slot chroma", async () => {
+    const { worker, analyzer } = setup();
+    const samples = new Float32Array(30 * 2048);
+    const values = new Float32Array(2 * slotChromaSize);
+    const result = await analyzer.analyze(samples, workerConfig(), { firstSlot: 3, values });
+    // Moved, not copied: the caller's arrays are left empty.
+    expect([samples.length, values.length]).toEqual([0, 0]);
+    expect(worker.requests[0].knownSlots).toBe(2);
+    expect(result.transitionPeaks.length).toBe(5);
+    expect(result.slotChroma.length).toBe(3 * slotChromaSize);
   });
 
   it("fails a request with the worker's error text", async () => {

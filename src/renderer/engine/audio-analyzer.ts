@@ -9,6 +9,7 @@ import {
   type AnalyzeRequestMessage,
   type AnalyzerConfig,
   type AnalyzerReply,
+  type KnownSlotChroma,
 } from "../../common/analysis/analyzer-types";
 import { createAnalyzerWorker, type WorkerFactory, type WorkerPort } from "./analysis-workers";
 
@@ -22,8 +23,11 @@ export class AudioAnalyzer implements Disposable {
     this._worker.addEventListener("error", this._onError as EventListener);
   }
 
-  /** Analyses `samples`, whose buffer moves to the worker: the caller cannot use it afterwards. */
-  analyze(samples: Float32Array, config: AnalyzerConfig): Promise<AnalysisResult> {
+  /**
+   * Analyses `samples`, whose buffer moves to the worker (as does that of
+   * `knownChroma`'s values): the caller cannot use them afterwards.
+   */
+  analyze(samples: Float32Array, config: AnalyzerConfig, knownChroma?: KnownSlotChroma): Promise<AnalysisResult> {
     const id = randomId();
     return new Promise<AnalysisResult>((resolve, reject) => {
       const settle = () => {
@@ -43,6 +47,7 @@ export class AudioAnalyzer implements Disposable {
             energyCurve: reply.energyCurve,
             noveltyCurves: reply.noveltyCurves,
             transitionPeaks: reply.transitionPeaks,
+            slotChroma: reply.slotChroma,
           });
         } else if (reply.type === AnalyzerMessageType.Error) {
           fail(new Error(reply.error));
@@ -51,8 +56,13 @@ export class AudioAnalyzer implements Disposable {
       this._worker.addEventListener("message", onMessage as EventListener);
       this._failAll.add(fail);
       const request: AnalyzeRequestMessage = { id, type: AnalyzerMessageType.AnalyzeRequest, samples, config };
+      const transfer = [samples.buffer as ArrayBuffer];
+      if (knownChroma) {
+        request.knownChroma = knownChroma;
+        transfer.push(knownChroma.values.buffer as ArrayBuffer);
+      }
       try {
-        this._worker.postMessage(request, [samples.buffer as ArrayBuffer]);
+        this._worker.postMessage(request, transfer);
       } catch (error) {
         fail(error instanceof Error ? error : new Error(String(error)));
       }

@@ -76,6 +76,8 @@ export interface AnalyzeRequestRecord {
   type: string;
   sampleCount: number;
   config: unknown;
+  /** Slots of chroma the request carried from earlier ones (0 without). */
+  knownSlots: number;
 }
 
 export class FakeAnalyzerWorker extends FakeWorker {
@@ -87,8 +89,15 @@ export class FakeAnalyzerWorker extends FakeWorker {
   postMessage(message: unknown, transfer: Transferable[] = []): void {
     // What a real worker receives: a structured clone, with the listed buffers moved.
     message = structuredClone(message, { transfer });
-    const { id, type, samples, config } = message as { id: string; type: string; samples?: { length?: number }; config?: unknown };
-    this.requests.push({ id, type, sampleCount: samples?.length ?? 0, config });
+    const { id, type, samples, config, knownChroma } = message as {
+      id: string;
+      type: string;
+      samples?: { length?: number };
+      config?: unknown;
+      knownChroma?: { values?: { length?: number } };
+    };
+    const knownSlots = Math.floor((knownChroma?.values?.length ?? 0) / 36);
+    this.requests.push({ id, type, sampleCount: samples?.length ?? 0, config, knownSlots });
     if (this.failWith !== undefined) {
       const { id } = message as { id: string };
       this.reply({ id, type: "error", error: this.failWith });
