@@ -18,6 +18,14 @@ describe("wire codec", () => {
     expect(decodeWireMessage(frame)).toEqual(message);
   });
 
+  it.each<[string, unknown, string]>([
+    ["absent fields", { id: 1, value: { a: 1, missing: undefined } }, '{"id":1,"value":{"a":1}}'],
+    ["absent list items", { id: 2, value: [1, undefined] }, '{"id":2,"value":[1,null]}'],
+    ["nested records", { channel: "c", payload: { list: [{ x: "ä" }, { y: [true] }] } }, '{"channel":"c","payload":{"list":[{"x":"ä"},{"y":[true]}]}}'],
+  ])("writes a message without buffers as its JSON text: %s", (_name, message, text) => {
+    expect(encodeWireMessage(message)).toBe(text);
+  });
+
   it("sends views of other types as their bytes and leaves absent fields out", () => {
     const source = new Uint16Array([0x0102, 0x0304]);
     const decoded = decodeWireMessage(

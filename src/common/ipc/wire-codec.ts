@@ -46,7 +46,23 @@ function extract(value: unknown, path: WireKey[], paths: WireKey[][], buffers: U
   return value;
 }
 
+/** Whether a byte buffer lies anywhere in `value`; looks without copying anything. */
+function holdsBytes(value: unknown): boolean {
+  if (value === null || typeof value !== "object") return false;
+  if (isBytes(value) || ArrayBuffer.isView(value)) return true;
+  if (Array.isArray(value)) {
+    for (const item of value) if (holdsBytes(item)) return true;
+    return false;
+  }
+  for (const key in value) if (holdsBytes((value as Record<string, unknown>)[key])) return true;
+  return false;
+}
+
 export function encodeWireMessage(message: unknown): WireFrame {
+  // Most messages hold no buffer: those are their JSON text as they are. A whole
+  // library list is 100,000 records, and copying each of them first to take out
+  // buffers that are not there costs more than writing the text itself.
+  if (!holdsBytes(message)) return JSON.stringify(message);
   const paths: WireKey[][] = [];
   const buffers: Uint8Array[] = [];
   const stripped = extract(message, [], paths, buffers);

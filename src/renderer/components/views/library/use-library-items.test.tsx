@@ -57,24 +57,45 @@ describe("useLibraryItems", () => {
     expect(hook.result.current.loading).toBe(false);
   });
 
-  it("a new getter reloads", async () => {
-    const { hook } = mount();
+  const sentFilters = () => fixture.pending(IpcChannel.LibraryGetTracks).map((request) => (request.payload as { filter?: string }).filter);
+
+  it("a new getter reloads once the load in flight has answered", async () => {
+    const { hook, answer } = mount();
     await tick();
     hook.rerender({ filter: "x" });
     await tick();
-    expect(fixture.pending(IpcChannel.LibraryGetTracks).map((request) => (request.payload as { filter?: string }).filter)).toEqual([undefined, "x"]);
+    expect(sentFilters()).toEqual([undefined]);
+    await answer(0, ["a"]);
+    expect(sentFilters()).toEqual([undefined, "x"]);
   });
 
-  it("two overlapping loads answering in reverse order: the later input's rows win and loading ends", async () => {
+  it("two overlapping loads: the earlier answer is dropped, the later input's rows win and loading ends", async () => {
     const { hook, answer, titles } = mount();
     await tick();
     hook.rerender({ filter: "b" });
     await tick();
+    await answer(0, ["stale rows"]);
+    expect(titles()).toEqual([]);
+    expect(hook.result.current.loading).toBe(true);
     await answer(1, ["b rows"]);
     expect(titles()).toEqual(["b rows"]);
     expect(hook.result.current.loading).toBe(false);
-    await answer(0, ["stale rows"]);
-    expect(titles()).toEqual(["b rows"]);
+  });
+
+  it.each([
+    { name: "five quick inputs send the first and the last", inputs: ["d", "d ", "d 1", "d 12", "d 123"], sent: [undefined, "d 123"] },
+    { name: "an input that returns to the one in flight still loads again", inputs: ["x", undefined], sent: [undefined, undefined] },
+  ])("$name, and the last input's rows are shown", async ({ inputs, sent }) => {
+    const { hook, answer, titles } = mount();
+    await tick();
+    for (const filter of inputs) {
+      hook.rerender({ filter });
+      await tick();
+    }
+    await answer(0, ["first"]);
+    expect(sentFilters()).toEqual(sent);
+    await answer(1, ["last"]);
+    expect(titles()).toEqual(["last"]);
     expect(hook.result.current.loading).toBe(false);
   });
 

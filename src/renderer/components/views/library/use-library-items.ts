@@ -2,10 +2,14 @@
 // while one runs the table shows its spinner, and when it ends the list loads
 // once more. Replies can overtake each other (a reload on every filter
 // keystroke), so only the latest load's answer sets the rows and ends the
-// loading state; an earlier one that arrives late is dropped.
+// loading state; an earlier one that arrives late is dropped. A table also has
+// one list request in flight at a time, the newest input waiting in place of
+// older ones: the main process answers in turn, and a burst of keystrokes
+// would otherwise queue a whole list per keystroke ahead of the last one.
 
 import { reaction } from "mobx";
 import { useEffect, useState } from "react";
+import { OneInFlight } from "../../../../common/utils/one-in-flight";
 import { useRootStore } from "../../../stores/root-store-context";
 import { useLatestRequest } from "../../hooks/use-latest-request";
 
@@ -22,6 +26,9 @@ export function useLibraryItems<T>(getItems: ItemsGetter<T> | undefined): Librar
   const [items, setItems] = useState<readonly T[]>([]);
   const [loading, setLoading] = useState(false);
   const [writes, setWrites] = useState(0);
+  const [queue] = useState(() => new OneInFlight());
+
+  useEffect(() => () => queue.clear(), [queue]);
 
   useEffect(
     () =>
@@ -38,6 +45,7 @@ export function useLibraryItems<T>(getItems: ItemsGetter<T> | undefined): Librar
   useEffect(() => {
     if (!getItems) {
       latest.invalidate();
+      queue.clear();
       setItems([]);
       // With nothing to load, only a write keeps the spinner on.
       setLoading(libraryStore.writing);
@@ -45,11 +53,11 @@ export function useLibraryItems<T>(getItems: ItemsGetter<T> | undefined): Librar
     }
     const writingAtStart = libraryStore.writing;
     setLoading(true);
-    latest.run(getItems, {
+    latest.run(() => queue.run(getItems), {
       onValue: setItems,
       onSettled: () => setLoading(writingAtStart),
     });
-  }, [getItems, writes, latest, libraryStore]);
+  }, [getItems, writes, latest, libraryStore, queue]);
 
   return { loading, items };
 }
