@@ -25,8 +25,19 @@ function manualFrames() {
         for (const callback of due.values()) callback(0);
       }
     },
-    /** Lets the browser lay out and report sizes, which the stubbed frames would hold back. */
-    settle: () => act(() => new Promise<void>((resolve) => realRequest(() => realRequest(() => realRequest(() => resolve()))))),
+    /**
+     * Lets the browser lay out and report sizes, which the stubbed frames
+     * would hold back; a loaded machine may take several real frames for it.
+     */
+    settle: () =>
+      act(
+        () =>
+          new Promise<void>((resolve) => {
+            let left = 10;
+            const tick = () => (--left === 0 ? resolve() : realRequest(tick));
+            realRequest(tick);
+          }),
+      ),
   };
 }
 

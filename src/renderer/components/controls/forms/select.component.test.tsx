@@ -142,9 +142,12 @@ describe("Select", () => {
   it("makes the menu at least as wide as its button", async () => {
     const { button, open, done } = await drawSelect("Two");
     await open();
-    const menu = document.querySelector<HTMLElement>("[data-tippy-root] [tabindex='0']")!;
-    expect(menu.offsetWidth).toBeGreaterThanOrEqual(button.offsetWidth);
-    expect(menu.closest("[data-tippy-root]")!.parentElement).toBe(button.parentElement);
+    // The menu takes its width from a measurement of the button, which a loaded machine reports late.
+    await vi.waitFor(() => {
+      const menu = document.querySelector<HTMLElement>("[data-tippy-root] [tabindex='0']");
+      expect(menu?.offsetWidth).toBeGreaterThanOrEqual(button.offsetWidth);
+      expect(menu!.closest("[data-tippy-root]")!.parentElement).toBe(button.parentElement);
+    });
     done();
   });
 });

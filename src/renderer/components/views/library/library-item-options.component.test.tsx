@@ -1,5 +1,5 @@
 import { act } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { IpcChannel } from "../../../../common/ipc/ipc-channel";
 import type { Track } from "../../../../common/library/library-types";
@@ -36,14 +36,16 @@ async function choose(getTracks: (() => Promise<Track[]>) | undefined, steps: st
   await wait(50);
   const options = [...app.querySelectorAll<HTMLElement>("[tabindex='0']")].filter((element) => element.querySelector("svg")).at(-1)!;
   await act(() => userEvent.click(options));
+  // Keys go to the menu only once it is shown, which a loaded machine may take a while to do.
+  await vi.waitFor(() => expect(visibleMenus()).toBeGreaterThan(0));
   await wait(100);
   const before = test.channel.calls.length;
   for (const keys of steps) {
     await act(() => userEvent.keyboard(keys));
     await wait(100);
   }
-  await wait(300);
-  expect(visibleMenus()).toBe(0);
+  await vi.waitFor(() => expect(visibleMenus()).toBe(0));
+  await wait(100);
   return test.channel.calls.slice(before).map((call) => call.channel);
 }
 
