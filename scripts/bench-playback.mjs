@@ -13,7 +13,7 @@
 //   the kind of frame the bytes crossed in.
 import { execFile, spawn, spawnSync } from "node:child_process";
 import { copyFile, mkdir, mkdtemp, rm, stat, utimes, writeFile } from "node:fs/promises";
-import { createServer } from "node:net";
+import { freePort } from "./free-port.mjs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
@@ -32,17 +32,6 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`.padStart(10);
 const verdict = (value, target) => `target < ${target} ms: ${value < target ? "met" : "MISSED"}`;
 const load = () => loadavg().map((value) => value.toFixed(2)).join(" ");
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 async function benchQueue() {
   const { AudioQueue, TrackRef } = await importTypeScript({

@@ -11,7 +11,7 @@
 //   from the click to the list being drawn.
 import { spawn, spawnSync } from "node:child_process";
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
-import { createServer } from "node:net";
+import { freePort } from "./free-port.mjs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "esbuild";
@@ -26,17 +26,6 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`.padStart(10);
 const load = () => loadavg().map((value) => value.toFixed(2)).join(" ");
 const met = (ok) => (ok ? "met" : "MISSED");
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** Starts the built application headless and returns its page once it has drawn. */
 async function launch(userDataDir) {

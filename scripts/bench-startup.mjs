@@ -6,7 +6,7 @@
 // was painted, each beside its target.
 import { spawn, spawnSync } from "node:child_process";
 import { mkdir, mkdtemp, readdir, rm, stat, writeFile } from "node:fs/promises";
-import { createServer } from "node:net";
+import { freePort } from "./free-port.mjs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
@@ -14,17 +14,6 @@ import { repositoryRoot as root } from "./import-typescript.mjs";
 
 const runs = Number.parseInt(process.argv[2] ?? "5", 10);
 const firstFrameTarget = 1500;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 const validSettings = (theme) => ({
   version: "1.0.0",
