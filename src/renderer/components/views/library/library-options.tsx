@@ -3,16 +3,16 @@ import { motion, type Variants } from "motion/react";
 import type { Track } from "../../../../common/library/library-types";
 import { localize } from "../../../../common/text/localize";
 import { useRootStore } from "../../../stores/root-store-context";
-import { Button, ButtonType } from "../../controls/button";
+import { Button } from "../../controls/button";
 import { classNames } from "../../controls/class-names";
-import { ContextMenu, ContextMenuTrigger } from "../../controls/context-menu/context-menu";
 import { ContextMenuItem, ContextMenuSeparator } from "../../controls/context-menu/context-menu-item";
 import { Icon, IconName } from "../../controls/icon";
 import { PopoverPlacement } from "../../controls/popover";
 import { SearchBar } from "../../controls/search-bar";
 import { Tooltip } from "../../controls/tooltip";
-import { addToPlaylistEntries } from "../list-page/add-to-playlist-menu";
+import { addToPlaylistEntry } from "../list-page/add-to-playlist-menu";
 import type { PathEntry } from "../list-page/collect-paths";
+import { OptionsMenuButton } from "../list-page/options-menu-button";
 import { addTracksToQueue, playTracks } from "../list-page/play-actions";
 import { addLibraryFolders, resyncLibrary } from "./add-library-folders";
 import { useTrackPlaylistMenu } from "./use-track-playlist-menu";
@@ -31,44 +31,20 @@ export const LibraryOptions = observer(function LibraryOptions({ className = "",
           <Icon icon={IconName.FolderSimplePlus} weight="bold" />
         </Button>
       </Tooltip>
-      <Tooltip content={localize`Options`} placement={PopoverPlacement.Top}>
-        <div className={styles.anchor}>
-        <ContextMenu
-          trigger={ContextMenuTrigger.Click}
-          placement={PopoverPlacement.BottomStart}
-          menu={
-            <div>
-              <ContextMenuItem disabled={writing} onExecute={() => (void resyncLibrary(root), true)}>
-                {localize`Resync Library`}
-              </ContextMenuItem>
-            </div>
-          }
-        >
-          <Button className={styles.button}>
-            <Icon icon={IconName.DotsThree} weight="bold" />
-          </Button>
-        </ContextMenu>
-      </div>
-      </Tooltip>
+      <OptionsMenuButton
+        tooltip={localize`Options`}
+        icon={IconName.DotsThree}
+        anchorClassName={styles.anchor}
+        buttonClassName={styles.button}
+        menu={
+          <ContextMenuItem disabled={writing} onExecute={() => (void resyncLibrary(root), true)}>
+            {localize`Resync Library`}
+          </ContextMenuItem>
+        }
+      />
     </motion.div>
   );
 });
-
-/** The "Add To Playlist" sub-menu: before the page's item has loaded there are no tracks, and its entries only close the menu. */
-function playlistEntries(menu: ReturnType<typeof useTrackPlaylistMenu>, getTracks: LibraryItemOptionsProps["getTracks"]) {
-  if (getTracks) return addToPlaylistEntries({ ...menu, entries: [getTracks] });
-  return (
-    <>
-      <ContextMenuItem onExecute={() => true}>{localize`New Playlist`}</ContextMenuItem>
-      {menu.playlists.length > 0 && <ContextMenuSeparator />}
-      {menu.playlists.map((playlist) => (
-        <ContextMenuItem key={playlist.id} onExecute={() => true}>
-          {playlist.name}
-        </ContextMenuItem>
-      ))}
-    </>
-  );
-}
 
 export interface LibraryItemOptionsProps {
   className?: string;
@@ -82,30 +58,25 @@ export interface LibraryItemOptionsProps {
 export const LibraryItemOptions = observer(function LibraryItemOptions({ className = "", animations, getTracks, filter, onFilter }: LibraryItemOptionsProps) {
   const root = useRootStore();
   const playlistMenu = useTrackPlaylistMenu();
-  const entries: PathEntry[] = getTracks ? [getTracks] : [];
+  // Before the page's item has loaded there are no tracks: the entries only close the menu.
+  const entries: PathEntry[] | undefined = getTracks ? [getTracks] : undefined;
   return (
     <motion.div className={classNames(styles.items, className)} variants={animations}>
       <SearchBar className={styles.filter} placeholder={localize`Filter`} value={filter} onInput={onFilter} />
-      <Tooltip content={localize`Options`} placement={PopoverPlacement.Top}>
-        <div className={styles.anchor}>
-        <ContextMenu
-          trigger={ContextMenuTrigger.Click}
-          placement={PopoverPlacement.BottomStart}
-          menu={
-            <div>
-              <ContextMenuItem onExecute={() => (getTracks && void playTracks(root, entries), true)}>{localize`Play`}</ContextMenuItem>
-              <ContextMenuSeparator />
-              <ContextMenuItem onExecute={() => (getTracks && void addTracksToQueue(root, entries), true)}>{localize`Add To Queue`}</ContextMenuItem>
-              <ContextMenuItem menu={<div>{playlistEntries(playlistMenu, getTracks)}</div>}>{localize`Add To Playlist`}</ContextMenuItem>
-            </div>
-          }
-        >
-          <Button className={styles.button}>
-            <Icon icon={IconName.DotsThree} weight="bold" />
-          </Button>
-        </ContextMenu>
-      </div>
-      </Tooltip>
+      <OptionsMenuButton
+        tooltip={localize`Options`}
+        icon={IconName.DotsThree}
+        anchorClassName={styles.anchor}
+        buttonClassName={styles.button}
+        menu={
+          <>
+            <ContextMenuItem onExecute={() => (entries && void playTracks(root, entries), true)}>{localize`Play`}</ContextMenuItem>
+            <ContextMenuSeparator />
+            <ContextMenuItem onExecute={() => (entries && void addTracksToQueue(root, entries), true)}>{localize`Add To Queue`}</ContextMenuItem>
+            {addToPlaylistEntry({ ...playlistMenu, entries })}
+          </>
+        }
+      />
     </motion.div>
   );
 });

@@ -14,8 +14,12 @@ export interface AddToPlaylistMenuProps {
   /** The playlist whose rows or page the menu is on, which it does not offer. */
   ownPlaylistId?: number;
   actions: PlaylistKindActions;
-  /** Taken when the menu opened, so a list that reloads meanwhile changes nothing. */
-  entries: readonly PathEntry[];
+  /**
+   * Taken when the menu opened, so a list that reloads meanwhile changes
+   * nothing. None while the items are not known yet (a page whose record has
+   * not loaded): every entry then only closes the menu.
+   */
+  entries: readonly PathEntry[] | undefined;
   disabled?: boolean;
 }
 
@@ -27,7 +31,7 @@ export function addToPlaylistEntries({ playlists, ownPlaylistId, actions, entrie
       <ContextMenuItem
         disabled={disabled}
         onExecute={() => {
-          void addToNewPlaylist(actions, entries);
+          if (entries) void addToNewPlaylist(actions, entries);
           return true;
         }}
       >
@@ -39,7 +43,7 @@ export function addToPlaylistEntries({ playlists, ownPlaylistId, actions, entrie
           key={playlist.id}
           disabled={disabled}
           onExecute={() => {
-            void addToPlaylist(actions, playlist.id, entries);
+            if (entries) void addToPlaylist(actions, playlist.id, entries);
             return true;
           }}
         >

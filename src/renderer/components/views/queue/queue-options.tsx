@@ -13,13 +13,13 @@ import type { AudioQueue } from "../../../stores/audio-queue";
 import type { BackgroundQueue } from "../../../stores/background-queue";
 import { Button } from "../../controls/button";
 import { classNames } from "../../controls/class-names";
-import { ContextMenu, ContextMenuTrigger } from "../../controls/context-menu/context-menu";
 import { ContextMenuItem, ContextMenuSeparator } from "../../controls/context-menu/context-menu-item";
 import { Icon, IconName } from "../../controls/icon";
 import { PopoverPlacement } from "../../controls/popover";
 import { SearchBar } from "../../controls/search-bar";
-import { HotkeyTooltip, Tooltip } from "../../controls/tooltip";
+import { HotkeyTooltip } from "../../controls/tooltip";
 import { addToPlaylistEntries } from "../list-page/add-to-playlist-menu";
+import { OptionsMenuButton } from "../list-page/options-menu-button";
 import { usePlaylistMenu, type PlaylistKind } from "../library/use-track-playlist-menu";
 import styles from "./queue-options.module.css";
 
@@ -88,24 +88,18 @@ const QueueBar = observer(function QueueBar({ kind }: { kind: QueueBarKind }) {
   return (
     <>
       <SearchBar className={styles.filter} placeholder={localize`Filter`} value={queueStore.filter ?? ""} onInput={(text) => queueStore.setFilter(text)} />
-      <Tooltip content={kind.addTooltip} placement={PopoverPlacement.Top}>
-        <div className={styles.anchor}>
-        <ContextMenu
-          trigger={ContextMenuTrigger.Click}
-          placement={PopoverPlacement.BottomStart}
-          menu={
-            <div>
-              <ContextMenuItem onExecute={() => (void addFiles(root, kind), true)}>{localize`Add Files`}</ContextMenuItem>
-              <ContextMenuItem onExecute={() => (void addFolders(root, kind), true)}>{localize`Add Folders`}</ContextMenuItem>
-            </div>
-          }
-        >
-          <Button className={styles.button}>
-            <Icon icon={IconName.Plus} weight="bold" />
-          </Button>
-        </ContextMenu>
-      </div>
-      </Tooltip>
+      <OptionsMenuButton
+        tooltip={kind.addTooltip}
+        icon={IconName.Plus}
+        anchorClassName={styles.anchor}
+        buttonClassName={styles.button}
+        menu={
+          <>
+            <ContextMenuItem onExecute={() => (void addFiles(root, kind), true)}>{localize`Add Files`}</ContextMenuItem>
+            <ContextMenuItem onExecute={() => (void addFolders(root, kind), true)}>{localize`Add Folders`}</ContextMenuItem>
+          </>
+        }
+      />
       <HotkeyTooltip content={repeat?.name} hotkey={repeat?.hotkey} placement={PopoverPlacement.Top}>
         <Button className={classNames(styles.button, queue.repeat === RepeatMode.None && styles.inactiveButton)} onClick={() => queue.setRepeat()}>
           <Icon icon={queue.repeat === RepeatMode.Item ? IconName.RepeatOnce : IconName.Repeat} weight="bold" />
@@ -116,38 +110,32 @@ const QueueBar = observer(function QueueBar({ kind }: { kind: QueueBarKind }) {
           <Icon icon={IconName.Shuffle} weight="bold" />
         </Button>
       </HotkeyTooltip>
-      <Tooltip content={localize`Options`} placement={PopoverPlacement.Top}>
-        <div className={styles.anchor}>
-        <ContextMenu
-          trigger={ContextMenuTrigger.Click}
-          placement={PopoverPlacement.BottomStart}
-          menu={
-            <div>
-              <ContextMenuItem disabled={empty} onExecute={() => (void next?.execute(), true)}>
-                <span>{next?.name}</span>
-                <span>{next?.hotkey ?? ""}</span>
-              </ContextMenuItem>
-              <ContextMenuItem disabled={empty} onExecute={() => (void previous?.execute(), true)}>
-                <span>{previous?.name}</span>
-                <span>{previous?.hotkey ?? ""}</span>
-              </ContextMenuItem>
-              <ContextMenuSeparator />
-              <ContextMenuItem disabled={empty} menu={<div>{addToPlaylistEntries({ ...playlistMenu, entries: allPaths, disabled: empty })}</div>}>
-                {localize`Add To Playlist`}
-              </ContextMenuItem>
-              <ContextMenuSeparator />
-              <ContextMenuItem disabled={empty} onExecute={() => (queue.clear(), true)}>
-                {localize`Clear Queue`}
-              </ContextMenuItem>
-            </div>
-          }
-        >
-          <Button className={styles.button}>
-            <Icon icon={IconName.DotsThree} weight="bold" />
-          </Button>
-        </ContextMenu>
-      </div>
-      </Tooltip>
+      <OptionsMenuButton
+        tooltip={localize`Options`}
+        icon={IconName.DotsThree}
+        anchorClassName={styles.anchor}
+        buttonClassName={styles.button}
+        menu={
+          <>
+            <ContextMenuItem disabled={empty} onExecute={() => (void next?.execute(), true)}>
+              <span>{next?.name}</span>
+              <span>{next?.hotkey ?? ""}</span>
+            </ContextMenuItem>
+            <ContextMenuItem disabled={empty} onExecute={() => (void previous?.execute(), true)}>
+              <span>{previous?.name}</span>
+              <span>{previous?.hotkey ?? ""}</span>
+            </ContextMenuItem>
+            <ContextMenuSeparator />
+            <ContextMenuItem disabled={empty} menu={<div>{addToPlaylistEntries({ ...playlistMenu, entries: allPaths, disabled: empty })}</div>}>
+              {localize`Add To Playlist`}
+            </ContextMenuItem>
+            <ContextMenuSeparator />
+            <ContextMenuItem disabled={empty} onExecute={() => (queue.clear(), true)}>
+              {localize`Clear Queue`}
+            </ContextMenuItem>
+          </>
+        }
+      />
     </>
   );
 });
