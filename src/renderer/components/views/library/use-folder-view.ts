@@ -3,9 +3,9 @@
 // rows shown always belong to the current location and filter, and `loading`
 // is ended by the load that set them.
 
-import { reaction } from "mobx";
 import { useEffect, useState } from "react";
 import { useRootStore } from "../../../stores/root-store-context";
+import { useLibraryWrites } from "./use-library-writes";
 import { useLatestRequest } from "../../hooks/use-latest-request";
 import { folderLocation, readFolderParams, type FolderViewLocation } from "./folder-location";
 import { loadFolderRows, loadRootRows, type FolderViewItem } from "./folder-items";
@@ -46,20 +46,9 @@ export function useFolderItems(location: FolderViewLocation): Omit<FolderViewSta
   const load = useLatestRequest();
   const [loading, setLoading] = useState(false);
   const [rows, setRows] = useState<{ items: readonly FolderViewItem[]; itemsLocation: FolderViewLocation }>({ items: [], itemsLocation: undefined });
-  const [writes, setWrites] = useState(0);
   const filter = libraryStore.filter;
 
-  useEffect(
-    () =>
-      reaction(
-        () => libraryStore.writing,
-        (writing) => {
-          if (writing) setLoading(true);
-          setWrites((count) => count + 1);
-        },
-      ),
-    [libraryStore],
-  );
+  const writes = useLibraryWrites(() => setLoading(true));
 
   useEffect(() => {
     if (location === undefined) return;

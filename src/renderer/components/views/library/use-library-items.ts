@@ -7,10 +7,10 @@
 // older ones: the main process answers in turn, and a burst of keystrokes
 // would otherwise queue a whole list per keystroke ahead of the last one.
 
-import { reaction } from "mobx";
 import { useEffect, useState } from "react";
 import { OneInFlight } from "../../../../common/utils/one-in-flight";
 import { useRootStore } from "../../../stores/root-store-context";
+import { useLibraryWrites } from "./use-library-writes";
 import { useLatestRequest } from "../../hooks/use-latest-request";
 
 export type ItemsGetter<T> = () => Promise<readonly T[]>;
@@ -25,22 +25,11 @@ export function useLibraryItems<T>(getItems: ItemsGetter<T> | undefined): Librar
   const latest = useLatestRequest();
   const [items, setItems] = useState<readonly T[]>([]);
   const [loading, setLoading] = useState(false);
-  const [writes, setWrites] = useState(0);
   const [queue] = useState(() => new OneInFlight());
 
   useEffect(() => () => queue.clear(), [queue]);
 
-  useEffect(
-    () =>
-      reaction(
-        () => libraryStore.writing,
-        (writing) => {
-          if (writing) setLoading(true);
-          setWrites((count) => count + 1);
-        },
-      ),
-    [libraryStore],
-  );
+  const writes = useLibraryWrites(() => setLoading(true));
 
   useEffect(() => {
     if (!getItems) {
