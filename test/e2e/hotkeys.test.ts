@@ -7,24 +7,14 @@
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { wavFile } from "../../src/common/testing/wav-file";
 import { validSettings } from "../../src/common/testing/schema-records";
 import { buildApplication, closeApplication, exitCodeOf, hasBrowser, launchApplication, waitFor, type Launched } from "../support/app-launch";
 import { hasXDisplay, startXDisplay, type XDisplay } from "../support/x-display";
+import { countEvents, watchMedia } from "../support/media-events";
 
-/** The media element's player events ("kLoad", "kPlay", "kPause", ...), as the browser reports them. */
-async function watchMedia(cdp: CDPSession): Promise<string[]> {
-  const events: string[] = [];
-  cdp.on("Media.playerEventsAdded", ({ events: added }) => {
-    for (const { value } of added) events.push((JSON.parse(value) as { event: string }).event);
-  });
-  await cdp.send("Media.enable");
-  return events;
-}
-
-const count = (events: string[], name: string) => events.filter((event) => event === name).length;
 const titled = (page: Page, title: string) => waitFor(async () => ((await page.title()) === title ? true : undefined), `the title "${title}"`);
 
 /** Two tagged tracks, repeat Queue, the second one current. */
@@ -55,17 +45,17 @@ describe.skipIf(!hasBrowser)("hotkeys in the whole application", () => {
     const events = await watchMedia(await page.context().newCDPSession(page));
     await titled(page, "B - T2");
     expect(await pageLogOf(launched)).toContain("Added 2 track(s) to queue.");
-    expect(count(events, "kPlay")).toBe(0);
+    expect(countEvents(events, "kPlay")).toBe(0);
 
     await page.keyboard.press("Control+ArrowRight");
     await titled(page, "A - T1");
-    await waitFor(async () => (count(events, "kLoad") >= 2 ? true : undefined), "the first track's load");
-    expect(count(events, "kPlay")).toBe(0);
+    await waitFor(async () => (countEvents(events, "kLoad") >= 2 ? true : undefined), "the first track's load");
+    expect(countEvents(events, "kPlay")).toBe(0);
 
     await page.keyboard.press("Space");
-    await waitFor(async () => (count(events, "kPlay") === 1 ? true : undefined), "playback");
+    await waitFor(async () => (countEvents(events, "kPlay") === 1 ? true : undefined), "playback");
     await page.keyboard.press("Space");
-    await waitFor(async () => (count(events, "kPause") >= 1 ? true : undefined), "the pause");
+    await waitFor(async () => (countEvents(events, "kPause") >= 1 ? true : undefined), "the pause");
     expect(await pageLogOf(launched)).not.toMatch(/Failed to/);
 
     app.child.kill("SIGTERM");

@@ -7,10 +7,11 @@ import { spawnSync } from "node:child_process";
 import { mkdir, mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { validSettings } from "../../src/common/testing/schema-records";
 import { buildApplication, closeApplication, hasBrowser, launchApplication, waitFor, type Launched } from "../support/app-launch";
+import { watchMedia } from "../support/media-events";
 
 const hasFfmpeg = spawnSync("ffmpeg", ["-version"]).status === 0;
 
@@ -59,15 +60,6 @@ async function clickViewLink(page: Page, wanted: string): Promise<void> {
     return undefined;
   }, `a link "${wanted}" in the view`);
   await link.click();
-}
-
-async function watchMedia(cdp: CDPSession): Promise<string[]> {
-  const events: string[] = [];
-  cdp.on("Media.playerEventsAdded", ({ events: added }) => {
-    for (const { value } of added) events.push((JSON.parse(value) as { event: string }).event);
-  });
-  await cdp.send("Media.enable");
-  return events;
 }
 
 beforeAll(buildApplication);

@@ -5,25 +5,11 @@
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { CDPSession } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { wavFile } from "../../src/common/testing/wav-file";
 import { validSettings } from "../../src/common/testing/schema-records";
 import { buildApplication, closeApplication, exitCodeOf, hasBrowser, launchApplication, waitFor, type Launched } from "../support/app-launch";
-
-/**
- * The names of the media element's player events ("kLoad", "kPlay",
- * "kPause", ...) in the order the browser reports them; enabling the domain
- * replays what happened before.
- */
-async function watchMedia(cdp: CDPSession): Promise<string[]> {
-  const events: string[] = [];
-  cdp.on("Media.playerEventsAdded", ({ events: added }) => {
-    for (const { value } of added) events.push((JSON.parse(value) as { event: string }).event);
-  });
-  await cdp.send("Media.enable");
-  return events;
-}
+import { watchMedia } from "../support/media-events";
 
 beforeAll(buildApplication);
 

@@ -9,11 +9,12 @@ import { spawnSync } from "node:child_process";
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { CDPSession, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { validSettings } from "../../src/common/testing/schema-records";
 import { buildApplication, closeApplication, hasBrowser, launchApplication, waitFor, type Launched, WAIT_MS } from "../support/app-launch";
+import { countEvents, watchMedia } from "../support/media-events";
 
 const hasFfmpeg = spawnSync("ffmpeg", ["-version"]).status === 0;
 
@@ -67,17 +68,6 @@ function logoPixels({ data }: Pixels): { count: number; shading: number } {
   return { count, shading: count === 0 ? 0 : brightest - darkest };
 }
 
-/** The media element's player events ("kPlay", "kPause", ...), as the browser reports them. */
-async function watchMedia(cdp: CDPSession): Promise<string[]> {
-  const events: string[] = [];
-  cdp.on("Media.playerEventsAdded", ({ events: added }) => {
-    for (const { value } of added) events.push((JSON.parse(value) as { event: string }).event);
-  });
-  await cdp.send("Media.enable");
-  return events;
-}
-
-const count = (events: string[], name: string) => events.filter((event) => event === name).length;
 const shotOf = async (area: Locator) => pixelsOf(await area.screenshot({ type: "png", animations: "allow" }));
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const pageLogOf = (launched: Launched) => readFile(join(launched.userDataDir, "logs", "page.log"), "utf8").catch(() => "");
@@ -145,7 +135,7 @@ describe.skipIf(!hasBrowser || !hasFfmpeg)("the logo scene and the overlay block
     const before = await shotOf(area);
     // Space plays through the player's command, as a user starts it.
     await page.keyboard.press("Space");
-    await waitFor(async () => (count(events, "kPlay") === 1 ? true : undefined), "playback");
+    await waitFor(async () => (countEvents(events, "kPlay") === 1 ? true : undefined), "playback");
     await waitFor(async () => {
       const [a, b] = [await shotOf(area), await shotOf(area)];
       return changedPixels(a, b) > 20 && changedPixels(before, b) > 20 ? true : undefined;
@@ -154,7 +144,7 @@ describe.skipIf(!hasBrowser || !hasFfmpeg)("the logo scene and the overlay block
     await waitFor(async () => ((await page.locator(".overlay-track").textContent())?.includes(title) ? true : undefined), "the track's title");
 
     await page.keyboard.press("Space");
-    await waitFor(async () => (count(events, "kPause") >= 1 ? true : undefined), "the pause");
+    await waitFor(async () => (countEvents(events, "kPause") >= 1 ? true : undefined), "the pause");
     // The bars fall back to their sliver, then hold still.
     const settled = await waitFor(async () => {
       const a = await shotOf(area);
