@@ -15,15 +15,14 @@ import type { ListContextMenuProps, ListRowRendererProps } from "../../controls/
 import { Match } from "../../controls/match";
 import { TableColumn, TableRow, TableRowColumn, tableListVariants, tableRowVariants } from "../../controls/table/table";
 import { useAlbumArtwork } from "../../hooks/use-album-artwork";
-import { addToPlaylistEntry } from "../list-page/add-to-playlist-menu";
 import { libraryPathFetches } from "../list-page/collect-paths";
 import { AlbumTableColumn } from "../list-page/list-columns";
 import { viewAlbum, viewArtist } from "../list-page/navigation-actions";
-import { addTracksToQueue, playTracks } from "../list-page/play-actions";
 import { SortTableHeader, type ListColumn } from "../list-page/sort-table-header";
 import { albumSortTable } from "../list-page/sort-tables";
 import { LibraryItemTable } from "./library-item-table";
 import { useTrackPlaylistMenu } from "./use-track-playlist-menu";
+import { trackMenuEntries } from "../list-page/track-menu-entries";
 import styles from "./album-table.module.css";
 
 export { AlbumTableColumn };
@@ -93,10 +92,7 @@ export function AlbumTableContextMenu({ index, selection, items }: ListContextMe
   const entries = [...selection].flatMap((i) => (items[i] ? [libraryPathFetches.album(root.libraryStore, items[i].id)] : []));
   return (
     <div>
-      <ContextMenuItem onExecute={() => (void playTracks(root, entries), true)}>{localize`Play`}</ContextMenuItem>
-      <ContextMenuSeparator />
-      <ContextMenuItem onExecute={() => (void addTracksToQueue(root, entries), true)}>{localize`Add To Queue`}</ContextMenuItem>
-      {addToPlaylistEntry({ ...playlistMenu, entries })}
+      {trackMenuEntries(root, playlistMenu, entries)}
       <ContextMenuSeparator />
       <ContextMenuItem onExecute={() => (clicked && viewAlbum(root.historyStore, clicked.id, false), true)}>{localize`View Album`}</ContextMenuItem>
       <ContextMenuItem onExecute={() => (clicked && viewArtist(root.historyStore, clicked.artistId, false), true)}>{localize`View Artist`}</ContextMenuItem>

@@ -15,13 +15,12 @@ import { Link } from "../../controls/link";
 import type { ListContextMenuProps, ListRowRendererProps } from "../../controls/list/list";
 import { Match } from "../../controls/match";
 import { TableColumn, TableRow, TableRowColumn, tableListVariants, tableRowVariants } from "../../controls/table/table";
-import { addToPlaylistEntry } from "../list-page/add-to-playlist-menu";
 import type { PathFetch } from "../list-page/collect-paths";
-import { addTracksToQueue, playTracks } from "../list-page/play-actions";
 import { SortTableHeader, type ListColumn } from "../list-page/sort-table-header";
 import type { SortTable } from "../list-page/sort-table";
 import { LibraryItemTable } from "./library-item-table";
 import { useTrackPlaylistMenu } from "./use-track-playlist-menu";
+import { trackMenuEntries } from "../list-page/track-menu-entries";
 import styles from "./counted-item-table.module.css";
 
 export interface CountedItem {
@@ -103,10 +102,7 @@ function CountedItemContextMenu({ index, selection, items, kind }: ListContextMe
   const entries = [...selection].flatMap((i) => (items[i] ? [kind.tracksOf(root, items[i].id)] : []));
   return (
     <div>
-      <ContextMenuItem onExecute={() => (void playTracks(root, entries), true)}>{localize`Play`}</ContextMenuItem>
-      <ContextMenuSeparator />
-      <ContextMenuItem onExecute={() => (void addTracksToQueue(root, entries), true)}>{localize`Add To Queue`}</ContextMenuItem>
-      {addToPlaylistEntry({ ...playlistMenu, entries })}
+      {trackMenuEntries(root, playlistMenu, entries)}
       <ContextMenuSeparator />
       <ContextMenuItem onExecute={() => (clicked && kind.open(root, clicked.id), true)}>{kind.viewLabel}</ContextMenuItem>
     </div>

@@ -3,13 +3,12 @@ import { useRootStore } from "../../../stores/root-store-context";
 import { ContextMenuItem, ContextMenuSeparator } from "../../controls/context-menu/context-menu-item";
 import type { ListContextMenuProps } from "../../controls/list/list";
 import { useModal } from "../../controls/modal";
-import { addToPlaylistEntry } from "../list-page/add-to-playlist-menu";
 import { libraryPathFetches, type PathEntry } from "../list-page/collect-paths";
 import { showInExplorer, viewAlbum, viewArtist } from "../list-page/navigation-actions";
-import { addTracksToQueue, playTracks } from "../list-page/play-actions";
 import { FolderItemKind, isTopLevelFolder, type FolderViewItem } from "./folder-items";
 import { unknownId } from "../../../../common/library/library-types";
 import { confirmFolderRemoval } from "./remove-folders-dialog";
+import { trackMenuEntries } from "../list-page/track-menu-entries";
 import { useTrackPlaylistMenu } from "./use-track-playlist-menu";
 
 /** Drawn by the list at each of its draws, so the write flag comes in through the menu props. */
@@ -24,10 +23,7 @@ export function FolderViewContextMenu({ index, selection, items, writing }: List
   const allTopLevel = selected.length > 0 && selected.every(isTopLevelFolder);
   return (
     <div>
-      <ContextMenuItem onExecute={() => (void playTracks(root, entries, { keepQueueWhenEmpty: true }), true)}>{localize`Play`}</ContextMenuItem>
-      <ContextMenuSeparator />
-      <ContextMenuItem onExecute={() => (void addTracksToQueue(root, entries), true)}>{localize`Add To Queue`}</ContextMenuItem>
-      {addToPlaylistEntry({ ...playlistMenu, entries })}
+      {trackMenuEntries(root, playlistMenu, entries, { keepQueueWhenEmpty: true })}
       {clicked?.type === FolderItemKind.Track && (
         <>
           <ContextMenuSeparator />

@@ -5,17 +5,16 @@ import { localize } from "../../../../common/text/localize";
 import { useRootStore } from "../../../stores/root-store-context";
 import { Button } from "../../controls/button";
 import { classNames } from "../../controls/class-names";
-import { ContextMenuItem, ContextMenuSeparator } from "../../controls/context-menu/context-menu-item";
+import { ContextMenuItem } from "../../controls/context-menu/context-menu-item";
 import { Icon, IconName } from "../../controls/icon";
 import { PopoverPlacement } from "../../controls/popover";
 import { SearchBar } from "../../controls/search-bar";
 import { Tooltip } from "../../controls/tooltip";
-import { addToPlaylistEntry } from "../list-page/add-to-playlist-menu";
 import type { PathEntry } from "../list-page/collect-paths";
 import { OptionsMenuButton } from "../list-page/options-menu-button";
-import { addTracksToQueue, playTracks } from "../list-page/play-actions";
 import { addLibraryFolders, resyncLibrary } from "./add-library-folders";
 import { useTrackPlaylistMenu } from "./use-track-playlist-menu";
+import { trackMenuEntries } from "../list-page/track-menu-entries";
 import styles from "./library-options.module.css";
 
 /** The tab page's bar: the library's one filter, adding folders and resyncing, both off while the library is written. */
@@ -70,10 +69,7 @@ export const LibraryItemOptions = observer(function LibraryItemOptions({ classNa
         buttonClassName={styles.button}
         menu={
           <>
-            <ContextMenuItem onExecute={() => (entries && void playTracks(root, entries), true)}>{localize`Play`}</ContextMenuItem>
-            <ContextMenuSeparator />
-            <ContextMenuItem onExecute={() => (entries && void addTracksToQueue(root, entries), true)}>{localize`Add To Queue`}</ContextMenuItem>
-            {addToPlaylistEntry({ ...playlistMenu, entries })}
+            {trackMenuEntries(root, playlistMenu, entries)}
           </>
         }
       />

@@ -17,15 +17,14 @@ import { Match } from "../../controls/match";
 import { TableColumn, TableRow, TableRowColumn, tableListVariants, tableRowVariants } from "../../controls/table/table";
 import type { ListContextMenuProps, ListRowRendererProps } from "../../controls/list/list";
 import { useArtwork } from "../../hooks/use-artwork";
-import { addToPlaylistEntry } from "../list-page/add-to-playlist-menu";
 import { TrackTableColumn } from "../list-page/list-columns";
 import { viewAlbum, viewArtist, viewFolder, showInExplorer } from "../list-page/navigation-actions";
-import { addTracksToQueue, playTracks } from "../list-page/play-actions";
 import { SortTableHeader, type ListColumn } from "../list-page/sort-table-header";
 import { trackSortTable } from "../list-page/sort-tables";
 import { LibraryItemTable } from "./library-item-table";
 import { ArtistLinks } from "./library-row-links";
 import { useTrackPlaylistMenu } from "./use-track-playlist-menu";
+import { trackMenuEntries } from "../list-page/track-menu-entries";
 import styles from "./track-table.module.css";
 
 export { TrackTableColumn };
@@ -145,10 +144,7 @@ export function TrackTableContextMenu({ index, selection, items }: ListContextMe
   const paths = [...selection].flatMap((i) => (items[i] ? [items[i].path] : []));
   return (
     <div>
-      <ContextMenuItem onExecute={() => (void playTracks(root, paths), true)}>{localize`Play`}</ContextMenuItem>
-      <ContextMenuSeparator />
-      <ContextMenuItem onExecute={() => (void addTracksToQueue(root, paths), true)}>{localize`Add To Queue`}</ContextMenuItem>
-      {addToPlaylistEntry({ ...playlistMenu, entries: paths })}
+      {trackMenuEntries(root, playlistMenu, paths)}
       <ContextMenuSeparator />
       <ContextMenuItem onExecute={() => (track && viewArtist(historyStore, track.artistIds[0] ?? unknownId, false), true)}>
         {localize`View Artist`}
