@@ -3,9 +3,9 @@
 // code editor over a 2,000-line theme, and typing into it. Prints each figure
 // beside its target.
 
-import { createServer } from "node:http";
-import { readFile, rm } from "node:fs/promises";
-import { extname, join } from "node:path";
+import { serveBuiltPage } from "./serve-built-page.mjs";
+import { rm } from "node:fs/promises";
+import { join } from "node:path";
 import { build } from "vite";
 import { chromium } from "playwright-core";
 import { importTypeScript, repositoryRoot as root } from "./import-typescript.mjs";
@@ -25,24 +25,7 @@ await build({
   resolve: { alias: { "react-dom/client": "react-dom/profiling" } },
 });
 
-const types = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css", ".woff2": "font/woff2", ".ttf": "font/ttf" };
-const server = createServer(async (request, response) => {
-  const path = join(outDir, new URL(request.url ?? "/", "http://localhost").pathname.replace(/^\/$/, "/index.html"));
-  try {
-    const body = await readFile(path);
-    // Cross-origin isolation gives the page's clock microseconds instead of the coarse default.
-    response.writeHead(200, {
-      "content-type": types[extname(path)] ?? "application/octet-stream",
-      "cross-origin-opener-policy": "same-origin",
-      "cross-origin-embedder-policy": "require-corp",
-    });
-    response.end(body);
-  } catch {
-    response.writeHead(404).end();
-  }
-});
-await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
-const url = `http://127.0.0.1:${server.address().port}/`;
+const { server, url } = await serveBuiltPage(outDir);
 
 console.log(`load average ${(await import("node:os")).loadavg().map((load) => load.toFixed(1)).join(", ")}`);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: headlessChromiumArgs, headless: true });

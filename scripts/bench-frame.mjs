@@ -4,10 +4,10 @@
 // Prints each figure beside its target. BENCH_FRAME_NO_STEP=1 runs the renderer
 // alone (the growth baseline), BENCH_FRAME_NO_PEAKS=1 runs without transitions.
 
-import { createServer } from "node:http";
+import { serveBuiltPage } from "./serve-built-page.mjs";
 import { readFile, rm } from "node:fs/promises";
 import { loadavg } from "node:os";
-import { extname, join } from "node:path";
+import { join } from "node:path";
 import { build } from "vite";
 import { chromium } from "playwright-core";
 import { importTypeScript, repositoryRoot as root } from "./import-typescript.mjs";
@@ -18,24 +18,8 @@ const outDir = join(root, "dist", "bench-frame");
 
 await build({ root: pageRoot, base: "./", logLevel: "warn", configFile: false, build: { outDir, emptyOutDir: true, target: "es2023" } });
 
-const types = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css" };
-const server = createServer(async (request, response) => {
-  const path = join(outDir, new URL(request.url ?? "/", "http://localhost").pathname.replace(/^\/$/, "/index.html"));
-  try {
-    const body = await readFile(path);
-    // Cross-origin isolation gives the page's clock microseconds instead of the coarse default.
-    response.writeHead(200, {
-      "content-type": types[extname(path)] ?? "application/octet-stream",
-      "cross-origin-opener-policy": "same-origin",
-      "cross-origin-embedder-policy": "require-corp",
-    });
-    response.end(body);
-  } catch {
-    response.writeHead(404).end();
-  }
-});
-await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
-const url = `http://127.0.0.1:${server.address().port}/?${process.env.BENCH_FRAME_NO_PEAKS ? "noPeaks&" : ""}${process.env.BENCH_FRAME_NO_STEP ? "noStep" : ""}`;
+const { server, url: pageUrl } = await serveBuiltPage(outDir);
+const url = `${pageUrl}?${process.env.BENCH_FRAME_NO_PEAKS ? "noPeaks&" : ""}${process.env.BENCH_FRAME_NO_STEP ? "noStep" : ""}`;
 
 const preset = JSON.parse(await readFile(join(root, "assets", "presets", "default.lvx"), "utf8"));
 console.log(`load average ${loadavg().map((load) => load.toFixed(1)).join(", ")}`);
