@@ -11,7 +11,7 @@ const eventsPerRun = 20_000;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function benchHotkeyDispatch(runs) {
-  const { CommandStore } = await importTypeScript({ contents: `export { CommandStore } from "./src/renderer/stores/command-store";` });
+  const { CommandStore } = await importTypeScript({ contents: `export { CommandStore } from "./src/renderer/stores/commands/command-store";` });
   const idle = () => undefined;
   const queue = { setShuffle: idle, setRepeat: idle, nextItem: idle, previousItem: idle };
   const root = (platform) => ({

@@ -35,7 +35,7 @@ const load = () => loadavg().map((value) => value.toFixed(2)).join(" ");
 
 async function benchQueue() {
   const { AudioQueue, TrackRef } = await importTypeScript({
-    contents: `export { AudioQueue } from "./src/renderer/stores/audio-queue"; export { TrackRef } from "./src/renderer/stores/track-ref";`,
+    contents: `export { AudioQueue } from "./src/renderer/stores/queue/audio-queue"; export { TrackRef } from "./src/renderer/stores/queue/track-ref";`,
   });
   const queueRoot = {
     notificationStore: { push: () => undefined },
@@ -202,9 +202,9 @@ async function pageBenchSource() {
       contents: `
         import { ipcInvoke } from "./src/renderer/ipc/ipc-client";
         import { AudioAnalyzerStore } from "./src/renderer/engine/audio-analyzer-store";
-        import { AudioPlayerStore } from "./src/renderer/stores/audio-player-store";
-        import { AudioLoaderStore } from "./src/renderer/stores/audio-loader-store";
-        import { QueueStore } from "./src/renderer/stores/queue-store";
+        import { AudioPlayerStore } from "./src/renderer/stores/player/audio-player-store";
+        import { AudioLoaderStore } from "./src/renderer/stores/player/audio-loader-store";
+        import { QueueStore } from "./src/renderer/stores/queue/queue-store";
         const worker = (name) => () => new Worker("/assets/" + name + ".worker.js", { type: "module", name });
         globalThis.__benchPlayback = async (paths) => {
           const marks = {};

@@ -70,11 +70,11 @@ async function pageBenchSource() {
         import { createElement as h, useEffect } from "react";
         import { createRoot } from "react-dom/client";
         import { ipcInvoke, onIpcPush } from "./src/renderer/ipc/ipc-client";
-        import { NotificationStore } from "./src/renderer/stores/notification-store";
-        import { NotificationType } from "./src/renderer/stores/notification-types";
-        import { FileStore } from "./src/renderer/stores/file-store";
-        import { HistoryStore } from "./src/renderer/stores/history-store";
-        import { PlaylistStore } from "./src/renderer/stores/playlist-store";
+        import { NotificationStore } from "./src/renderer/stores/notifications/notification-store";
+        import { NotificationType } from "./src/renderer/stores/notifications/notification-types";
+        import { FileStore } from "./src/renderer/stores/files/file-store";
+        import { HistoryStore } from "./src/renderer/stores/app/history-store";
+        import { PlaylistStore } from "./src/renderer/stores/library/playlist-store";
         import { rootStoreContext } from "./src/renderer/stores/root-store-context";
         import { useTrackPlaylistAdapter } from "./src/renderer/components/hooks/playlist-adapter";
         import { usePlaylistItems } from "./src/renderer/components/hooks/use-playlist-items";

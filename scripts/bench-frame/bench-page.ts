@@ -6,7 +6,7 @@ import { autorun } from "mobx";
 import { FrequencyBand } from "../../src/common/spectrum/spectrum-bands";
 import { Preset, type PresetRecordInput } from "../../src/renderer/effects/preset";
 import { BackgroundRenderer, loadImage } from "../../src/renderer/motion";
-import { PlaybackState } from "../../src/renderer/stores/playback-state";
+import { PlaybackState } from "../../src/renderer/stores/player/playback-state";
 import { createFrameLoopState, runFrameStep, type FrameStepStores } from "../../src/renderer/components/background/frame-step";
 import { executeTransition } from "../../src/renderer/components/background/execute-transition";
 import { applyPreset } from "../../src/renderer/components/background/use-preset-effects";

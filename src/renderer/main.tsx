@@ -7,7 +7,7 @@ import { usePathPlatform } from "../common/utils/path-utils";
 import { ipcInvoke, ipcInvokeSync, onIpcPush } from "./ipc/ipc-client";
 import type { PageChannel } from "./ipc/page-channel";
 import { App } from "./components/app/app";
-import { cssPageZoom } from "./stores/page-zoom";
+import { cssPageZoom } from "./stores/app/page-zoom";
 import { RootStore } from "./stores/root-store";
 import { rootStoreContext } from "./stores/root-store-context";
 

@@ -2,7 +2,7 @@ import { act } from "react";
 import { CanvasTexture, type Texture } from "three";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { IpcChannel } from "../../../common/ipc/ipc-channel";
-import { NotificationType } from "../../stores/notification-types";
+import { NotificationType } from "../../stores/notifications/notification-types";
 import { createTestRoot } from "../../stores/testing/test-root-store";
 import { renderInApp } from "../testing/render-in-app";
 import { BackgroundView } from "./background-view";

@@ -5,7 +5,7 @@ import { FrequencyBand } from "../../../common/spectrum/spectrum-bands";
 import { BloomFilterEffect } from "../../effects/filter-effect";
 import { Preset } from "../../effects/preset";
 import { BlendTransitionEffect } from "../../effects/transition-effect";
-import { PlaybackState } from "../../stores/playback-state";
+import { PlaybackState } from "../../stores/player/playback-state";
 import { clearScheduleOnNewTrack, createFrameLoopState, runFrameStep, type FrameStepStores } from "./frame-step";
 import { RecordingRenderer } from "./testing/recording-renderer";
 

@@ -11,7 +11,7 @@ import type { FilterEffect } from "../../effects/filter-effect";
 import type { Preset } from "../../effects/preset";
 import type { TransitionEffect } from "../../effects/transition-effect";
 import type { AudioAnalyzerStore } from "../../engine/audio-analyzer-store";
-import { PlaybackState } from "../../stores/playback-state";
+import { PlaybackState } from "../../stores/player/playback-state";
 import { createNoveltyLevels, type NoveltyLevels } from "./novelty-levels";
 import { NoveltyTriggerType } from "../../../common/presets/preset-enums";
 import type { RandomSource } from "./random-source";

@@ -3,7 +3,7 @@ import { localize } from "../../../common/text/localize";
 import { errorText } from "../../../common/utils/error-text";
 import { BackgroundRenderer } from "../../motion";
 import { useRootStore } from "../../stores/root-store-context";
-import { NotificationType } from "../../stores/notification-types";
+import { NotificationType } from "../../stores/notifications/notification-types";
 import { useCanvasRenderer } from "./use-canvas-renderer";
 
 function createBackgroundRenderer(canvas: HTMLCanvasElement): BackgroundRenderer {

@@ -1,5 +1,5 @@
 import { useCallback } from "react";
-import { NotificationType } from "../../stores/notification-types";
+import { NotificationType } from "../../stores/notifications/notification-types";
 import { useRootStore } from "../../stores/root-store-context";
 import { localize } from "../../../common/text/localize";
 import { errorText } from "../../../common/utils/error-text";

@@ -6,8 +6,8 @@
 import type { LibrarySort } from "../../../common/library/library-enums";
 import type { TrackPlaylist, TrackPlaylistItem } from "../../../common/library/library-types";
 import { mapLimited } from "../../../common/utils/map-limited";
-import type { FileStore } from "../../stores/file-store";
-import type { PlaylistStore } from "../../stores/playlist-store";
+import type { FileStore } from "../../stores/files/file-store";
+import type { PlaylistStore } from "../../stores/library/playlist-store";
 import { useRootStore } from "../../stores/root-store-context";
 
 /** A playlist item as the hooks hand it to views: with whether its file is where the playlist says. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import type { BackgroundPlaylistSortKey, LibrarySort, TrackPlaylistSortKey } from "../../../common/library/library-enums";
 import type { TrackPlaylist } from "../../../common/library/library-types";
-import { PlaylistStoreEvent } from "../../stores/playlist-store";
+import { PlaylistStoreEvent } from "../../stores/library/playlist-store";
 import { useRootStore } from "../../stores/root-store-context";
 import { useBackgroundPlaylistAdapter, useTrackPlaylistAdapter, type PlaylistAdapter } from "./playlist-adapter";
 import { useLatestRequest } from "./use-latest-request";

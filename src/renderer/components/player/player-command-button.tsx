@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { AnimatePresence, motion } from "motion/react";
 import { AnimationState, DurationPreset } from "../../motion";
-import type { Command } from "../../stores/command";
+import type { Command } from "../../stores/commands/command";
 import { Button, ButtonType } from "../controls/button";
 import { Icon, type IconName } from "../controls/icon";
 import { PopoverPlacement } from "../controls/popover-placement";

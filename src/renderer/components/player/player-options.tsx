@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { QueueRoute, ViewRoute } from "../../../common/routes/routes";
 import { RepeatMode } from "../../../common/settings/settings-enums";
 import { localize } from "../../../common/text/localize";
-import { CommandId } from "../../stores/command-id";
+import { CommandId } from "../../stores/commands/command-id";
 import { useRootStore } from "../../stores/root-store-context";
 import { Button, ButtonType } from "../controls/button";
 import { classNames } from "../controls/class-names";

@@ -8,7 +8,7 @@ import type { RootStore } from "../../stores/root-store";
 import { TextEditorModel } from "../../stores/testing/test-root-store";
 import type { EditorModel } from "../../stores/themes/editor-model";
 import { OverlayTheme } from "../../stores/themes/overlay-theme";
-import { VisualizerStore } from "../../stores/visualizer-store";
+import { VisualizerStore } from "../../stores/visualizer/visualizer-store";
 import { renderInApp } from "../testing/render-in-app";
 import { fakeVisualizers } from "./testing/fake-visualizers";
 import type { CurrentTrackMetadata as TrackMetadata } from "../player/use-current-track-metadata";

@@ -4,12 +4,12 @@
 import { Platform, type AppData } from "../../../common/app/app-data";
 import { FakeAnalyzerWorker, FakeDecoderWorker, type FakeTrack } from "../../engine/testing/fake-workers";
 import { createFakeChannel, type FakeChannel, type FakeHandlers } from "../../ipc/testing/fake-channel";
-import type { PageZoom } from "../page-zoom";
+import type { PageZoom } from "../app/page-zoom";
 import { RootStore } from "../root-store";
 import type { EditorModel } from "../themes/editor-model";
-import type { FileStoreOptions } from "../file-store";
-import type { MediaSessionEnvironment } from "../media-session-store";
-import { FakeAudioOutput } from "./fake-audio-output";
+import type { FileStoreOptions } from "../files/file-store";
+import type { MediaSessionEnvironment } from "../player/media-session-store";
+import { FakeAudioOutput } from "../player/testing/fake-audio-output";
 import { MemoryStorage } from "./memory-storage";
 
 export const testAppData: AppData = { platform: Platform.Linux, version: "1.2.3", userDataDir: "/home/user/.config/Lumivane" };

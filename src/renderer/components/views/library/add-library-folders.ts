@@ -1,8 +1,8 @@
 // The library's folder actions that several views offer: adding folders
 // through the folder picker, and resynchronising every root folder.
 
-import type { FileStore } from "../../../stores/file-store";
-import type { LibraryStore } from "../../../stores/library-store";
+import type { FileStore } from "../../../stores/files/file-store";
+import type { LibraryStore } from "../../../stores/library/library-store";
 
 export interface LibraryFolderRoot {
   fileStore: Pick<FileStore, "browseDirectories">;

@@ -9,7 +9,7 @@ import { LibraryItemRoute } from "../../../../common/routes/routes";
 import { localize } from "../../../../common/text/localize";
 import { unknownArtistName, unknownGenreName } from "../../../../common/text/unknown-names";
 import { AnimationState, fadeVariants } from "../../../motion";
-import type { LibraryStore } from "../../../stores/library-store";
+import type { LibraryStore } from "../../../stores/library/library-store";
 import { useRootStore } from "../../../stores/root-store-context";
 import { Button } from "../../controls/button";
 import { classNames } from "../../controls/class-names";

@@ -2,7 +2,7 @@
 // its subfolders, then the tracks that lie directly in it.
 
 import type { Folder, Track } from "../../../../common/library/library-types";
-import type { LibraryStore } from "../../../stores/library-store";
+import type { LibraryStore } from "../../../stores/library/library-store";
 import type { FolderLocation } from "./folder-location";
 import { pathBelowRoot } from "./folder-location";
 

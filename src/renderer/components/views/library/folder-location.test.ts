@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Platform } from "../../../../common/app/app-data";
 import { FolderRoute } from "../../../../common/routes/routes";
-import { ViewHistory } from "../../../stores/view-history";
+import { ViewHistory } from "../../../stores/app/view-history";
 import { crumbParams, folderCrumbs, folderLocation, openFolderParams, readFolderParams, sameFolder } from "./folder-location";
 import { readRouteId } from "./library-ids";
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { IpcChannel } from "../../../../common/ipc/ipc-channel";
 import type { Folder } from "../../../../common/library/library-types";
-import { NotificationType } from "../../../stores/notification-types";
+import { NotificationType } from "../../../stores/notifications/notification-types";
 import type { RootStore } from "../../../stores/root-store";
 import { createTestRoot } from "../../../stores/testing/test-root-store";
 import buttonStyles from "../../controls/button.module.css";

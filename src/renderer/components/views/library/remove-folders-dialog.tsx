@@ -1,6 +1,6 @@
 import { localize } from "../../../../common/text/localize";
-import type { LibraryStore } from "../../../stores/library-store";
-import type { ViewHistory } from "../../../stores/view-history";
+import type { LibraryStore } from "../../../stores/library/library-store";
+import type { ViewHistory } from "../../../stores/app/view-history";
 import { ConfirmDialog } from "../../controls/dialog";
 import type { ModalContextValue } from "../../controls/modal";
 

@@ -3,7 +3,7 @@
 // all rows at once and joined in selection order. A failed fetch drops only
 // its own row (the store has shown the failure).
 
-import type { LibraryStore } from "../../../stores/library-store";
+import type { LibraryStore } from "../../../stores/library/library-store";
 
 export type PathFetch = () => Promise<readonly { path: string }[]>;
 

@@ -3,7 +3,7 @@
 // first on the main history, so the view opens on that page.
 
 import { LibraryItemRoute, ViewRoute } from "../../../../common/routes/routes";
-import type { HistoryStore } from "../../../stores/history-store";
+import type { HistoryStore } from "../../../stores/app/history-store";
 
 export type LibraryItemPage = LibraryItemRoute.Artist | LibraryItemRoute.Album | LibraryItemRoute.Genre;
 

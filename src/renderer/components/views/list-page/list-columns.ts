@@ -1,7 +1,7 @@
 // The column ids of the list pages whose columns the stores do not name. Each
 // value equals its member's name.
 
-export { AudioQueueColumn, BackgroundQueueColumn } from "../../../stores/queue-sorts";
+export { AudioQueueColumn, BackgroundQueueColumn } from "../../../stores/queue/queue-sorts";
 
 export enum TrackTableColumn {
   Number = "Number",

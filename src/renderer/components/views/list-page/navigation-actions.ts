@@ -3,9 +3,9 @@
 import type { Platform } from "../../../../common/app/app-data";
 import { folderRelativePath } from "../../../../common/library/folder-relative-path";
 import { FolderRoute, LibraryItemRoute, LibraryRoute, PlaylistRoute, ViewRoute } from "../../../../common/routes/routes";
-import type { FileStore } from "../../../stores/file-store";
-import type { HistoryStore } from "../../../stores/history-store";
-import type { LibraryStore } from "../../../stores/library-store";
+import type { FileStore } from "../../../stores/files/file-store";
+import type { HistoryStore } from "../../../stores/app/history-store";
+import type { LibraryStore } from "../../../stores/library/library-store";
 import { openLibraryItem } from "./library-navigation";
 
 export { openLibraryItem } from "./library-navigation";

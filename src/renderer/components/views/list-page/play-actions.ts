@@ -1,7 +1,7 @@
 // "Play" and "Add To Queue" on library, playlist and picture rows.
 
-import type { AudioLoaderStore } from "../../../stores/audio-loader-store";
-import type { QueueStore } from "../../../stores/queue-store";
+import type { AudioLoaderStore } from "../../../stores/player/audio-loader-store";
+import type { QueueStore } from "../../../stores/queue/queue-store";
 import { collectPaths, type PathEntry } from "./collect-paths";
 
 export interface PlayRoot {

@@ -1,6 +1,6 @@
 // The playlist store's operations of one kind, as "Add To Playlist" uses them.
 
-import { PlaylistKind, type PlaylistStore } from "../../../stores/playlist-store";
+import { PlaylistKind, type PlaylistStore } from "../../../stores/library/playlist-store";
 import type { PlaylistKindActions } from "./playlist-actions";
 
 type PlaylistOperations = Pick<

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SortOrder, TrackPlaylistSortKey, type LibrarySort } from "../../../../common/library/library-enums";
-import { AudioQueueSort, BackgroundPlaylistItemSort, BackgroundQueueSort, TrackPlaylistItemSort } from "../../../stores/queue-sorts";
+import { AudioQueueSort, BackgroundPlaylistItemSort, BackgroundQueueSort, TrackPlaylistItemSort } from "../../../stores/queue/queue-sorts";
 import { SortDirection } from "../../controls/table/sort-direction";
 import { clickedSort, type SortTable } from "./sort-table";
 import {

@@ -8,7 +8,7 @@ import {
   TrackPlaylistSortKey,
   TrackSortKey,
 } from "../../../../common/library/library-enums";
-import { AudioQueueSort, BackgroundQueueSort, BackgroundPlaylistItemSort, TrackPlaylistItemSort } from "../../../stores/queue-sorts";
+import { AudioQueueSort, BackgroundQueueSort, BackgroundPlaylistItemSort, TrackPlaylistItemSort } from "../../../stores/queue/queue-sorts";
 import {
   AlbumTableColumn,
   ArtistTableColumn,

@@ -1,8 +1,8 @@
 import { act, renderHook } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { TrackMetadata } from "../../../../common/files/track-metadata";
-import { AudioQueueSort, BackgroundQueueSort } from "../../../stores/queue-sorts";
-import { TrackRef } from "../../../stores/track-ref";
+import { AudioQueueSort, BackgroundQueueSort } from "../../../stores/queue/queue-sorts";
+import { TrackRef } from "../../../stores/queue/track-ref";
 import { useBackgroundViewItems, useTrackViewItems } from "./use-view-items";
 
 /** Tracks whose metadata answers only when the test says, in any order. */

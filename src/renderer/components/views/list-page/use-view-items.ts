@@ -8,8 +8,8 @@ import { untracked, when } from "mobx";
 import { useEffect, useMemo, useState } from "react";
 import { filterApplies, viewOrder, type ViewEntryFields } from "../../../../common/queue/view-order";
 import { getBaseName } from "../../../../common/utils/path-utils";
-import type { BackgroundQueueItem } from "../../../stores/background-queue";
-import type { TrackRef } from "../../../stores/track-ref";
+import type { BackgroundQueueItem } from "../../../stores/queue/background-queue";
+import type { TrackRef } from "../../../stores/queue/track-ref";
 
 export interface TrackViewItem {
   position: number;

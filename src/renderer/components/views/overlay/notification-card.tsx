@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { NotificationType, type Notification } from "../../../stores/notification-types";
+import { NotificationType, type Notification } from "../../../stores/notifications/notification-types";
 import { useRootStore } from "../../../stores/root-store-context";
 import { Button, ButtonType } from "../../controls/button";
 import { Card } from "../../controls/card";

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { IpcChannel } from "../../../../common/ipc/ipc-channel";
 import { TaskState, type Task } from "../../../../common/tasks/task-types";
-import { NotificationType } from "../../../stores/notification-types";
+import { NotificationType } from "../../../stores/notifications/notification-types";
 import type { RootStore } from "../../../stores/root-store";
 import { createTestRoot } from "../../../stores/testing/test-root-store";
 import { renderInApp } from "../../testing/render-in-app";

@@ -3,7 +3,7 @@ import { AnimatePresence, motion } from "motion/react";
 import type { ReactElement, ReactNode } from "react";
 import { localize } from "../../../../common/text/localize";
 import { AnimationState } from "../../../motion";
-import { CommandId } from "../../../stores/command-id";
+import { CommandId } from "../../../stores/commands/command-id";
 import { useRootStore } from "../../../stores/root-store-context";
 import { classNames } from "../../controls/class-names";
 import { Icon, IconName } from "../../controls/icon";

@@ -3,7 +3,7 @@ import { FixedSizeList } from "react-window";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { commands, userEvent } from "vitest/browser";
 import { IpcChannel } from "../../../../common/ipc/ipc-channel";
-import { BackgroundQueueSort } from "../../../stores/queue-sorts";
+import { BackgroundQueueSort } from "../../../stores/queue/queue-sorts";
 import type { RootStore } from "../../../stores/root-store";
 import { createTestRoot } from "../../../stores/testing/test-root-store";
 import { renderInApp } from "../../testing/render-in-app";

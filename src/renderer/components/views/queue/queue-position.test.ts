@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Queue } from "../../../stores/queue";
+import { Queue } from "../../../stores/queue/queue";
 import { queuePositionText } from "./queue-position";
 
 function queueOf(length: number, setup: (queue: Queue<{ n: number }>) => void): Queue<{ n: number }> {

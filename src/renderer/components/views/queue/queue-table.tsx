@@ -6,7 +6,7 @@
 
 import { useMemo, type ReactElement, type ReactNode } from "react";
 import { localize } from "../../../../common/text/localize";
-import type { FileStore } from "../../../stores/file-store";
+import type { FileStore } from "../../../stores/files/file-store";
 import { Button, ButtonType } from "../../controls/button";
 import { ContextMenuItem, ContextMenuSeparator } from "../../controls/context-menu/context-menu-item";
 import { Icon, IconName } from "../../controls/icon";

@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { Queue } from "../../../stores/queue";
+import { Queue } from "../../../stores/queue/queue";
 import { useScrollToQueueItem, type QueueScrollHandle } from "./use-scroll-to-queue-item";
 
 interface Entry {

@@ -5,7 +5,7 @@
 // by hand ("setitem") does not scroll: the user is looking at it.
 
 import { useEffect, useRef } from "react";
-import { QueueEvent, type QueueItemEvent } from "../../../stores/queue-event";
+import { QueueEvent, type QueueItemEvent } from "../../../stores/queue/queue-event";
 
 export interface QueueScrollHandle {
   scrollToItem(index: number, align?: "auto" | "smart" | "center" | "end" | "start"): void;

@@ -1,0 +1,97 @@
+// The sound output in the real engine, over WAV files made in the page.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { wavFile } from "../../../common/testing/wav-file";
+import { AudioOutput } from "./audio-output";
+import { PlaybackState } from "./playback-state";
+
+/** Waits for the element's next event of a type, as the output forwards it. */
+function next(output: AudioOutput, type: string): Promise<void> {
+  return new Promise((resolve) => output.addEventListener(type, () => resolve(), { once: true }));
+}
+
+const snapshot = (output: AudioOutput) => [output.state, output.position, output.duration, output.volume];
+
+describe("AudioOutput in Chromium", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("starts stopped, empty, at volume 0.2, and refuses to play before a load", async () => {
+    const output = new AudioOutput();
+    expect(snapshot(output)).toEqual([PlaybackState.Stopped, 0, 0, 0.2]);
+    await expect(output.play()).rejects.toThrow("No audio is loaded!");
+    expect(output.state).toBe(PlaybackState.Stopped);
+    output.seek(10);
+    expect(output.position).toBe(0);
+  });
+
+  it.each([
+    { written: 1.5, read: 1 },
+    { written: -0.2, read: 0 },
+    { written: 0.2, read: 0.2 },
+    { written: 0.7, read: 0.7 },
+  ])("reads volume $written back as $read", ({ written, read }) => {
+    const output = new AudioOutput();
+    output.volume = written;
+    expect(output.volume).toBe(read);
+  });
+
+  it("loads stopped with the file's duration, pauses, stops and seeks within the file", async () => {
+    const output = new AudioOutput();
+    await output.load(wavFile({ seconds: 200, sampleRate: 3000 }));
+    expect([output.state, output.duration]).toEqual([PlaybackState.Stopped, 200]);
+    output.seek(12.5);
+    await output.play();
+    expect(output.state).toBe(PlaybackState.Playing);
+    output.pause();
+    expect(output.state).toBe(PlaybackState.Paused);
+    expect(output.position).toBeGreaterThanOrEqual(12.5);
+    output.stop();
+    expect([output.state, output.position]).toEqual([PlaybackState.Stopped, 0]);
+    output.seek(10000);
+    expect(output.position).toBe(199);
+    output.seek(-3);
+    expect(output.position).toBe(0);
+  });
+
+  it("announces pause and then ended at the end, and reads paused there", async () => {
+    const output = new AudioOutput();
+    await output.load(wavFile({ seconds: 0.3 }));
+    const seen: string[] = [];
+    for (const type of ["pause", "ended"]) output.addEventListener(type, () => seen.push(type));
+    const ended = next(output, "ended");
+    await output.play();
+    await ended;
+    expect([seen, output.state]).toEqual([["pause", "ended"], PlaybackState.Paused]);
+  });
+
+  it("fails a load of bytes it cannot decode with a readable text, and stays stopped", async () => {
+    const output = new AudioOutput();
+    const failure = await output.load(new TextEncoder().encode("not audio at all")).catch((error: Error) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).not.toBe("");
+    expect(output.state).toBe(PlaybackState.Stopped);
+  });
+
+  it("revokes the first file's address before the second is assigned, and plays the second", async () => {
+    const created = vi.spyOn(URL, "createObjectURL");
+    const revoked = vi.spyOn(URL, "revokeObjectURL");
+    const output = new AudioOutput();
+    await output.load(wavFile({ seconds: 2 }));
+    const first = created.mock.results[0]!.value as string;
+    expect(revoked).not.toHaveBeenCalled();
+    await output.load(wavFile({ seconds: 3 }));
+    expect(revoked.mock.calls).toEqual([[first]]);
+    expect(revoked.mock.invocationCallOrder[0]).toBeLessThan(created.mock.invocationCallOrder[1]!);
+    expect(output.duration).toBe(3);
+  });
+
+  it("lets the same bytes be taken over once loaded", async () => {
+    const output = new AudioOutput();
+    const bytes = wavFile({ seconds: 1 });
+    await output.load(bytes);
+    structuredClone(bytes.buffer, { transfer: [bytes.buffer] });
+    expect(bytes.byteLength).toBe(0);
+    await output.play();
+    expect(output.state).toBe(PlaybackState.Playing);
+    output.stop();
+  });
+});
