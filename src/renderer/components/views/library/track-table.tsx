@@ -86,7 +86,7 @@ export const TrackTableRow = observer(function TrackTableRow({ index, selection,
         return <span className={contrast}>{track.number ?? ""}</span>;
       case TrackTableColumn.Title:
         return (
-          <Link className={classNames(itemTable.rowLink, itemTable.wrappingLink, contrast)} onClick={() => viewAlbum(historyStore, track.albumId, false)}>
+          <Link className={classNames(itemTable.wrappingLink, contrast)} onClick={() => viewAlbum(historyStore, track.albumId, false)}>
             <Match text={track.title} match={match} />
           </Link>
         );
@@ -98,13 +98,13 @@ export const TrackTableRow = observer(function TrackTableRow({ index, selection,
             filter={filter}
             hideUnknown
             className={classNames(itemTable.rowArtist, contrast)}
-            linkClassName={classNames(itemTable.rowLink, itemTable.wrappingLink)}
+            linkClassName={itemTable.wrappingLink}
             onOpen={(id) => viewArtist(historyStore, id, false)}
           />
         );
       case TrackTableColumn.Album:
         return (
-          <Link className={classNames(itemTable.rowLink, itemTable.wrappingLink, contrast)} onClick={() => viewAlbum(historyStore, track.albumId, false)}>
+          <Link className={classNames(itemTable.wrappingLink, contrast)} onClick={() => viewAlbum(historyStore, track.albumId, false)}>
             <Match text={track.albumId === unknownId ? "" : track.album} match={match} />
           </Link>
         );

@@ -61,14 +61,14 @@ export const AudioQueueTableRow = observer(function AudioQueueTableRow({ index, 
     >
       <TableRowColumn>{entry.position + 1}</TableRowColumn>
       <TableRowColumn>
-        <Link className={classNames(itemTable.rowLink, itemTable.wrappingLink)} onClick={() => viewAlbum(historyStore, albumId, true)}>
+        <Link className={itemTable.wrappingLink} onClick={() => viewAlbum(historyStore, albumId, true)}>
           <Match text={track.title} match={match} />
         </Link>
       </TableRowColumn>
       <TableRowColumn>
         {artists.map((name, i) => (
           <div key={name} className={itemTable.rowArtist}>
-            <Link className={classNames(itemTable.rowLink, itemTable.wrappingLink)} onClick={() => viewArtist(historyStore, record?.artistIds[i] ?? unknownItemId, true)}>
+            <Link className={itemTable.wrappingLink} onClick={() => viewArtist(historyStore, record?.artistIds[i] ?? unknownItemId, true)}>
               <Match text={name} match={match} />
             </Link>
             {i < artists.length - 1 && ","}
@@ -76,7 +76,7 @@ export const AudioQueueTableRow = observer(function AudioQueueTableRow({ index, 
         ))}
       </TableRowColumn>
       <TableRowColumn>
-        <Link className={classNames(itemTable.rowLink, itemTable.wrappingLink)} onClick={() => viewAlbum(historyStore, albumId, true)}>
+        <Link className={itemTable.wrappingLink} onClick={() => viewAlbum(historyStore, albumId, true)}>
           <Match text={track.album ?? ""} match={match} />
         </Link>
       </TableRowColumn>
