@@ -6,6 +6,7 @@
 // the library's rows do not: views ask again whenever they need them.
 
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { DisposableStore } from "../../../common/disposable";
 import { IpcChannel } from "../../../common/ipc/ipc-channel";
 import type {
   AlbumSortKey,
@@ -52,6 +53,7 @@ export class LibraryStore {
   private _artistSort: LibrarySort<ArtistSortKey> | undefined = undefined;
   private _albumSort: LibrarySort<AlbumSortKey> | undefined = undefined;
   private _genreSort: LibrarySort<GenreSortKey> | undefined = undefined;
+  private readonly pushes = new DisposableStore();
 
   constructor(private readonly root: LibraryStoreRoot) {
     makeObservable<this, Members>(this, {
@@ -70,11 +72,12 @@ export class LibraryStore {
       setGenreSort: action,
       onWriteStatus: action,
     });
-    // The store lives as long as the page, and so do its two subscriptions.
-    root.channel.onPush(IpcChannel.LibraryAutoSync, () =>
-      root.notificationStore.push({ type: NotificationType.Info, message: localize`Library changes were detected and synced.` }),
+    this.pushes.add(
+      root.channel.onPush(IpcChannel.LibraryAutoSync, () =>
+        root.notificationStore.push({ type: NotificationType.Info, message: localize`Library changes were detected and synced.` }),
+      ),
     );
-    root.channel.onPush(IpcChannel.LibraryWriteStatus, (payload) => this.onWriteStatus(payload.writing));
+    this.pushes.add(root.channel.onPush(IpcChannel.LibraryWriteStatus, (payload) => this.onWriteStatus(payload.writing)));
   }
 
   get autoSync(): boolean {
@@ -169,6 +172,10 @@ export class LibraryStore {
 
   toSerializable(): LibraryStoreSettings {
     return { autoSync: this._autoSync };
+  }
+
+  dispose(): void {
+    this.pushes.dispose();
   }
 
   private onWriteStatus(writing: boolean): void {
