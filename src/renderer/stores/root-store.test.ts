@@ -257,7 +257,7 @@ describe("RootStore", () => {
     const order: string[] = [];
     const stores = { notificationStore: root.notificationStore, appStore: root.appStore, commandStore: root.commandStore,
       audioAnalyzerStore: root.audioAnalyzerStore, audioPlayerStore: root.audioPlayerStore, queueStore: root.queueStore,
-      libraryStore: root.libraryStore, visualizerStore: root.visualizerStore,
+      libraryStore: root.libraryStore, playlistStore: root.playlistStore, visualizerStore: root.visualizerStore,
       mediaSessionStore: root.mediaSessionStore };
     for (const [name, store] of Object.entries(stores)) {
       const dispose = store.dispose.bind(store);

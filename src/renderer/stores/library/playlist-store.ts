@@ -4,6 +4,7 @@
 // playlists changed through one event; the rows themselves are never held.
 
 import { action, makeObservable, observable, observableRef } from "mobx";
+import { Emitter, type Event } from "../../../common/emitter";
 import { IpcChannel } from "../../../common/ipc/ipc-channel";
 import type { BackgroundPlaylistSortKey, LibrarySort, TrackPlaylistSortKey } from "../../../common/library/library-enums";
 import type { InsertedPlaylistItemRow, TrackPlaylist, TrackPlaylistItem } from "../../../common/library/library-types";
@@ -24,10 +25,6 @@ import {
 import { reportFailure } from "../../ipc/report-failure";
 
 export { PlaylistKind } from "./playlist-requests";
-
-export enum PlaylistStoreEvent {
-  PlaylistsUpdate = "playlistsupdate",
-}
 
 export interface PlaylistStoreRoot {
   readonly channel: PageChannel;
@@ -52,7 +49,10 @@ export class PlaylistStore {
   private _filter: string | undefined = undefined;
   private _trackPlaylistSort: LibrarySort<TrackPlaylistSortKey> | undefined = undefined;
   private _backgroundPlaylistSort: LibrarySort<BackgroundPlaylistSortKey> | undefined = undefined;
-  private readonly _events = new EventTarget();
+  // A failing listener is reported and the others still hear the update, as the operation goes on.
+  private readonly _playlistsUpdate = new Emitter({ onListenerError: (error) => console.error(error) });
+  /** The set of playlists changed: one was added or removed. */
+  readonly onPlaylistsUpdate: Event<void> = this._playlistsUpdate.event;
 
   constructor(private readonly root: PlaylistStoreRoot) {
     makeObservable<this, Members>(this, {
@@ -65,16 +65,8 @@ export class PlaylistStore {
     });
   }
 
-  addEventListener(type: PlaylistStoreEvent, listener: EventListenerOrEventListenerObject | null, options?: AddEventListenerOptions | boolean): void {
-    this._events.addEventListener(type, listener, options);
-  }
-
-  removeEventListener(type: PlaylistStoreEvent, listener: EventListenerOrEventListenerObject | null, options?: EventListenerOptions | boolean): void {
-    this._events.removeEventListener(type, listener, options);
-  }
-
-  dispatchEvent(event: Event): boolean {
-    return this._events.dispatchEvent(event);
+  dispose(): void {
+    this._playlistsUpdate.dispose();
   }
 
   get filter(): string | undefined {
@@ -218,7 +210,7 @@ export class PlaylistStore {
   }
 
   private dispatchUpdate(): void {
-    this.dispatchEvent(new Event(PlaylistStoreEvent.PlaylistsUpdate));
+    this._playlistsUpdate.fire();
   }
 
   private async run<O extends PlaylistOperation>(kind: PlaylistKind, operation: O, ...args: PlaylistArgs<O>): Promise<PlaylistResult<O>> {
