@@ -8,6 +8,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { DisposableStore } from "../../../common/disposable";
 import { IpcChannel } from "../../../common/ipc/ipc-channel";
+import type { IpcRequestChannel } from "../../../common/ipc/ipc-payloads";
 import type {
   AlbumSortKey,
   ArtistSortKey,
@@ -23,6 +24,7 @@ import type { PageChannel } from "../../ipc/page-channel";
 import { libraryRequests, type LibraryArgs, type LibraryOperation, type LibraryResult } from "./library-requests";
 import { NotificationType, type NotificationInput } from "../notifications/notification-types";
 import { reportFailure } from "../../ipc/report-failure";
+import { failurePrefix, sendRequest, type RequestRow } from "../../ipc/request-table";
 
 export interface LibraryStoreRoot {
   readonly channel: PageChannel;
@@ -34,14 +36,6 @@ const folderTasks = {
   addFolder: { title: "Add Library Folder", message: "Adding folder to library..." },
   syncFolder: { title: "Sync Library Folder", message: "Syncing folder..." },
 } as const;
-
-interface UntypedRequest {
-  channel: string;
-  payload(...args: unknown[]): unknown;
-  reply?: string;
-  prefix: string;
-  subject?(first: unknown): unknown;
-}
 
 type Members = "_autoSync" | "_writing" | "_filter" | "_trackSort" | "_artistSort" | "_albumSort" | "_genreSort" | "onWriteStatus";
 
@@ -184,14 +178,11 @@ export class LibraryStore {
 
   private async run<O extends LibraryOperation>(operation: O, ...args: LibraryArgs<O>): Promise<LibraryResult<O>> {
     // Typed by the table at the call; run the same way for every row.
-    const row = libraryRequests[operation] as unknown as UntypedRequest;
+    const row = libraryRequests[operation] as unknown as RequestRow<IpcRequestChannel, LibraryArgs<O>, LibraryResult<O>>;
     try {
-      const invoke = this.root.channel.invoke as (channel: string, payload: unknown) => Promise<Record<string, unknown> | undefined>;
-      const reply = await invoke(row.channel, row.payload(...args));
-      return (row.reply === undefined ? undefined : reply?.[row.reply]) as LibraryResult<O>;
+      return await sendRequest(this.root.channel, row, args);
     } catch (error) {
-      const prefix = row.subject === undefined ? row.prefix : `${row.prefix}${String(row.subject(args[0]))}': `;
-      return reportFailure(this.root.notificationStore, localize`${prefix}`, error);
+      return reportFailure(this.root.notificationStore, localize`${failurePrefix(row, args)}`, error);
     }
   }
 

@@ -6,6 +6,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { Emitter, type Event } from "../../../common/emitter";
 import { IpcChannel } from "../../../common/ipc/ipc-channel";
+import type { IpcRequestChannel } from "../../../common/ipc/ipc-payloads";
 import type { BackgroundPlaylistSortKey, LibrarySort, TrackPlaylistSortKey } from "../../../common/library/library-enums";
 import type { InsertedPlaylistItemRow, TrackPlaylist, TrackPlaylistItem } from "../../../common/library/library-types";
 import { PlaylistRoute, PlaylistsRoute, ViewRoute } from "../../../common/routes/routes";
@@ -17,12 +18,14 @@ import { NotificationType, type NotificationInput } from "../notifications/notif
 import {
   PlaylistKind,
   playlistRequests,
+  requestOf,
   playlistTransfers,
   type PlaylistArgs,
   type PlaylistOperation,
   type PlaylistResult,
 } from "./playlist-requests";
 import { reportFailure } from "../../ipc/report-failure";
+import { failurePrefix, sendRequest, type RequestRow } from "../../ipc/request-table";
 
 export { PlaylistKind } from "./playlist-requests";
 
@@ -214,15 +217,12 @@ export class PlaylistStore {
   }
 
   private async run<O extends PlaylistOperation>(kind: PlaylistKind, operation: O, ...args: PlaylistArgs<O>): Promise<PlaylistResult<O>> {
-    const row = playlistRequests[operation];
-    const payload = (row.payload as (...values: unknown[]) => unknown)(...args);
+    // Typed by the table at the call; run the same way for every row and kind.
+    const row = requestOf(playlistRequests[operation] as never, kind) as RequestRow<IpcRequestChannel, PlaylistArgs<O>, PlaylistResult<O>>;
     try {
-      const reply = await (this.root.channel.invoke as (channel: string, payload: unknown) => Promise<unknown>)(row.channels[kind], payload);
-      const field = "reply" in row ? row.reply : undefined;
-      return (field === undefined ? undefined : (reply as Record<string, unknown>)[field]) as PlaylistResult<O>;
+      return await sendRequest(this.root.channel, row, args);
     } catch (error) {
-      const subject = "subject" in row && row.subject ? `${(row.subject as (first: unknown) => unknown)(args[0])}': ` : "";
-      reportFailure(this.root.notificationStore, `${row.prefixes[kind]}${subject}`, error);
+      reportFailure(this.root.notificationStore, failurePrefix(row, args), error);
     }
   }
 }
