@@ -2,7 +2,9 @@
 // decoder for the current track, and whole-track curve caches that fill run by
 // run around the playback position. An entry holds -1 until it is analysed.
 
+import { createAtom, type IAtom } from "mobx";
 import { DisposableStore, MutableDisposable, type Disposable } from "../../common/disposable";
+import { Emitter, type Event } from "../../common/emitter";
 import { localize } from "../../common/text/localize";
 import { slotChromaSize, type AnalysisClientConfig, type AnalyzerConfig } from "../../common/analysis/analyzer-types";
 import { FrequencyBand, frequencyBands } from "../../common/spectrum/spectrum-bands";
@@ -22,8 +24,6 @@ import {
 } from "../../common/analysis/analysis-window";
 import { AudioAnalyzer } from "./audio-analyzer";
 import { TrackDecoder } from "./track-decoder";
-import { createAtom, type IAtom } from "mobx";
-import { Emitter, type Event } from "../../common/emitter";
 import type { WorkerFactory } from "./analysis-workers";
 import { errorText } from "../../common/utils/error-text";
 
