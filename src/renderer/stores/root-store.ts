@@ -22,7 +22,7 @@ import { MediaSessionStore, pageMediaSession, type MediaSessionEnvironment } fro
 import { NotificationStore } from "./notifications/notification-store";
 import { NotificationType } from "./notifications/notification-types";
 import { PlaylistStore } from "./library/playlist-store";
-import { reportFailure } from "../ipc/report-failure";
+import { reportFailure } from "./requests/report-failure";
 import { AudioLoaderStore } from "./player/audio-loader-store";
 import { AudioPlayerStore, type OutputFactory } from "./player/audio-player-store";
 import { EffectStore } from "./effect-store/effect-store";

@@ -15,7 +15,7 @@ import type { PageChannel } from "../../ipc/page-channel";
 import { NotificationType } from "../notifications/notification-types";
 import type { NotificationStore } from "../notifications/notification-store";
 import type { PageZoom } from "./page-zoom";
-import { reportFailure } from "../../ipc/report-failure";
+import { reportFailure } from "../requests/report-failure";
 import { readSessionJson, writeSessionJson } from "./session-json";
 import { checkForUpdates, checkIfUpdated } from "./update-notices";
 import { AppTheme } from "../themes/app-theme";

@@ -9,7 +9,7 @@ import type { BrowseOptions } from "../../../common/files/browse-options";
 import { isAudioFile, isImageFile, isPresetFile } from "../../../common/files/file-kinds";
 import type { SerializedPresetRecord } from "../../../common/presets/preset-schema";
 import { localize } from "../../../common/text/localize";
-import type { RequestRow } from "../../ipc/request-table";
+import type { RequestRow } from "../requests/request-table";
 
 /** A notice for what the user asked for; a log line for reads views make for many items at once. */
 export enum ReportForm {

@@ -16,7 +16,7 @@ import { NotificationType } from "../notifications/notification-types";
 import type { NotificationStore } from "../notifications/notification-store";
 import { openDialogs, playlistSaveDialog, presetSaveFilter, themeFilter } from "./file-dialogs";
 import { fileOperations, ReportForm, type FileOperation } from "./file-operations";
-import { failurePrefix, sendRequest } from "../../ipc/request-table";
+import { failurePrefix, sendRequest } from "../requests/request-table";
 import type { PresetFactory, PresetFile, SavableItem, SavableTheme } from "./saved-file";
 import { TrackRef } from "../queue/track-ref";
 import { Preset } from "../../effects/preset";

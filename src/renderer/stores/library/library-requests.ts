@@ -13,7 +13,7 @@ import {
   type SearchFilter,
   type TrackSortKey,
 } from "../../../common/library/library-enums";
-import { defined, requestRow as request, sortOf, type RowArgs, type RowResult } from "../../ipc/request-table";
+import { defined, requestRow as request, sortOf, type RowArgs, type RowResult } from "../requests/request-table";
 
 type Id = number;
 type IdOrPath = number | string;

@@ -23,8 +23,8 @@ import { localize } from "../../../common/text/localize";
 import type { PageChannel } from "../../ipc/page-channel";
 import { libraryRequests, type LibraryArgs, type LibraryOperation, type LibraryResult } from "./library-requests";
 import { NotificationType, type NotificationInput } from "../notifications/notification-types";
-import { reportFailure } from "../../ipc/report-failure";
-import { failurePrefix, sendRequest, type RequestRow } from "../../ipc/request-table";
+import { reportFailure } from "../requests/report-failure";
+import { failurePrefix, sendRequest, type RequestRow } from "../requests/request-table";
 
 export interface LibraryStoreRoot {
   readonly channel: PageChannel;

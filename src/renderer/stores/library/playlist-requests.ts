@@ -6,7 +6,7 @@
 import { IpcChannel } from "../../../common/ipc/ipc-channel";
 import type { IpcRequestChannel } from "../../../common/ipc/ipc-payloads";
 import type { LibrarySort, TrackPlaylistSortKey } from "../../../common/library/library-enums";
-import { defined, sortOf, type RequestRow, type RowArgs, type RowResult } from "../../ipc/request-table";
+import { defined, sortOf, type RequestRow, type RowArgs, type RowResult } from "../requests/request-table";
 
 export enum PlaylistKind {
   Track = "track",

@@ -24,8 +24,8 @@ import {
   type PlaylistOperation,
   type PlaylistResult,
 } from "./playlist-requests";
-import { reportFailure } from "../../ipc/report-failure";
-import { failurePrefix, sendRequest, type RequestRow } from "../../ipc/request-table";
+import { reportFailure } from "../requests/report-failure";
+import { failurePrefix, sendRequest, type RequestRow } from "../requests/request-table";
 
 export { PlaylistKind } from "./playlist-requests";
 

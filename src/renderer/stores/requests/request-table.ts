@@ -3,9 +3,9 @@
 // the caller gets from the reply, and words the start of its failure. One
 // loop sends every row, so no operation shapes a payload or a failure apart.
 
-import type { IpcReplyMap, IpcRequestChannel, IpcRequestMap } from "../../common/ipc/ipc-payloads";
-import type { LibrarySort } from "../../common/library/library-enums";
-import type { PageChannel } from "./page-channel";
+import type { IpcReplyMap, IpcRequestChannel, IpcRequestMap } from "../../../common/ipc/ipc-payloads";
+import type { LibrarySort } from "../../../common/library/library-enums";
+import type { PageChannel } from "../../ipc/page-channel";
 
 export interface RequestRow<C extends IpcRequestChannel, A extends unknown[], R> {
   channel: C;
