@@ -150,6 +150,8 @@ export class RootStore {
   }
 
   private async restoreAll(): Promise<void> {
+    // What the main process found at its start (a damaged library set aside) is told once, and stays until dismissed.
+    for (const message of this.appData.notices ?? []) this.notificationStore.push({ type: NotificationType.Warning, message }, false);
     let restored = false;
     try {
       const settings: Partial<AppSettings> = (await this.readAppSettings()) ?? {};
