@@ -243,6 +243,71 @@ describe("quitting", () => {
   });
 });
 
+describe("a page that crashes", () => {
+  /** Launches with a clock the test moves, and counts the page's loads. */
+  async function crashRig() {
+    let now = 0;
+    const target = rig({}, { now: () => now });
+    target.controllerExit.mockImplementation(() => target.shell.app.exit(0));
+    await launch(target);
+    const loads = () => target.steps.filter((step) => step === "load-page").length;
+    const crash = (at: number) => {
+      now = at;
+      target.shell.channels.setPageConnected(false);
+      target.shell.window.fire("page-crashed", { reason: "killed, code 9" });
+    };
+    return { target, loads, crash };
+  }
+
+  it("is logged and loaded again, and a later quit asks the page loaded again", async () => {
+    const { target, loads, crash } = await crashRig();
+    crash(1000);
+    expect(target.errors).toEqual(["The page crashed (killed, code 9); it is loaded again from the last saved settings"]);
+    expect(loads()).toBe(2);
+    target.shell.channels.setPageConnected(true);
+    expect(target.shell.app.fireBeforeQuit().held).toBe(true);
+    expect(target.shell.channels.pushesOn("app-exit")).toHaveLength(1);
+    expect(target.shell.app.exited).toBe(false);
+  });
+
+  it.each([
+    ["three within a minute end the application with a failure", [0, 20_000, 59_999], 1, 2],
+    ["three spread over more than a minute are each loaded again", [0, 30_000, 60_000], undefined, 3],
+  ])("%s", async (_name, times, exitCode, reloads) => {
+    const { target, loads, crash } = await crashRig();
+    for (const at of times) crash(at);
+    expect(target.shell.app.exitCode).toBe(exitCode);
+    expect(loads() - 1).toBe(reloads);
+    if (exitCode !== undefined) {
+      expect(target.errors.at(-1)).toBe(
+        "The page crashed (killed, code 9), 3 times within a minute: it is not loaded again and the application ends",
+      );
+    }
+  });
+
+  it.each([
+    ["before the page is back", false],
+    ["before its connection is seen to end", true],
+  ])("does not hold a quit that comes after it %s", async (_name, stillConnected) => {
+    const { target, crash } = await crashRig();
+    crash(0);
+    target.shell.channels.hasPage = stillConnected;
+    target.shell.app.fireBeforeQuit();
+    expect(target.controllerExit).toHaveBeenCalledTimes(1);
+    expect(target.shell.app.exitCode).toBe(0);
+    expect(target.shell.channels.pushesOn("app-exit")).toEqual([]);
+  });
+
+  it("ends a quit that waits for the page at once when the page crashes meanwhile, without loading it again", async () => {
+    const { target, loads, crash } = await crashRig();
+    expect(target.shell.app.fireBeforeQuit().held).toBe(true);
+    crash(0);
+    expect(target.shell.app.exitCode).toBe(0);
+    expect(loads()).toBe(1);
+    expect(target.errors).toEqual(["The page crashed (killed, code 9) while the application was quitting"]);
+  });
+});
+
 describe("menu and tray", () => {
   it.each<[Platform, Array<string | undefined>]>([
     [

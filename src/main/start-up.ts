@@ -8,6 +8,7 @@ import { removeAtomicWriteLeftovers } from "./settings/atomic-write-leftovers";
 import type { Shell } from "./shell/shell-api";
 import { applicationMenuItems, trayMenuItems } from "./start-up-menus";
 import { IpcChannel } from "../common/ipc/ipc-channel";
+import { PAGE_CRASH_LIMIT, PageCrashLimit } from "./page-crash-limit";
 
 export const LAUNCH_FAILURE_PREFIX = "Failed to launch app: ";
 
@@ -19,14 +20,20 @@ export interface LaunchedController {
 export interface StartUpDependencies {
   copyDirectory(source: string, destination: string): Promise<void>;
   createController(shell: Shell): LaunchedController;
-  /** The console's error output. */
+  /** The console's error output, which the main log shares. */
   writeError(text: string): void;
+  /** The clock the page's crashes are counted by; tests set it. */
+  now?: () => number;
 }
 
 export type StartUpOutcome = "second-instance" | "launched" | "failed";
 
 export class StartUp {
   private controller: LaunchedController | undefined;
+  private quitting = false;
+  /** The page crashed and no page has connected since: nobody would hear the exit question. */
+  private pageDown = false;
+  private readonly crashes = new PageCrashLimit();
 
   constructor(
     private readonly shell: Shell,
@@ -49,9 +56,13 @@ export class StartUp {
     app.on("activate", () => this.showMainWindow());
     app.on("before-quit", (quit) => {
       if (!this.controller) return;
+      this.quitting = true;
       quit.hold();
-      this.shell.channels.push(IpcChannel.AppExit);
+      // Without a page to save and answer, waiting for it would only delay the end.
+      if (this.pageDown || !this.shell.channels.hasPage) this.endWithoutPage();
+      else this.shell.channels.push(IpcChannel.AppExit);
     });
+    this.shell.channels.onPageConnected(() => (this.pageDown = false));
     await app.whenReady();
     // Before anything writes: a write of this run must never be taken for a leftover.
     await removeAtomicWriteLeftovers(app.userDataDir).catch(() => undefined);
@@ -80,6 +91,7 @@ export class StartUp {
   private launchApp(): StartUpOutcome {
     try {
       this.createWindow();
+      this.watchPageCrashes();
       this.createApplicationMenu();
       this.createTray();
       this.controller = this.dependencies.createController(this.shell);
@@ -107,9 +119,35 @@ export class StartUp {
         this.dependencies.writeError(failure);
         this.shell.app.markFailed();
       }
-      if (this.controller) void Promise.resolve(this.controller.exit()).catch(() => this.shell.app.exit(0));
-      else this.shell.app.exit(0);
+      this.endWithoutPage();
     });
+  }
+
+  private watchPageCrashes(): void {
+    this.shell.window.on("page-crashed", ({ reason }) => {
+      this.pageDown = true;
+      if (this.quitting) {
+        this.dependencies.writeError(`The page crashed (${reason}) while the application was quitting`);
+        this.endWithoutPage();
+        return;
+      }
+      if (this.crashes.record((this.dependencies.now ?? Date.now)())) {
+        this.dependencies.writeError(
+          `The page crashed (${reason}), ${PAGE_CRASH_LIMIT} times within a minute: it is not loaded again and the application ends`,
+        );
+        this.shell.app.markFailed();
+        this.endWithoutPage();
+        return;
+      }
+      this.dependencies.writeError(`The page crashed (${reason}); it is loaded again from the last saved settings`);
+      void this.shell.window.loadPage().catch((error: unknown) => this.fail(error));
+    });
+  }
+
+  /** The main process's own half of the exit, when the page cannot do its half. */
+  private endWithoutPage(): void {
+    if (this.controller) void Promise.resolve(this.controller.exit()).catch(() => this.shell.app.exit(0));
+    else this.shell.app.exit(0);
   }
 
   private createApplicationMenu(): void {

@@ -60,6 +60,8 @@ export interface WindowEvents {
   close: { preventDefault(): void };
   /** The page asked to be shown (first load finished). */
   "ready-to-show": void;
+  /** The page's renderer died (a crash, a kill, out of memory) while the window and its browser stay; `reason` is the browser's. */
+  "page-crashed": { reason: string };
   /** The last window closed and the browser went away; `failure` tells when it went on its own (a crash, a kill). */
   closed: { failure?: string };
 }
@@ -75,6 +77,7 @@ export const WINDOW_EVENT_NAMES: Record<keyof WindowEvents, true> = {
   "leave-full-screen": true,
   close: true,
   "ready-to-show": true,
+  "page-crashed": true,
   closed: true,
 };
 
@@ -169,6 +172,10 @@ export interface ChannelServer {
   on(channel: string, listener: (payload: unknown) => void): Disposable;
   /** A push to the page, checked against the channel's push payload. */
   push<C extends IpcPushChannel>(channel: C, ...payload: PayloadArgs<IpcPushMap[C]>): void;
+  /** True while a page is connected to hear pushes; a push without one reaches nobody. */
+  readonly hasPage: boolean;
+  /** A page has connected (the first load, a reload). */
+  onPageConnected(listener: () => void): Disposable;
 }
 
 export interface Shell {

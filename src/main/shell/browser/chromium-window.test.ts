@@ -265,6 +265,21 @@ describe("the browser's end", () => {
   });
 });
 
+describe("the page's renderer ending on its own", () => {
+  it("is told with the browser's reason while the window stays, and loading again navigates the same window", async () => {
+    const crashes: string[] = [];
+    appWindow.on("page-crashed", ({ reason }) => crashes.push(reason));
+    browser.event("Target.targetCrashed", { targetId: "other", status: "crashed", errorCode: 11 }, undefined);
+    browser.event("Target.targetCrashed", { targetId: "page", status: "killed", errorCode: 9 }, undefined);
+    await flush();
+    expect(crashes).toEqual(["killed, code 9"]);
+    expect(appWindow.isDestroyed()).toBe(false);
+    const navigations = browser.sentOf("Page.navigate").length;
+    await appWindow.loadPage();
+    expect(browser.sentOf("Page.navigate")).toHaveLength(navigations + 1);
+  });
+});
+
 describe("the first start on a desktop", () => {
   it("asks the GPU in a browser without a window, and starts the window with software GL when WebGL is missing", async () => {
     const probe = new ScriptedBrowser();

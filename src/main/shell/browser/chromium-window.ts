@@ -264,6 +264,12 @@ export class ChromiumWindow implements AppWindow {
     const pageTarget = await this.waitForPageTarget(cdp);
     this.targetId = pageTarget;
     this.browserStore.add(cdp.on("Target.targetCreated", (params) => this.onTargetCreated(params)));
+    // The browser and its window outlive a renderer that died; only the protocol tells of it.
+    this.browserStore.add(
+      cdp.on("Target.targetCrashed", (params) => {
+        if (params.targetId === this.targetId && !this.destroyed) this.emit("page-crashed", { reason: crashReason(params) });
+      }),
+    );
     await cdp.send("Target.setDiscoverTargets", { discover: true });
     const { sessionId } = await cdp.send<{ sessionId: string }>("Target.attachToTarget", { targetId: pageTarget, flatten: true });
     this.session = sessionId;
@@ -464,6 +470,12 @@ export class ChromiumWindow implements AppWindow {
     const failed = !this.closeAllowed && exit !== undefined && exit !== 0;
     this.emit("closed", failed ? { failure: `The browser carrying the window ended unexpectedly (${exit})` } : {});
   }
+}
+
+/** The browser's words for the renderer's end: "killed, code 9", "crashed, code 11", "oom". */
+function crashReason(params: CdpParams): string {
+  const status = typeof params.status === "string" ? params.status : "ended";
+  return typeof params.errorCode === "number" ? `${status}, code ${params.errorCode}` : status;
 }
 
 function delay(ms: number): Promise<void> {

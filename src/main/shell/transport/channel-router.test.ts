@@ -109,4 +109,18 @@ describe("channel router", () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(received).toEqual([]);
   });
+
+  it("knows whether a page is there to hear a push, and tells of each page that connects", () => {
+    const router = new ChannelRouter();
+    let connections = 0;
+    router.onPageConnected(() => connections++);
+    expect(router.hasPage).toBe(false);
+    const first = router.connect({ send: () => undefined });
+    // A reload's page connects before the old connection is closed.
+    const second = router.connect({ send: () => undefined });
+    first.dispose();
+    expect([router.hasPage, connections]).toEqual([true, 2]);
+    second.dispose();
+    expect(router.hasPage).toBe(false);
+  });
 });

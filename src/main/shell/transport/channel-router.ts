@@ -4,6 +4,7 @@
 // must not deliver its final status before the reply carrying its id).
 
 import { toDisposable, type Disposable } from "../../../common/disposable";
+import { Emitter } from "../../../common/emitter";
 import { ChannelRegistry } from "./channel-registry";
 import type { ChannelServer, IncomingRequest, RequestHandler, SyncRequestHandler } from "../shell-api";
 import { decodeWireMessage, encodeWireMessage, type WireFrame } from "../../../common/ipc/wire-codec";
@@ -45,6 +46,7 @@ export class ChannelRouter implements ChannelServer {
   private readonly pendingPushes: WireFrame[] = [];
   private flushScheduled = false;
   private readonly schedule: (run: () => void) => void;
+  private readonly pageConnected = new Emitter<void>({ onListenerError: (error) => this.options.onListenerError?.("(connection)", error) });
 
   constructor(private readonly options: ChannelRouterOptions = {}) {
     this.schedule = options.schedule ?? ((run) => setImmediate(run));
@@ -80,7 +82,16 @@ export class ChannelRouter implements ChannelServer {
   /** Starts delivering to a page; pushes reach every connected page. */
   connect(sink: FrameSink): Disposable {
     this.sinks.add(sink);
+    this.pageConnected.fire();
     return toDisposable(() => this.sinks.delete(sink));
+  }
+
+  get hasPage(): boolean {
+    return this.sinks.size > 0;
+  }
+
+  onPageConnected(listener: () => void): Disposable {
+    return this.pageConnected.event(listener);
   }
 
   get connectionCount(): number {

@@ -13,7 +13,10 @@ export interface FakePush {
 
 export class FakeChannelServer implements ChannelServer {
   readonly pushes: FakePush[] = [];
+  /** A page is connected unless the test says it is gone. */
+  hasPage = true;
   private readonly pushed = new Emitter<FakePush>();
+  private readonly connected = new Emitter<void>();
   // A failing listener fails the test that sent the message, instead of being only reported.
   private readonly registry = new ChannelRegistry((_channel, error) => {
     throw error;
@@ -35,6 +38,16 @@ export class FakeChannelServer implements ChannelServer {
     const push = { channel, payload };
     this.pushes.push(push);
     this.pushed.fire(push);
+  }
+
+  onPageConnected(listener: () => void): Disposable {
+    return this.connected.event(listener);
+  }
+
+  /** The page's connection ends (a crash) or a page connects (a reload). */
+  setPageConnected(on: boolean): void {
+    this.hasPage = on;
+    if (on) this.connected.fire();
   }
 
   hasHandler(channel: string): boolean {
