@@ -175,6 +175,8 @@ export interface Launched {
   openedLinks: string;
   zenity: FakeZenity;
   app: Run;
+  /** The browser's debugging port, for a test that attaches again (after the page's renderer died, say). */
+  debugPort: number;
   browser: Browser;
   page: Page;
 }
@@ -233,7 +235,7 @@ export async function launchApplication(launch: LaunchOptions = {}): Promise<Lau
   // be accepted by the test driver itself, racing the shell's answer.
   page.on("dialog", () => undefined);
   if (launch.testClient ?? true) await page.evaluate(await clientSource());
-  return { folder, userDataDir, binDir, openedLinks, zenity, app, browser: browser!, page };
+  return { folder, userDataDir, binDir, openedLinks, zenity, app, debugPort, browser: browser!, page };
 }
 
 /** Ends the run as the system does (SIGTERM), waits for exit code 0 and keeps the user-data folder for the next start. */
