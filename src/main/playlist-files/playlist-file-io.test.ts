@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path, { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -178,5 +178,27 @@ describe("a failed write", () => {
     expect(failure.message).toContain(`'${chosen}'`);
     expect(failure.message).not.toMatch(new RegExp(`${extension.replace(".", "\\.")}\\.\\d`));
     expect(failure.path).toBe(chosen);
+  });
+});
+
+describe("an export killed between its write and its rename", () => {
+  // What an interrupted export leaves, beside what the user keeps there under similar names.
+  const leftovers = [".a.m3u.0123456789abcdef.lumivane-export", ".other.pls.fedcba9876543210.lumivane-export"];
+  const kept = ["list.m3u.1234567", "b.m3u.bak", ".b.m3u.0123456789abcdef.lumivane-export.txt", "note.txt.0123456789abcdef.lumivane-export"];
+
+  it.each(writers)("is swept by the next $name export into that folder, and nothing else is", async ({ extension, write }) => {
+    await touch(...leftovers, ...kept, "sub/.a.m3u.0123456789abcdef.lumivane-export");
+    await write(join(root, `next${extension}`), ["/m/a.mp3"]);
+    expect((await readdir(root)).sort()).toEqual([...kept, `next${extension}`, "sub"].sort());
+    expect(await readdir(join(root, "sub"))).toEqual([".a.m3u.0123456789abcdef.lumivane-export"]);
+  });
+
+  it("leaves the temporary file of a write still running in that folder", async () => {
+    const big = Array.from({ length: 20_000 }, (_, index) => `/music/track-${index}.mp3`);
+    const writes = [writeM3u8(join(root, "a.m3u8"), big), writeM3u8(join(root, "b.m3u8"), ["/m/b.mp3"])];
+    await Promise.all(writes);
+    // Whole: the other export's sweep did not take its temporary file before the rename.
+    expect((await readFile(join(root, "a.m3u8"), "utf8")).split("\n")).toHaveLength(big.length + 1);
+    expect((await readdir(root)).sort()).toEqual(["a.m3u8", "b.m3u8"]);
   });
 });
