@@ -9,6 +9,10 @@ import { createAppController } from "./create-app-controller";
 import { Library } from "./library/library";
 import { libraryChannelTable } from "./controller/library-channel-table";
 import { eventually } from "./controller/testing/fake-services";
+import type { Task } from "../common/tasks/task-types";
+
+/** Bytes of every value in a scrambled order, the same in every run: what a damaged or mislabelled file holds. */
+const noise = Buffer.from(Array.from({ length: 4096 }, (_, index) => (index * 7919 + 13) % 256));
 
 let userDataDir: string;
 let shell: FakeShell;
@@ -81,9 +85,23 @@ describe("the assembled controller", () => {
     expect(shell.channels.pushesOn(IpcChannel.TaskStatus)).toEqual([
       { task: { id: taskId, status: "Error", message: "Error: Unsupported playlist format: .txt", progress: 0 } },
     ]);
-    await expect(invoke(IpcChannel.TrackPlaylistImport, { path: join(userDataDir, "list.txt") })).rejects.toThrow(
-      "Unsupported playlist format: .txt",
-    );
+  });
+
+  it.each([
+    ["a list of bytes that name nothing", "noise.m3u", noise, undefined],
+    ["a PLS file of bytes that name nothing", "noise.pls", noise, undefined],
+    ["an unknown kind of file", "list.txt", "a.mp3", "Error: Unsupported playlist format: .txt"],
+    ["a list of one playable file", "good.m3u", "a.mp3", "Complete"],
+  ])("imports %s as a task that ends with what it found, or why nothing", async (_name, name, content, message) => {
+    const list = join(userDataDir, name);
+    await writeFile(list, content);
+    await writeFile(join(userDataDir, "a.mp3"), "");
+    const { taskId } = (await invoke(IpcChannel.TrackPlaylistImport, { path: list })) as { taskId: string };
+    await eventually(() => shell.channels.pushesOn(IpcChannel.TaskStatus).length === 1);
+    const [{ task }] = shell.channels.pushesOn(IpcChannel.TaskStatus) as Array<{ task: Task }>;
+    expect(task.id).toBe(taskId);
+    expect(task.message).toBe(message ?? `Error: No playable entries found in '${list}'`);
+    if (message === "Complete") expect(task.result).toEqual({ tracks: [join(userDataDir, "a.mp3")] });
   });
 
   it("answers the update check without a feed as nothing available", async () => {

@@ -45,6 +45,8 @@ interface ListQuery<K extends string> {
 }
 
 type TaskReply = { taskId: string };
+/** What a completed "track-playlist-import" task carries as its result. */
+export type TrackPlaylistImportResult = { tracks: string[] };
 type OneOrMany<T> = T | T[];
 
 export interface IpcRequestMap {
@@ -137,7 +139,8 @@ export interface IpcReplyMap {
   [IpcChannel.ThemeWrite]: undefined;
   [IpcChannel.PresetRead]: { settings: SerializedPreset };
   [IpcChannel.PresetWrite]: undefined;
-  [IpcChannel.TrackPlaylistImport]: { tracks: string[] };
+  /** The task completes with a `TrackPlaylistImportResult`. */
+  [IpcChannel.TrackPlaylistImport]: TaskReply;
   [IpcChannel.TrackPlaylistExport]: TaskReply;
   [IpcChannel.BackgroundPlaylistImport]: { backgrounds: string[] };
   [IpcChannel.BackgroundPlaylistExport]: TaskReply;

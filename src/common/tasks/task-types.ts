@@ -18,6 +18,8 @@ export interface Task {
   message: string;
   /** From 0 at the start to 1 on completion. */
   progress: number;
+  /** What a completed job hands the page (an import's paths); only on the final record, and only for jobs that give one. */
+  result?: unknown;
 }
 
 /** The states after which a task leaves the task table. */

@@ -420,7 +420,9 @@ describe("files, dialogs and update", () => {
   });
 
   it("hands playlist imports and previews to the playlist operations", async () => {
-    await expect(invoke(IpcChannel.TrackPlaylistImport, { path: "/l.m3u" })).resolves.toEqual({ tracks: ["/m/a.mp3"] });
+    const { taskId } = (await invoke(IpcChannel.TrackPlaylistImport, { path: "/l.m3u" })) as { taskId: string };
+    await eventually(() => finalPushes().length === 1);
+    expect(finalPushes()).toEqual([{ task: { id: taskId, status: "Complete", message: "Complete", progress: 1, result: { tracks: ["/m/a.mp3"] } } }]);
     await expect(invoke(IpcChannel.BackgroundPlaylistImport, { path: "/p" })).resolves.toEqual({ backgrounds: ["/p/a.png"] });
     await expect(invoke(IpcChannel.BackgroundPreviewRead, { path: "/p/a.png" })).resolves.toEqual({
       buffer: new Uint8Array([1, 2, 3]),

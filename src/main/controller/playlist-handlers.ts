@@ -1,8 +1,10 @@
 import { IpcChannel } from "../../common/ipc/ipc-channel";
+import type { TrackPlaylistImportResult } from "../../common/ipc/ipc-payloads";
 import type { Task } from "../../common/tasks/task-types";
 import type { IpcHandlerGroup } from "./handler-table";
 import type { PlaylistService } from "./playlist-service";
 import { requestFields } from "./reply-record";
+import { trackPlaylistImportMessage } from "../playlists/playlist-import";
 import type { TaskControl, TaskJob } from "./task-table";
 
 export interface PlaylistHandlerContext {
@@ -17,16 +19,20 @@ type PlaylistChannel =
   | IpcChannel.BackgroundPlaylistImport
   | IpcChannel.BackgroundPlaylistExport;
 
-/** The playlist imports, the exports (run as tasks) and "background-preview-read". */
+/** The playlist imports, the exports, the track import and export run as tasks, and "background-preview-read". */
 export function createPlaylistHandlers(context: PlaylistHandlerContext): IpcHandlerGroup<PlaylistChannel> {
   const { playlists, runAsTask } = context;
   return {
     [IpcChannel.BackgroundPreviewRead]: async (payload) => ({
       buffer: await playlists.readBackgroundPreview(requestFields(payload).path),
     }),
-    [IpcChannel.TrackPlaylistImport]: async (payload) => {
+    [IpcChannel.TrackPlaylistImport]: (payload) => {
       const { path, directory } = requestFields(payload);
-      return { tracks: await playlists.importTrackPlaylist(path, Boolean(directory)) };
+      const job: TaskJob = async (_task: Task, control: TaskControl) => {
+        const result: TrackPlaylistImportResult = { tracks: await playlists.importTrackPlaylist(path, Boolean(directory), control) };
+        control.setResult(result);
+      };
+      return { taskId: runAsTask(job, trackPlaylistImportMessage) };
     },
     [IpcChannel.TrackPlaylistExport]: (payload) => {
       const { path, tracks, directory } = requestFields(payload);

@@ -18,6 +18,8 @@ export interface TaskControl extends TaskProgress {
   readonly task: Task;
   /** Aborted when the page asks to cancel. */
   readonly signal: AbortSignal;
+  /** What the final record carries to the page if the job completes. */
+  setResult(result: unknown): void;
 }
 
 export type TaskJob = (task: Task, control: TaskControl) => unknown;
@@ -31,6 +33,7 @@ export interface TaskTableOptions {
 interface RunningTask {
   readonly task: Task;
   readonly abort: AbortController;
+  result: unknown;
 }
 
 /** The running long jobs, keyed by id; an ended task leaves no trace here. */
@@ -51,7 +54,7 @@ export class TaskTable implements Disposable {
    */
   run(job: TaskJob, firstMessage: string): string {
     const task: Task = { id: this.options.createId(), status: TaskState.Started, message: firstMessage, progress: 0 };
-    const entry: RunningTask = { task, abort: new AbortController() };
+    const entry: RunningTask = { task, abort: new AbortController(), result: undefined };
     this.running.set(task.id, entry);
     const control: TaskControl = {
       task,
@@ -62,6 +65,9 @@ export class TaskTable implements Disposable {
       report(message, progress) {
         task.message = message;
         if (progress !== undefined) task.progress = progress;
+      },
+      setResult(result) {
+        entry.result = result;
       },
     };
     setImmediate(() => {
@@ -103,6 +109,8 @@ export class TaskTable implements Disposable {
     task.message = message;
     if (progress !== undefined) task.progress = progress;
     this.running.delete(task.id);
+    // Held apart until now, so a status poll of a running task never carries a large result.
+    if (status === TaskState.Complete && entry.result !== undefined) task.result = entry.result;
     if (!this.disposed) this.options.onEnded({ ...task });
   }
 }

@@ -1,7 +1,7 @@
 import { readBoundedFile, TEXT_FILE_LIMIT } from "../files/bounded-file-read";
 import { sep } from "node:path";
 import { writePlaylistFile } from "./playlist-file-write";
-import { resolvePlaylistEntries } from "./playlist-entries";
+import { resolvePlaylistEntries, type EntryStep } from "./playlist-entries";
 import { playlistEntriesFor } from "./playlist-paths";
 import { decodeUtf8, decodeUtf8OrLatin1, encodeM3uText, splitPlaylistLines } from "./playlist-text";
 
@@ -16,10 +16,10 @@ export function parseM3u(text: string): string[] {
  * Reads an .m3u or .m3u8 file into audio file paths. An .m3u8 file is UTF-8 by
  * definition; a plain .m3u file may also be ISO 8859-1 (see `decodeUtf8OrLatin1`).
  */
-export async function readM3u(path: string): Promise<string[]> {
+export async function readM3u(path: string, onStep?: EntryStep): Promise<string[]> {
   const bytes = await readBoundedFile(path, TEXT_FILE_LIMIT);
   const text = path.endsWith(".m3u8") ? decodeUtf8(bytes) : decodeUtf8OrLatin1(bytes);
-  return resolvePlaylistEntries(path, parseM3u(text));
+  return resolvePlaylistEntries(path, parseM3u(text), onStep);
 }
 
 /**

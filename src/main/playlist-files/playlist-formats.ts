@@ -1,9 +1,10 @@
 import { basename } from "node:path";
 import type { PlaylistExtension } from "../../common/files/file-kinds";
 import { readM3u, writeM3u, writeM3u8 } from "./m3u";
+import type { EntryStep } from "./playlist-entries";
 import { readPls, writePls } from "./pls";
 
-export type PlaylistReader = (path: string) => Promise<string[]>;
+export type PlaylistReader = (path: string, onStep?: EntryStep) => Promise<string[]>;
 export type PlaylistWriter = (path: string, trackPaths: readonly string[]) => Promise<void>;
 
 interface PlaylistFormat {

@@ -1,6 +1,6 @@
 import { readBoundedFile, TEXT_FILE_LIMIT } from "../files/bounded-file-read";
 import { writePlaylistFile } from "./playlist-file-write";
-import { resolvePlaylistEntries } from "./playlist-entries";
+import { resolvePlaylistEntries, type EntryStep } from "./playlist-entries";
 import { playlistEntriesFor } from "./playlist-paths";
 import { decodeUtf8, splitPlaylistLines } from "./playlist-text";
 
@@ -63,9 +63,9 @@ export function parsePls(text: string): string[] {
   return kept.map((number) => files.get(number) ?? "");
 }
 
-export async function readPls(path: string): Promise<string[]> {
+export async function readPls(path: string, onStep?: EntryStep): Promise<string[]> {
   const text = decodeUtf8(await readBoundedFile(path, TEXT_FILE_LIMIT));
-  return resolvePlaylistEntries(path, parsePls(text));
+  return resolvePlaylistEntries(path, parsePls(text), onStep);
 }
 
 export function formatPls(path: string, trackPaths: readonly string[]): string {

@@ -1,7 +1,7 @@
 import { copyFile, mkdir } from "node:fs/promises";
 import { basename, join } from "node:path";
 import { fileSystemPath } from "../files/file-system-path";
-import type { ExportProgress } from "./export-progress";
+import type { TransferProgress } from "./transfer-progress";
 
 export interface FolderExportTexts {
   /** The task message while item `index` (from 0) of `count` is copied. */
@@ -20,7 +20,7 @@ export async function exportFilesToFolder(
   folder: string,
   paths: readonly string[],
   texts: FolderExportTexts,
-  progress: ExportProgress,
+  progress: TransferProgress,
 ): Promise<void> {
   await mkdir(folder, { recursive: true });
   const count = paths.length;

@@ -1,7 +1,7 @@
 import { readFile, readdir } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import type { ExportProgress } from "./export-progress";
+import type { TransferProgress } from "./transfer-progress";
 import { exportBackgroundPlaylist, exportTrackPlaylist } from "./playlist-export";
 import { useTempFiles } from "./testing/temp-files";
 
@@ -21,12 +21,12 @@ interface FinalTask extends LiveTaskRecord {
  * and the end state follows the runner's rules (Complete / Cancelled / Error).
  */
 async function runAsTask(
-  job: (progress: ExportProgress, task: LiveTaskRecord) => Promise<void>,
+  job: (progress: TransferProgress, task: LiveTaskRecord) => Promise<void>,
   message: string,
   onReport?: (task: LiveTaskRecord) => void,
 ): Promise<FinalTask> {
   const task: FinalTask = { status: "Started", message, progress: 0, reports: [] };
-  const progress: ExportProgress = {
+  const progress: TransferProgress = {
     report(text, value) {
       Object.assign(task, { message: text, progress: value });
       task.reports.push([text, value]);
@@ -52,13 +52,13 @@ const files = temp.files;
 const folderExports = [
   {
     name: "tracks",
-    run: (target: string, paths: string[], progress: ExportProgress) => exportTrackPlaylist(target, paths, true, progress),
+    run: (target: string, paths: string[], progress: TransferProgress) => exportTrackPlaylist(target, paths, true, progress),
     word: "tracks",
     cancelled: "exportTrackPlaylist cancelled!",
   },
   {
     name: "backgrounds",
-    run: (target: string, paths: string[], progress: ExportProgress) => exportBackgroundPlaylist(target, paths, progress),
+    run: (target: string, paths: string[], progress: TransferProgress) => exportBackgroundPlaylist(target, paths, progress),
     word: "backgrounds",
     cancelled: "exportBackgroundPlaylist cancelled!",
   },
@@ -103,7 +103,7 @@ describe("exporting into a folder", () => {
 
     it(`fails with "${cancelled}" when it sees the cancellation`, async () => {
       const paths = await files("a.mp3");
-      const cancelling: ExportProgress = { report() {}, cancelling: true };
+      const cancelling: TransferProgress = { report() {}, cancelling: true };
       await expect(run(join(temp.root, "out"), paths, cancelling)).rejects.toThrow(cancelled);
     });
   });
@@ -173,7 +173,7 @@ describe("exporting into a playlist file", () => {
   });
 
   it("does not look at cancellation", async () => {
-    const cancelling: ExportProgress = { report() {}, cancelling: true };
+    const cancelling: TransferProgress = { report() {}, cancelling: true };
     await exportTrackPlaylist(join(temp.root, "p.m3u8"), [join(temp.root, "a.mp3")], false, cancelling);
     expect(await readFile(join(temp.root, "p.m3u8"), "utf8")).toBe("#EXTM3U\na.mp3");
   });

@@ -1,5 +1,5 @@
 import { playlistWriterFor } from "../playlist-files/playlist-formats";
-import type { ExportProgress } from "./export-progress";
+import type { TransferProgress } from "./transfer-progress";
 import { exportFilesToFolder, type FolderExportTexts } from "./folder-export";
 
 export const trackPlaylistExportMessage = "Exporting track playlist...";
@@ -25,7 +25,7 @@ export async function exportTrackPlaylist(
   path: string,
   tracks: readonly string[],
   directory: boolean,
-  progress: ExportProgress,
+  progress: TransferProgress,
 ): Promise<void> {
   if (directory) return exportFilesToFolder(path, tracks, trackFolderTexts, progress);
   // Resolved before anything is written, so an unknown extension fails cleanly.
@@ -37,7 +37,7 @@ export async function exportTrackPlaylist(
 export async function exportBackgroundPlaylist(
   path: string,
   backgrounds: readonly string[],
-  progress: ExportProgress,
+  progress: TransferProgress,
 ): Promise<void> {
   return exportFilesToFolder(path, backgrounds, backgroundFolderTexts, progress);
 }

@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import { BackgroundPreviewCache } from "../previews/background-preview";
-import type { ExportProgress } from "./export-progress";
+import type { TransferProgress } from "./transfer-progress";
 import { exportBackgroundPlaylist, exportTrackPlaylist } from "./playlist-export";
 import { importBackgroundPlaylist, importTrackPlaylist } from "./playlist-import";
 
@@ -10,7 +10,7 @@ export function backgroundCacheFolder(userDataDir: string): string {
 }
 
 /** What an export needs of the task running it: the task's control serves as the export's progress. */
-export type ExportTaskControl = ExportProgress;
+export type ExportTaskControl = TransferProgress;
 
 // Payload fields arrive from the page unchecked; a wrong type gets a clear text
 // instead of a failure deep inside the file system calls.
@@ -42,8 +42,9 @@ export class PlaylistTransfers {
     this.previews = new BackgroundPreviewCache(backgroundCachePath);
   }
 
-  async importTrackPlaylist(path: unknown, directory: boolean): Promise<string[]> {
-    return importTrackPlaylist(expectPath(path, "path"), directory);
+  /** The job of "track-playlist-import"; the control counts the entries off and tells of a cancellation. */
+  async importTrackPlaylist(path: unknown, directory: boolean, control?: TransferProgress): Promise<string[]> {
+    return importTrackPlaylist(expectPath(path, "path"), directory, control);
   }
 
   async importBackgroundPlaylist(path: unknown): Promise<string[]> {

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { IpcChannel } from "../../../common/ipc/ipc-channel";
 import type { IpcRequestChannel } from "../../../common/ipc/ipc-payloads";
 import { SortOrder, TrackPlaylistSortKey } from "../../../common/library/library-enums";
-import type { FakeHandlers } from "../../ipc/testing/fake-channel";
+import type { FakeChannel, FakeHandlers } from "../../ipc/testing/fake-channel";
+import { TaskState, type Task } from "../../../common/tasks/task-types";
 import { NotificationType } from "../notifications/notification-types";
 import { PlaylistKind, type PlaylistStore } from "./playlist-store";
 import type { RootStore } from "../root-store";
@@ -239,8 +240,17 @@ describe("PlaylistStore item adds", () => {
 });
 
 describe("PlaylistStore import", () => {
+  /** The main process's side of a track import task: its id at once, then its end in a push. */
+  let channelOf: () => FakeChannel;
+  const importTask =
+    (end: Partial<Task> = { status: TaskState.Complete, message: "Complete", result: { tracks: ["/m/a.mp3", "/m/b.mp3"] } }) =>
+    () => {
+      setTimeout(() => channelOf().push(IpcChannel.TaskStatus, { task: { id: "import-1", progress: 1, status: TaskState.Complete, message: "", ...end } }));
+      return { taskId: "import-1" };
+    };
   const handlers = (overrides: FakeHandlers = {}): FakeHandlers => ({
-    [IpcChannel.TrackPlaylistImport]: () => ({ tracks: ["/m/a.mp3", "/m/b.mp3"] }),
+    [IpcChannel.TrackPlaylistImport]: importTask(),
+    [IpcChannel.TaskStatus]: () => ({}),
     [IpcChannel.BackgroundPlaylistImport]: () => ({ backgrounds: ["/p/a.png"] }),
     [IpcChannel.LibraryAddTrackPlaylist]: ({ name }) => ({ playlist: { id: 9, name, length: 0 } }),
     [IpcChannel.LibraryAddBackgroundPlaylist]: ({ name }) => ({ playlist: { id: 9, name, length: 0 } }),
@@ -253,42 +263,72 @@ describe("PlaylistStore import", () => {
     ...overrides,
   });
 
+  const startImport = (overrides: FakeHandlers = {}) => {
+    const test = start(handlers(overrides));
+    channelOf = () => test.channel;
+    return test;
+  };
+
   it("names a playlist file's playlist after the file, opens it and fills it", async () => {
-    const { root, store, channel, events } = start(handlers());
+    const { root, store, channel, events } = startImport();
     await expect(store.importTrackPlaylist("/lists/road.m3u8", false, true)).resolves.toBe(9);
     expect(channel.payloadsOf(IpcChannel.TrackPlaylistImport)).toEqual([{ path: "/lists/road.m3u8", directory: false }]);
     expect(channel.payloadsOf(IpcChannel.LibraryAddTrackPlaylist)).toEqual([{ name: "road" }]);
     expect(channel.payloadsOf(IpcChannel.LibraryAddTrackPlaylistItem)).toEqual([{ playlistId: 9, path: ["/m/a.mp3", "/m/b.mp3"] }]);
     expect(root.historyStore.playlistItemHistory.path).toBe("/track/9");
     expect(events).toEqual(["playlistsupdate"]);
-    expect(notices(root)).toEqual([[NotificationType.Info, "Added 2 track(s) to playlist"]]);
+    expect(notices(root)).toEqual([
+      [NotificationType.Info, "Import Track Playlist complete."],
+      [NotificationType.Info, "Added 2 track(s) to playlist"],
+    ]);
+  });
+
+  it("shows the reading as a task while it runs, so it can be followed and cancelled", async () => {
+    const { root, store, channel } = startImport({ [IpcChannel.TrackPlaylistImport]: () => ({ taskId: "import-1" }) });
+    const imported = store.importTrackPlaylist("/lists/road.m3u8", false);
+    await vi.waitFor(() =>
+      expect(root.notificationStore.notifications.map((n) => [n.id, n.type, n.title])).toEqual([["import-1", NotificationType.Task, "Import Track Playlist"]]),
+    );
+    channel.push(IpcChannel.TaskStatus, {
+      task: { id: "import-1", status: TaskState.Complete, message: "Complete", progress: 1, result: { tracks: ["/m/a.mp3"] } },
+    });
+    await expect(imported).resolves.toBe(9);
+  });
+
+  it.each([
+    ["failed", TaskState.Error, "Error: No playable entries found in '/lists/noise.m3u'", NotificationType.Error],
+    ["cancelled", TaskState.Cancelled, "Cancelled", NotificationType.Info],
+  ])("that %s makes no playlist and is told once, by the task's notice", async (_name, status, message, type) => {
+    const { root, store, channel } = startImport({ [IpcChannel.TrackPlaylistImport]: importTask({ status, message }) });
+    await expect(store.importTrackPlaylist("/lists/noise.m3u", false)).rejects.toThrow(message);
+    expect(channel.payloadsOf(IpcChannel.LibraryAddTrackPlaylist)).toEqual([]);
+    expect(notices(root)).toEqual([[type, status === TaskState.Error ? message : "Import Track Playlist cancelled."]]);
   });
 
   it("names a folder's background playlist after the folder up to its last dot", async () => {
-    const { store, channel } = start(handlers());
+    const { store, channel } = startImport();
     await store.importBackgroundPlaylist("/pictures/Chill.Mix");
     expect(channel.payloadsOf(IpcChannel.BackgroundPlaylistImport)).toEqual([{ path: "/pictures/Chill.Mix" }]);
     expect(channel.payloadsOf(IpcChannel.LibraryAddBackgroundPlaylist)).toEqual([{ name: "Chill" }]);
   });
 
   it("keeps a playlist made before a failure and shows both notices", async () => {
-    const { root, store, events } = start(handlers({ [IpcChannel.LibraryAddTrackPlaylistItem]: fail }));
+    const { root, store, events } = startImport({ [IpcChannel.LibraryAddTrackPlaylistItem]: fail });
     await expect(store.importTrackPlaylist("/lists/road.m3u", false)).rejects.toThrow("database is locked");
     expect(events).toEqual(["playlistsupdate"]);
     expect(notices(root)).toEqual([
+      [NotificationType.Info, "Import Track Playlist complete."],
       [NotificationType.Error, "Failed to add track playlist items for '9': database is locked"],
       [NotificationType.Error, "Failed to import track playlist '/lists/road.m3u': database is locked"],
     ]);
   });
 
   it("words an unreadable playlist file under the import's own text and makes no playlist", async () => {
-    const { root, store, channel } = start(
-      handlers({
-        [IpcChannel.TrackPlaylistImport]: () => {
-          throw new Error("Unsupported playlist format: .txt");
-        },
-      }),
-    );
+    const { root, store, channel } = startImport({
+      [IpcChannel.TrackPlaylistImport]: () => {
+        throw new Error("Unsupported playlist format: .txt");
+      },
+    });
     await expect(store.importTrackPlaylist("/lists/road.txt", false)).rejects.toThrow("Unsupported playlist format: .txt");
     expect(channel.payloadsOf(IpcChannel.LibraryAddTrackPlaylist)).toEqual([]);
     expect(notices(root)).toEqual([[NotificationType.Error, "Failed to import track playlist '/lists/road.txt': Unsupported playlist format: .txt"]]);

@@ -4,9 +4,10 @@
 // playlists changed through one event; the rows themselves are never held.
 
 import { action, makeObservable, observable, observableRef } from "mobx";
+import { DisposableStore } from "../../../common/disposable";
 import { Emitter, type Event } from "../../../common/emitter";
 import { IpcChannel } from "../../../common/ipc/ipc-channel";
-import type { IpcRequestChannel } from "../../../common/ipc/ipc-payloads";
+import type { IpcRequestChannel, TrackPlaylistImportResult } from "../../../common/ipc/ipc-payloads";
 import type { BackgroundPlaylistSortKey, LibrarySort, TrackPlaylistSortKey } from "../../../common/library/library-enums";
 import type { InsertedPlaylistItemRow, TrackPlaylist, TrackPlaylistItem } from "../../../common/library/library-types";
 import { PlaylistRoute, PlaylistsRoute, ViewRoute } from "../../../common/routes/routes";
@@ -26,6 +27,7 @@ import {
 } from "./playlist-requests";
 import { reportFailure } from "../requests/report-failure";
 import { failurePrefix, sendRequest, type RequestRow } from "../requests/request-table";
+import { taskEnd, TaskEndedError } from "../requests/task-end";
 
 export { PlaylistKind } from "./playlist-requests";
 
@@ -56,6 +58,8 @@ export class PlaylistStore {
   private readonly _playlistsUpdate = new Emitter({ onListenerError: (error) => console.error(error) });
   /** The set of playlists changed: one was added or removed. */
   readonly onPlaylistsUpdate: Event<void> = this._playlistsUpdate.event;
+  /** The listeners of imports waiting for their task's end. */
+  private readonly tasks = new DisposableStore();
 
   constructor(private readonly root: PlaylistStoreRoot) {
     makeObservable<this, Members>(this, {
@@ -69,6 +73,7 @@ export class PlaylistStore {
   }
 
   dispose(): void {
+    this.tasks.dispose();
     this._playlistsUpdate.dispose();
   }
 
@@ -126,10 +131,18 @@ export class PlaylistStore {
   getTrackPlaylistItem = (playlistItemId: Id) => this.run(PlaylistKind.Track, "getPlaylistItem", playlistItemId);
   getBackgroundPlaylistItem = (playlistItemId: Id) => this.run(PlaylistKind.Background, "getPlaylistItem", playlistItemId);
 
+  /** Read in the main process as a task, whose notice shows its progress and offers to cancel it. */
   importTrackPlaylist = (path: string, directory: boolean, navigate = false) =>
     this.importPlaylist(PlaylistKind.Track, path, navigate, async () => {
-      const { tracks } = await this.root.channel.invoke(IpcChannel.TrackPlaylistImport, { path, directory });
-      return tracks;
+      const { taskId } = await this.root.channel.invoke(IpcChannel.TrackPlaylistImport, { path, directory });
+      this.root.notificationStore.push({
+        type: NotificationType.Task,
+        id: taskId,
+        title: localize`${playlistTransfers[PlaylistKind.Track].importTitle}`,
+        message: localize`Importing playlist..`,
+      });
+      const result = (await taskEnd(this.root.channel, this.tasks, taskId)) as TrackPlaylistImportResult | undefined;
+      return result?.tracks ?? [];
     });
 
   importBackgroundPlaylist = (path: string, navigate = false) =>
@@ -188,6 +201,8 @@ export class PlaylistStore {
       await this.addPlaylistItem(kind, playlist.id, paths);
       return playlist.id;
     } catch (error) {
+      // The task's own notice has told how it ended.
+      if (error instanceof TaskEndedError) throw error;
       reportFailure(this.root.notificationStore, `${playlistTransfers[kind].importPrefix}${path}': `, error);
     }
   }
