@@ -10,17 +10,20 @@
 //
 //   npm run bench:search                 (the build must be current: npm run build)
 //   npm run bench:search -- --rounds 40  (default 20)
+//   npm run bench:search -- --profile    (also where the page's time goes in the last round)
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { importTypeScript } from "./import-typescript.mjs";
 import { launchBenchApp, sleep, waitFor } from "./bench-library-views/launch-bench-app.mjs";
+import { summariseProfile } from "./bench-library-views/profile-summary.mjs";
 
 const argValue = (name, fallback) => {
   const at = process.argv.indexOf(name);
   return at >= 0 ? Number(process.argv[at + 1]) : fallback;
 };
 const ROUNDS = argValue("--rounds", 20);
+const PROFILE = process.argv.includes("--profile");
 const QUERY = "love";
 const KEY_DELAY_MS = 50;
 const SHOWN_HITS = 5;
@@ -101,26 +104,34 @@ async function searchRound(page, expected) {
 
 /** Last keystroke of "love" to its hits painted, `ROUNDS` times on one running application. */
 async function searchFigure(userDataDir, expected) {
-  const { app, browser, page } = await launchBenchApp(userDataDir);
+  const { app, browser, page, cdp } = await launchBenchApp(userDataDir);
   try {
     await page.mouse.move(300, 300);
     await page.keyboard.press("Control+f");
     await waitFor(() => page.evaluate(() => document.body.innerText.includes("Enter a term to search.")), "the open search");
     const loadAtStart = load();
     const rounds = [];
+    let profile;
     for (let round = 0; round < ROUNDS; round++) {
+      const profiled = PROFILE && round === ROUNDS - 1;
+      if (profiled) {
+        await cdp.send("Profiler.enable");
+        await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+        await cdp.send("Profiler.start");
+      }
       rounds.push(await searchRound(page, expected));
+      if (profiled) profile = summariseProfile((await cdp.send("Profiler.stop")).profile);
       await clearSearch(page);
       await sleep(300);
     }
-    return { load: `${loadAtStart} → ${load()}`, rounds };
+    return { load: `${loadAtStart} → ${load()}`, rounds, profile };
   } finally {
     await browser.close().catch(() => undefined);
     app.kill("SIGKILL");
   }
 }
 
-function reportSearch({ load: loadAverage, rounds }, expected) {
+function reportSearch({ load: loadAverage, rounds, profile }, expected) {
   const row = (name, values, unit, target, digits = 0) =>
     console.log(`${name.padEnd(52)} ${percentile(values, 95).toFixed(digits).padStart(8)} ${median(values).toFixed(digits).padStart(8)} ${unit.padEnd(4)} ${target}`);
   console.log(`\n${rounds.length} rounds; load average (1, 5, 15 min, at start → end): [${loadAverage}]`);
@@ -131,6 +142,9 @@ function reportSearch({ load: loadAverage, rounds }, expected) {
   row("  page: reply to painted hits", rounds.map((r) => r.page), "ms", "");
   row("  search requests for the four keystrokes", rounds.map((r) => r.requests), "", "");
   row("  reply size", rounds.map((r) => r.replyKiB), "KiB", "", 1);
+  if (!profile) return;
+  console.log("\nwhere the page's time went in the last round (typing to painted hits), self time by function:");
+  for (const entry of profile) console.log(`  ${entry.ms.toFixed(0).padStart(6)} ms  ${entry.name}`);
 }
 
 const folder = await mkdtemp(join(tmpdir(), "lumivane-bench-search-"));
