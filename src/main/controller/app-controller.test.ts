@@ -108,6 +108,24 @@ describe("tasks", () => {
   });
 
   it.each([
+    ["completes", undefined, { status: TaskState.Complete, message: "Complete", progress: 1, result: { tracks: ["/m/a.mp3"] } }],
+    ["fails", new Error("disk full"), { status: TaskState.Error, message: "Error: disk full", progress: 0 }],
+  ])("carries a job's result to the page only when it %s, never on a status poll", async (_, failure, expected) => {
+    let finish!: () => void;
+    services.fakeLibrary.results.set("syncFolder", async (_id: unknown, control: TaskControl) => {
+      control.setResult({ tracks: ["/m/a.mp3"] });
+      await new Promise<void>((resolve) => (finish = resolve));
+      if (failure) throw failure;
+    });
+    const { taskId } = (await invoke(IpcChannel.LibrarySyncFolder, { folderId: 4 })) as { taskId: string };
+    await eventually(() => finish !== undefined);
+    expect(await invoke(IpcChannel.TaskStatus, { taskId })).not.toHaveProperty("task.result");
+    finish();
+    await eventually(() => finalPushes().length === 1);
+    expect(finalPushes()[0].task).toEqual({ id: taskId, ...expected });
+  });
+
+  it.each([
     ["a job that fails after the cancel", true, { status: TaskState.Cancelled, message: "Cancelled", progress: 0.5 }],
     ["a job that ignores the cancel", false, { status: TaskState.Complete, message: "Complete", progress: 1 }],
   ])("cancelling %s", async (_, honoursCancel, expected) => {
