@@ -24,7 +24,7 @@ export interface AudioPlayerStoreRoot {
   readonly libraryStore: {
     getTrackArtwork(trackIdOrPath: string, source?: ArtworkSource): Promise<Uint8Array | undefined>;
   };
-  readonly audioLoaderStore: { loadNextQueueTrack(autoplay?: boolean): Promise<void> };
+  readonly audioLoaderStore: { advanceQueue(autoplay?: boolean): Promise<void> };
   readonly queueStore: {
     readonly audioQueue: { readonly repeat: RepeatMode };
     readonly backgroundQueue: { readonly playbackMode: BackgroundPlaybackMode; nextItem(): void };
@@ -236,7 +236,7 @@ export class AudioPlayerStore {
       this.play().catch(() => undefined);
       return;
     }
-    this.root.audioLoaderStore.loadNextQueueTrack(true).then(
+    this.root.audioLoaderStore.advanceQueue(true).then(
       () => {
         this.stateAtom.reportChanged();
         if (backgroundQueue.playbackMode === BackgroundPlaybackMode.OnTrackFinish) backgroundQueue.nextItem();
