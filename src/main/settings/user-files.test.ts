@@ -101,6 +101,14 @@ describe("settings file", () => {
     await expect(file().read()).resolves.toEqual({ version: "1.0.0", ...settings });
   });
 
+  it("fails with the host's text when settings.json is a folder, leaving the folder as it was and no temporary file", async () => {
+    await mkdir(settingsPath());
+    await writeFile(join(settingsPath(), "inside"), "kept");
+    await expect(file().write({ x: 1 })).rejects.toThrow(/EISDIR|EEXIST|ENOTEMPTY/);
+    expect(await readdir(folder)).toEqual(["settings.json"]);
+    expect(await readFile(join(settingsPath(), "inside"), "utf8")).toBe("kept");
+  });
+
   it("leaves one of two overlapping writes whole", async () => {
     const big = (mark: string) => ({ mark, data: mark.repeat(200_000) });
     await Promise.all([file().write(big("a")), file().write(big("b"))]);

@@ -181,7 +181,7 @@ export class AudioPlayerStore {
   }
 
   toSerializable(): AudioPlayerStoreSettings {
-    return { volume: this.player.volume };
+    return { volume: this.volume };
   }
 
   dispose(): void {
