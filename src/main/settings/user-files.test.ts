@@ -185,6 +185,20 @@ describe("preset and theme files", () => {
     await expect(readThemeFile(path)).resolves.toBe(css);
   });
 
+  it("reads a theme of exactly 1 MiB, and refuses a larger one with a clear error and writes none", async () => {
+    const fits = join(folder, "fits.css");
+    const text = `.theme { --theme-x: ${"a".repeat(1024 * 1024 - 23)}; }`;
+    expect(Buffer.byteLength(text)).toBe(1024 * 1024);
+    await writeThemeFile(fits, text);
+    await expect(readThemeFile(fits)).resolves.toBe(text);
+    const huge = join(folder, "huge.css");
+    await writeFile(huge, `${text} `);
+    await expect(readThemeFile(huge)).rejects.toThrow(`The theme '${huge}' is larger than 1 MiB, the most a theme file may hold`);
+    const written = join(folder, "written.css");
+    await expect(writeThemeFile(written, `${text} `)).rejects.toThrow(`The theme '${written}' is larger than 1 MiB`);
+    expect((await readdir(folder)).sort()).toEqual(["fits.css", "huge.css"]);
+  });
+
   it("refuses a theme that is not text", async () => {
     await expect(writeThemeFile(join(folder, "t.css"), { css: 1 })).rejects.toThrow("A theme must be text");
   });
