@@ -3,6 +3,8 @@ import { writeFileAtomically } from "./atomic-write";
 import { parseStoredRecord, readRecordFile, writeRecordFile } from "./record-file";
 import type { RecordValidator } from "./record-validator";
 import { errorText } from "../../common/utils/error-text";
+import type { Clamped } from "../../common/schemas/clamp-to-schema";
+import { presetSchema } from "../../common/presets/preset-schema";
 
 /** Version stamped first into every settings and preset file. */
 export const storedRecordVersion = "1.0.0";
@@ -62,8 +64,9 @@ export class SettingsFile {
   }
 }
 
-export async function readPresetFile(path: string, validator: RecordValidator): Promise<unknown> {
-  return readRecordFile(path, validator);
+/** A preset with each number within its bound: a file older than a bound is mended, not refused. */
+export async function readPresetFile(path: string, validator: RecordValidator): Promise<Clamped<unknown>> {
+  return readRecordFile(path, validator, presetSchema);
 }
 
 export async function writePresetFile(path: string, preset: unknown, validator: RecordValidator): Promise<void> {
