@@ -28,7 +28,7 @@ type FileChannel =
  * once they grew the process by a quarter of a megabyte per track. Waiting
  * requests hold only their path.
  */
-export const tagReadsInFlight = 8;
+export const tagReadsInFlight = 32;
 
 /** "file-exists", "file-read", "directory-read", "explorer-open" and "track-metadata-read". */
 export function createFileHandlers(context: FileHandlerContext): IpcHandlerGroup<FileChannel> {
