@@ -3,7 +3,7 @@
 
 import { createRoot } from "react-dom/client";
 import { IpcChannel } from "../common/ipc/ipc-channel";
-import { usePathPlatform } from "../common/utils/path-utils";
+import { setPathPlatform } from "../common/utils/path-utils";
 import { ipcInvoke, ipcInvokeSync, onIpcPush } from "./ipc/ipc-client";
 import type { PageChannel } from "./ipc/page-channel";
 import { App } from "./components/app/app";
@@ -17,7 +17,7 @@ document.body.append(element);
 
 const appData = ipcInvokeSync(IpcChannel.GetAppData);
 // Every path the stores build depends on the host's rules, the default preset's among them.
-usePathPlatform(appData.platform);
+setPathPlatform(appData.platform);
 
 const channel: PageChannel = { invoke: ipcInvoke, onPush: onIpcPush };
 const rootStore = new RootStore(appData, {
