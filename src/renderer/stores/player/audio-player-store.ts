@@ -5,7 +5,7 @@
 // says so, not whenever the output changes by itself.
 //
 // Who calls whom: a track's end (`endTrack`) asks the loader for the queue's
-// next entry (`loadNextQueueTrack`), and the loader loads it back through this
+// next entry (`advanceQueue`), and the loader loads it back through this
 // store (`loadTrack`). The loop is playback itself, track end → next track →
 // load; each side sees only the narrow part of the other its root hands it.
 
