@@ -7,6 +7,7 @@ import { localize } from "../../../common/text/localize";
 import { BareView } from "./bare-view";
 import { LibraryView } from "./library/library-view";
 import { QueueView } from "./queue/queue-view";
+import { SettingsView } from "./settings/settings-view";
 
 export type RouteView = ComponentType<{ className: string }>;
 
@@ -22,6 +23,6 @@ export const routeViews: Readonly<Record<ViewRoute, RouteView | undefined>> = Ob
   [ViewRoute.Library]: LibraryView,
   [ViewRoute.Playlists]: bare(localize`Playlists`),
   [ViewRoute.Effects]: bare(localize`Effects`),
-  [ViewRoute.Settings]: bare(localize`Settings`),
+  [ViewRoute.Settings]: SettingsView,
   [ViewRoute.About]: bare(localize`About`),
 });
