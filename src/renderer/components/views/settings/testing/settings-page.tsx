@@ -4,6 +4,7 @@ import { act } from "react";
 import { userEvent } from "vitest/browser";
 import { SettingsRoute } from "../../../../../common/routes/routes";
 import type { FakeHandlers } from "../../../../ipc/testing/fake-channel";
+import type { RootStore } from "../../../../stores/root-store";
 import { EditorModel } from "../../../../stores/themes/editor-model";
 import { createTestRoot, type TestRoot } from "../../../../stores/testing/test-root-store";
 import buttonStyles from "../../../controls/button.module.css";
@@ -28,9 +29,11 @@ export interface SettingsPage extends TestRoot {
 
 const ownText = (element: Element) => element.textContent?.trim();
 
-export async function showSettings(tab: SettingsRoute, handlers: FakeHandlers = {}): Promise<SettingsPage> {
+/** `setup` runs before the page is drawn, so the page starts from what it sets. */
+export async function showSettings(tab: SettingsRoute, handlers: FakeHandlers = {}, setup?: (root: RootStore) => void): Promise<SettingsPage> {
   const test = createTestRoot({ handlers, loadEditorModel: async () => EditorModel });
   test.root.historyStore.settingTabHistory.push({ route: tab });
+  setup?.(test.root);
   const { app } = await renderInApp(
     <ModalProvider>
       <div style={{ height: 340, width: 620 }}>
