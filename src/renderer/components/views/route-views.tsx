@@ -4,6 +4,7 @@
 import type { ComponentType } from "react";
 import { ViewRoute } from "../../../common/routes/routes";
 import { localize } from "../../../common/text/localize";
+import { AboutView } from "./about/about-view";
 import { BareView } from "./bare-view";
 import { LibraryView } from "./library/library-view";
 import { QueueView } from "./queue/queue-view";
@@ -24,5 +25,5 @@ export const routeViews: Readonly<Record<ViewRoute, RouteView | undefined>> = Ob
   [ViewRoute.Playlists]: bare(localize`Playlists`),
   [ViewRoute.Effects]: bare(localize`Effects`),
   [ViewRoute.Settings]: SettingsView,
-  [ViewRoute.About]: bare(localize`About`),
+  [ViewRoute.About]: AboutView,
 });
