@@ -1,9 +1,9 @@
 // The licence list is made by the build from the packages that actually ship
 // and lies beside the page as a file of its own; it is read once per page.
 
-let loaded: Promise<string> | undefined;
+import { licensesFileName } from "../../../../common/app/licenses-file";
 
-export const licensesFileName = "licenses.html";
+let loaded: Promise<string> | undefined;
 
 /** The list's HTML; a failed read is tried again the next time it is asked for. */
 export function loadLicensesHtml(): Promise<string> {
