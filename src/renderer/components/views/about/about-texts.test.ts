@@ -1,9 +1,9 @@
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { aboutLinks } from "./about-links";
 import { aboutText, changelogText, termsText } from "./about-texts";
+import packageText from "../../../../../package.json?raw";
 
-const packageVersion = (JSON.parse(readFileSync(new URL("../../../../../package.json", import.meta.url), "utf8")) as { version: string }).version;
+const packageVersion = (JSON.parse(packageText) as { version: string }).version;
 const headings = (text: string, level: number) => text.split("\n").filter((line) => line.startsWith(`${"#".repeat(level)} `));
 
 describe("the about texts", () => {
