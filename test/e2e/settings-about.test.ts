@@ -2,7 +2,9 @@
 // hand, with a new overlay theme saved through the stand-in file dialog, all
 // kept across a restart; and the about page's version and licence list.
 
-import { readFile } from "node:fs/promises";
+import { readFile, writeFile } from "node:fs/promises";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -60,7 +62,11 @@ const themeName = (page: Page) => page.locator("[class*='_themeName_']").innerTe
 
 describe.skipIf(!hasBrowser)("the settings page", () => {
   let launched: Launched | undefined;
-  afterAll(() => closeApplication(launched));
+  let remote: Server | undefined;
+  afterAll(async () => {
+    await closeApplication(launched);
+    await new Promise((resolve) => (remote ? remote.close(resolve) : resolve(undefined)));
+  });
 
   it("keeps every setting changed by hand, and the saved overlay theme, across a restart", async () => {
     launched = await launchApplication({ testClient: false });
@@ -106,6 +112,34 @@ describe.skipIf(!hasBrowser)("the settings page", () => {
     await openTab(again, "Overlay");
     await waitFor(async () => ((await themeName(again)) === "my-overlay" ? true : undefined), "the saved theme's name after the restart");
     expect([await shownValue(again, "Visualization"), await shownValue(again, "Visibility")]).toEqual(["Waveform", "AlwaysVisible"]);
+
+    // A theme that names a remote picture and font: the theme applies, the page's policy fetches neither.
+    const hits: string[] = [];
+    remote = createServer((request, response) => {
+      hits.push(request.url ?? "");
+      response.end();
+    });
+    await new Promise<void>((resolve) => remote!.listen(0, "127.0.0.1", resolve));
+    const origin = `http://127.0.0.1:${(remote.address() as AddressInfo).port}`;
+    const remoteTheme = join(userDataDir, "themes", "remote.css");
+    await writeFile(
+      remoteTheme,
+      `.overlay-layout, .overlay-track { background-image: url("${origin}/backdrop.png"); font-family: "Remote Font"; }\n` +
+        `@font-face { font-family: "Remote Font"; src: url("${origin}/remote.woff2"); }\n`,
+    );
+    await again.evaluate(() => {
+      const blocked: string[] = [];
+      (globalThis as { __blocked?: string[] }).__blocked = blocked;
+      document.addEventListener("securitypolicyviolation", (event) => blocked.push(event.blockedURI));
+    });
+    await launched.zenity.answer([remoteTheme]);
+    await again.locator("[class*='_themeBrowse_']").first().click();
+    await waitFor(async () => ((await themeName(again)) === "remote" ? true : undefined), "the remote-naming theme");
+    const layoutBackground = () => again.evaluate(() => getComputedStyle(document.querySelector(".overlay-layout")!).backgroundImage);
+    await waitFor(async () => ((await layoutBackground()).includes("backdrop.png") ? true : undefined), "the theme's rule on the overlay");
+    await waitFor(async () => ((await again.evaluate(() => (globalThis as { __blocked?: string[] }).__blocked!.length)) > 0 ? true : undefined), "the policy to refuse");
+    expect(await again.evaluate(() => (globalThis as { __blocked?: string[] }).__blocked)).toContain(`${origin}/backdrop.png`);
+    expect(hits).toEqual([]);
   });
 });
 
