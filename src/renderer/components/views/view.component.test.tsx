@@ -63,7 +63,8 @@ describe("MainView", () => {
       root.historyStore.viewHistory.push({ route });
     });
     await settle();
-    expect(headings()).toEqual(shown);
+    // The about page's code loads the first time it opens.
+    await expect.poll(headings, { timeout: 10_000 }).toEqual(shown);
     expect(app.querySelector(`.${viewStyles.view}`)).not.toBeNull();
     expect(app.querySelector(`.${sideBarStyles.bar}`)).not.toBeNull();
   });
