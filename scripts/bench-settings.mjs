@@ -8,19 +8,15 @@
 //
 //   npm run bench:settings            (the build must be current: npm run build)
 //   npm run bench:settings -- --quick 5 rounds instead of 20
-import { spawn } from "node:child_process";
 import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { freePort } from "./free-port.mjs";
-import { repositoryRoot } from "./import-typescript.mjs";
+import { launchBenchApp, sleep } from "./bench-library-views/launch-bench-app.mjs";
 
 const ROUNDS = process.argv.includes("--quick") ? 5 : 20;
 const EXIT_MS = 150;
 const TARGET_MS = 150;
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const load = () => loadavg().map((value) => value.toFixed(2)).join(" ");
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -28,16 +24,6 @@ const percentile = (values, p) => {
 };
 const line = (name, value, target = "") =>
   console.log(`${name.padEnd(66)} ${value.padStart(9)} ms ${target.startsWith("(") ? target : target && `target ${target}`}`);
-
-async function waitFor(probe, what, ms = 60_000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await probe().catch(() => undefined);
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`Gave up waiting for ${what}`);
-    await sleep(100);
-  }
-}
 
 /** Arms the watch for one open: `entering` is a heading or field label of what opens, `leaving` one of what it replaces. */
 function armOpenWatch([entering, leaving]) {
@@ -76,18 +62,9 @@ async function main() {
   const folder = await mkdtemp(join(tmpdir(), "lumivane-bench-settings-"));
   const userDataDir = join(folder, "user-data");
   await mkdir(userDataDir, { recursive: true });
-  const port = await freePort();
-  const app = spawn(process.execPath, [join(repositoryRoot, "dist", "main", "index.js"), "--headless", `--remote-debugging-port=${port}`], {
-    env: { ...process.env, LUMIVANE_USER_DATA_DIR: userDataDir },
-    stdio: "ignore",
-  });
+  const { app, browser, page } = await launchBenchApp(userDataDir);
   const exited = new Promise((resolve) => app.once("exit", resolve));
-  let browser;
   try {
-    await waitFor(async () => (await fetch(`http://127.0.0.1:${port}/json/version`)).ok, "the debugging port");
-    browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-    const page = await waitFor(async () => browser.contexts().flatMap((context) => context.pages()).find((p) => p.url().startsWith("http://127.0.0.1:")), "the page");
-    await waitFor(() => page.evaluate(() => document.querySelector("#root > #app") !== null), "the page to draw");
     await page.keyboard.press("Escape");
     await page.locator("h1").getByText("Queue", { exact: true }).waitFor();
     await sleep(1000);
@@ -119,7 +96,7 @@ async function main() {
     }
     console.log(`load average at end: ${load()}`);
   } finally {
-    await browser?.close().catch(() => undefined);
+    await browser.close().catch(() => undefined);
     app.kill("SIGTERM");
     await exited;
     await rm(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });

@@ -97,9 +97,11 @@ describe.skipIf(!hasBrowser)("the application frame", () => {
       sheet.replaceSync(`#app { background-image: url("${origin}/backdrop.png"); }`);
       document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
       await new FontFace("Remote", `url("${origin}/remote.woff2")`).load().catch(() => undefined);
-      // The picture is refused when the engine next styles the page, which a busy page does later: wait for both refusals, within bounds.
-      const until = performance.now() + 10_000;
-      while (blocked.length < 2 && performance.now() < until) await new Promise((resolve) => setTimeout(resolve, 50));
+      // The violation reports arrive whenever the engine gets to them: wait for both, however long that takes.
+      await new Promise<void>((resolve) => {
+        const check = () => (blocked.length >= 2 ? resolve() : setTimeout(check, 20));
+        check();
+      });
       document.adoptedStyleSheets = document.adoptedStyleSheets.filter((adopted) => adopted !== sheet);
       return blocked;
     }, origin);
