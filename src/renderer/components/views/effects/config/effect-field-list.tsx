@@ -3,14 +3,14 @@
 // never reaches the store, which would record it all the same.
 
 import { observer } from "mobx-react-lite";
-import type { NumberEntry, ObjectEntry, SchemaEntry } from "../../../../../common/schemas/schema-entry";
+import type { ObjectEntry, SchemaEntry } from "../../../../../common/schemas/schema-entry";
 import { blocksOfKind } from "../../../../../common/presets/effect-kind-schemas";
 import type { EffectModel } from "../../../../effects/effect-factories";
 import { useRootStore } from "../../../../stores/root-store-context";
 import type { Range } from "../../../controls/forms/range-slider";
 import { type CameraBlock, FieldControl, type FieldBlock, type FieldDescription, type FieldValues } from "./field-description";
 import { FieldInput } from "./field-input";
-import { inputPropsFromSchema, rangePropsFromSchema } from "./schema-field-props";
+import { inputPropsFromSchema, itemsOf, numberEntryOf, rangePropsFromSchema } from "./schema-field-props";
 
 const updaters: Readonly<Record<FieldBlock, "updateConfig" | "updateTrigger" | "updateCamera">> = {
   config: "updateConfig",
@@ -38,10 +38,6 @@ function schemaEntry(effect: EffectModel, field: FieldDescription, key: string):
   return record?.[key];
 }
 
-const anyNumber: NumberEntry = { type: "number" };
-const numberEntryOf = (entry: SchemaEntry | undefined): NumberEntry =>
-  entry !== undefined && "type" in entry && (entry.type === "number" || entry.type === "integer") ? entry : anyNumber;
-const itemsOf = (entry: SchemaEntry | undefined): readonly unknown[] => (entry !== undefined && "enum" in entry && entry.enum !== undefined ? entry.enum : []);
 
 export const EffectFieldList = observer(function EffectFieldList({ effect, fields }: { effect: EffectModel; fields: readonly FieldDescription[] }) {
   const { effectStore } = useRootStore();
