@@ -3,6 +3,7 @@
 
 import { EffectCategory } from "../../../../../common/presets/preset-enums";
 import { createCameraEffect, createFilterEffect, createParticleEffect, createTransitionEffect, type EffectModel } from "../../../../effects/effect-factories";
+import type { EffectOptions } from "../../../../effects/effect";
 import { Preset } from "../../../../effects/preset";
 import type { RootStore } from "../../../../stores/root-store";
 import { createTestRoot } from "../../../../stores/testing/test-root-store";
@@ -18,8 +19,8 @@ const factories = {
   [EffectCategory.Transition]: createTransitionEffect,
 };
 
-export function newEffect(category: EffectCategory, kind: string, name?: string): EffectModel {
-  const effect = factories[category](name, kind);
+export function newEffect(category: EffectCategory, kind: string, options?: EffectOptions & { name?: string }): EffectModel {
+  const effect = factories[category](options?.name, kind, options);
   if (effect === undefined) throw new Error(`no ${category} ${kind}`);
   return effect;
 }
