@@ -13,7 +13,8 @@ export class AnalysisCurveRenderer {
   private readonly _scene = new Scene();
   private readonly _geometry = new BufferGeometry();
   private readonly _material = new LineBasicMaterial({ color: 0xffffff });
-  private readonly _curve = new Line(this._geometry, this._material);
+  /** The drawn line; its position attribute holds the points. */
+  readonly _curve = new Line(this._geometry, this._material);
   private _positions = new BufferAttribute(new Float32Array(0), 3);
   private _paused = false;
   private _disposed = false;

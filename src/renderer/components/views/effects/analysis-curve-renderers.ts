@@ -13,20 +13,23 @@ export interface AnalysisCurveRenderers {
   transition: AnalysisCurveRenderer;
 }
 
+/** The three renderers, or none when the machine gives no WebGL context (what was made is released). */
+export function createCurveRenderers(create: () => AnalysisCurveRenderer = () => new AnalysisCurveRenderer()): AnalysisCurveRenderers | undefined {
+  const made: AnalysisCurveRenderer[] = [];
+  try {
+    for (let i = 0; i < 3; i++) made.push(create());
+    return { energy: made[0]!, novelty: made[1]!, transition: made[2]! };
+  } catch (error) {
+    for (const renderer of made) renderer.dispose();
+    console.error(`Failed to create the analysis curves: ${errorText(error)}`);
+    return undefined;
+  }
+}
+
 let renderers: AnalysisCurveRenderers | null | undefined;
 
-/** None when the machine gives no WebGL context; asked once per page. */
-export function analysisCurveRenderers(create: () => AnalysisCurveRenderer = () => new AnalysisCurveRenderer()): AnalysisCurveRenderers | undefined {
-  if (renderers === undefined) {
-    const made: AnalysisCurveRenderer[] = [];
-    try {
-      for (let i = 0; i < 3; i++) made.push(create());
-      renderers = { energy: made[0]!, novelty: made[1]!, transition: made[2]! };
-    } catch (error) {
-      for (const renderer of made) renderer.dispose();
-      console.error(`Failed to create the analysis curves: ${errorText(error)}`);
-      renderers = null;
-    }
-  }
+/** Made on the first call, asked once per page. */
+export function analysisCurveRenderers(): AnalysisCurveRenderers | undefined {
+  if (renderers === undefined) renderers = createCurveRenderers() ?? null;
   return renderers ?? undefined;
 }

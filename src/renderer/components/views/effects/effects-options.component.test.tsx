@@ -102,10 +102,10 @@ describe("EffectsOptions", () => {
     const test = presetRoot("dirty");
     const bar = await showBar(test);
     const { commands } = test.commandStore;
-    const ids = [CommandId.Undo, CommandId.Redo, CommandId.Save, CommandId.SaveAs];
-    expect(ids.map((id) => commands[id]._handler !== undefined)).toEqual([true, true, true, true]);
+    const handlers = () => [commands[CommandId.Undo], commands[CommandId.Redo], commands[CommandId.Save], commands[CommandId.SaveAs]].map((command) => command._handler !== undefined);
+    expect(handlers()).toEqual([true, true, true, true]);
     await bar.rerender(<div />);
-    expect(ids.map((id) => commands[id]._handler)).toEqual([undefined, undefined, undefined, undefined]);
+    expect(handlers()).toEqual([false, false, false, false]);
     await act(async () => commands[CommandId.Undo].execute());
     expect(test.effectStore.effectsHistory.canUndo).toBe(true);
   });

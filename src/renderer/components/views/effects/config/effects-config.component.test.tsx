@@ -94,12 +94,13 @@ describe("disabled and shown fields", () => {
 
   it("Camera Type None, Absolute and Relative show nothing, the ranges, the offsets; switching back shows the old values", async () => {
     const { container, effect } = await showCard(EffectCategory.Transition, "CameraMove");
-    const setType = (type: CameraPositionType) => act(async () => root!.effectStore.updateEffects(effect.id, (model) => (model as TransitionEffect).updateConfig({ type })));
+    const setConfig = (partial: object) => act(async () => root!.effectStore.updateEffects(effect.id, (model) => (model as TransitionEffect<Record<string, unknown>>).updateConfig(partial)));
+    const setType = (type: CameraPositionType) => setConfig({ type });
     const placement = () => cardOutline(container).filter((label) => / (Range|Offset)$/.test(label));
     expect(placement()).toEqual([]);
     await setType(CameraPositionType.Absolute);
     expect(placement()).toEqual(["Horizontal Range", "Vertical Range", "Zoom Range", "Rotation Range"]);
-    await act(async () => root!.effectStore.updateEffects(effect.id, (model) => (model as TransitionEffect).updateConfig({ xOffset: 0.4 })));
+    await setConfig({ xOffset: 0.4 });
     await setType(CameraPositionType.Relative);
     expect(placement()).toEqual(["Horizontal Offset", "Vertical Offset", "Zoom Offset", "Rotation Offset"]);
     expect(fieldNamed(container, "Horizontal Offset").querySelector("input")!.value).toBe("0.4");
