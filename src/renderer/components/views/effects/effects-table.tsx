@@ -97,8 +97,8 @@ function EffectsTableRowView({ index, selection, showContextMenu, items }: Effec
       selected={selection.has(index)}
       onSelect={() => effectStore.setEffect(effect)}
     >
-      <TableRowColumn>
-        <span>{effect.name}</span>
+      <TableRowColumn className={styles.nameCell}>
+        <span className={styles.cellText}>{effect.name}</span>
         {effectStore.effectConflicts.has(effect) && (
           <Tooltip content={conflictText} placement={PopoverPlacement.Top}>
             <Button type={ButtonType.Minimal} className={styles.warning}>
@@ -107,9 +107,15 @@ function EffectsTableRowView({ index, selection, showContextMenu, items }: Effec
           </Tooltip>
         )}
       </TableRowColumn>
-      <TableRowColumn>{effect.effectType}</TableRowColumn>
-      <TableRowColumn>{effect.type}</TableRowColumn>
-      <TableRowColumn>{effectTriggerLabel(effect)}</TableRowColumn>
+      <TableRowColumn>
+        <span className={styles.cellText}>{effect.effectType}</span>
+      </TableRowColumn>
+      <TableRowColumn>
+        <span className={styles.cellText}>{effect.type}</span>
+      </TableRowColumn>
+      <TableRowColumn>
+        <span className={styles.cellText}>{effectTriggerLabel(effect)}</span>
+      </TableRowColumn>
       <TableRowColumn className={styles.rowButtons}>
         <Button type={ButtonType.Minimal} onClick={toggleVisibility}>
           <Icon icon={hidden ? IconName.EyeSlash : IconName.Eye} weight={hidden ? "regular" : "fill"} />
