@@ -53,15 +53,18 @@ const rootKeeper = `
   }
 `;
 
-/** Arms the watch for the next click: resolves with the click's time and the first frame drawn with rows and the card. */
-function armOpeningWatch() {
+/**
+ * Arms the watch for the next click: resolves with the click's time and the
+ * first frame drawn with the view headed `heading` in the document, and with
+ * the table's rows and the configuration card when `withRows` is set.
+ */
+function armOpeningWatch([heading, withRows]) {
   globalThis.__benchOpening = new Promise((resolve) => {
     let clicked;
     document.addEventListener("click", (event) => (clicked = event.timeStamp), { capture: true, once: true });
     const ready = () =>
-      [...document.querySelectorAll("h1")].some((heading) => heading.textContent === "Effects") &&
-      document.querySelector("[class*='_row_']") !== null &&
-      document.querySelector("[class*='effects-config'], [class*='_card_']") !== null;
+      [...document.querySelectorAll("h1")].some((shown) => shown.textContent === heading) &&
+      (!withRows || (document.querySelector("[class*='_row_']") !== null && document.querySelector("[class*='_card_']") !== null));
     const watcher = new MutationObserver(() => {
       if (clicked === undefined || !ready()) return;
       const inDocument = performance.now();
@@ -77,13 +80,12 @@ async function clickText(page, text, nth = 0) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-async function openings(page) {
-  await page.keyboard.press("Escape");
-  await waitFor(() => page.evaluate(() => document.querySelector("h1")?.textContent === "Queue"), "the queue view");
+/** Opens the view `label` from the Queue view ten times; gives each click-to-drawn time. */
+async function openView(page, label, withRows) {
   const times = [];
   for (let run = 0; run < OPENINGS; run++) {
-    await page.evaluate(armOpeningWatch);
-    await clickText(page, "Effects");
+    await page.evaluate(armOpeningWatch, [label, withRows]);
+    await clickText(page, label);
     const { clicked, drawn } = await Promise.race([
       page.evaluate(() => globalThis.__benchOpening),
       sleep(30_000).then(async () => {
@@ -92,16 +94,26 @@ async function openings(page) {
     ]);
     times.push(drawn - clicked);
     await sleep(300);
-    if (run < OPENINGS - 1) {
+    if (run < OPENINGS - 1 || label !== "Effects") {
       await clickText(page, "Queue");
       await waitFor(() => page.evaluate(() => [...document.querySelectorAll("h1")].map((h) => h.textContent).join() === "Queue"), "the queue view");
       await sleep(300);
     }
   }
+  return times;
+}
+
+async function openings(page) {
+  await page.keyboard.press("Escape");
+  await waitFor(() => page.evaluate(() => document.querySelector("h1")?.textContent === "Queue"), "the queue view");
+  // The same path into a view that is already built, on the same machine at the same load: the yardstick.
+  const library = await openView(page, "Library", false);
+  const times = await openView(page, "Effects", true);
   const rows = await page.evaluate(() => globalThis.__benchStore()?.effectStore.preset?.effects.length);
   line(`opening Effects on the default preset (${rows} effects): click to rows and card drawn, median`, median(times).toFixed(1), "ms", "<= 100 ms");
   line("  the same minus the leaving view's 0.15 s exit, median", (median(times) - EXIT_MS).toFixed(1), "ms", "<= 100 ms");
   line("  all ten", times.map((time) => time.toFixed(0)).join(" "), "ms");
+  line("  for comparison: opening Library (its heading drawn), median", median(library).toFixed(1), "ms", "(same path, same load)");
 }
 
 /** Selects the first filter (its row may lie outside the list's window) and gives the first numeric field of its Trigger Animation section. */
@@ -140,9 +152,11 @@ async function numericCommit(page, cdp, mapOf) {
 }
 
 async function curves(page, cdp, mapOf) {
+  let largest = [];
   const perFrame = async () => {
-    const { perFrame } = await scriptPerFrame(await recordTrace(cdp, TRACE_MS, sleep), mapOf);
-    return mean(perFrame.map((frame) => frame.total));
+    const result = await scriptPerFrame(await recordTrace(cdp, TRACE_MS, sleep), mapOf);
+    largest = result.largest;
+    return mean(result.perFrame.map((frame) => frame.total));
   };
   const effectsTab = await perFrame();
   await clickText(page, "Analysis");
@@ -154,6 +168,7 @@ async function curves(page, cdp, mapOf) {
   line("script per frame with the Analysis tab shown, mean", analysisTab.toFixed(3), "ms");
   line("  the curves' part: the difference", (analysisTab - effectsTab).toFixed(3), "ms", "<= 0.3 ms");
   line("  canvases in the page (the music video's and the three curves')", String(drawing), "");
+  console.log(`  the largest slices besides the music video's, Analysis tab shown: ${largest.map((slice) => `${slice.ms.toFixed(2)} ms ${slice.what}`).join("; ")}`);
 
   const field = page.locator("[class*='_section_']", { has: page.getByText("Novelty Detection", { exact: true }) }).locator("input[type='number']").first();
   const edit = async (index) => {

@@ -91,11 +91,18 @@ function useCurveRenderer(renderer: AnalysisCurveRenderer | undefined, data: Cur
     if (data !== undefined && typeof data !== "function") current.current?.setData(data);
   }, [data, renderer]);
 
+  // Set only when it flips: a state call every frame would cost React work every frame.
+  const shownFlag = useRef(hasData);
+  shownFlag.current = hasData;
   const frame = useCallback(() => {
     if (typeof data !== "function") return;
     const values = data();
     current.current?.setData(values);
-    setHasData(values !== undefined);
+    const has = values !== undefined;
+    if (has !== shownFlag.current) {
+      shownFlag.current = has;
+      setHasData(has);
+    }
   }, [data]);
   useAnimationFrame(typeof data === "function" ? frame : null);
 
