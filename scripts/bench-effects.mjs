@@ -189,6 +189,10 @@ async function curves(page, cdp, mapOf) {
   const entries = await page.evaluate(() => globalThis.__benchStore().effectStore.analysisHistory.length);
   line(`heap growth after ${Math.max(PLAY_MS, Date.now() - started) / 1000 | 0} s of playing and ${EDITS} edits, after GC`, ((heapAfter - heapBefore) / 1024).toFixed(1), "KiB", "<= 1024 KiB");
   line("  undo entries recorded by the edits", String(entries), "", String(EDITS + 2));
+  // What the kept undo steps hold, told from anything else that grew: the same sample once they are gone.
+  await page.evaluate(() => globalThis.__benchStore().effectStore.analysisHistory.clear());
+  const heapCleared = await usedHeap(cdp);
+  line("  the same with the analysis history cleared afterwards", ((heapCleared - heapBefore) / 1024).toFixed(1), "KiB", "(growth left without the undo steps)");
 }
 
 async function main() {
