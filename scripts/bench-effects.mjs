@@ -199,6 +199,8 @@ async function main() {
   const mapOf = sourceMaps(join(repositoryRoot, "dist", "renderer", "assets"));
   // The shipped presets are written into the user-data folder at every start.
   const { page, cdp, close } = await startPlayingApp(rootKeeper, (userDataDir) => ({ effectStoreSettings: { preset: join(userDataDir, "presets", "default.lvx") } }));
+  // A run cut short must not leave its application drawing on.
+  for (const signal of ["SIGINT", "SIGTERM"]) process.once(signal, () => void close().finally(() => process.exit(1)));
   try {
     console.log(`bench:effects (${quick ? "quick" : "full"} run), load average ${load()}`);
     await openings(page);
