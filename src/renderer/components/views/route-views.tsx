@@ -5,6 +5,7 @@ import { lazy, Suspense, type ComponentType } from "react";
 import { ViewRoute } from "../../../common/routes/routes";
 import { localize } from "../../../common/text/localize";
 import { BareView } from "./bare-view";
+import { EffectsView } from "./effects/effects-view";
 import { LibraryView } from "./library/library-view";
 import { QueueView } from "./queue/queue-view";
 import { SettingsView } from "./settings/settings-view";
@@ -33,7 +34,7 @@ export const routeViews: Readonly<Record<ViewRoute, RouteView | undefined>> = Ob
   [ViewRoute.Queue]: QueueView,
   [ViewRoute.Library]: LibraryView,
   [ViewRoute.Playlists]: bare(localize`Playlists`),
-  [ViewRoute.Effects]: bare(localize`Effects`),
+  [ViewRoute.Effects]: EffectsView,
   [ViewRoute.Settings]: SettingsView,
   [ViewRoute.About]: AboutView,
 });
