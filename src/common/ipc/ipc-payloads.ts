@@ -137,7 +137,8 @@ export interface IpcReplyMap {
   [IpcChannel.SettingsWrite]: undefined;
   [IpcChannel.ThemeRead]: { theme: string };
   [IpcChannel.ThemeWrite]: undefined;
-  [IpcChannel.PresetRead]: { settings: SerializedPreset };
+  /** `clamped` names the numbers that were beyond their bounds and were brought within them. */
+  [IpcChannel.PresetRead]: { settings: SerializedPreset; clamped?: string[] };
   [IpcChannel.PresetWrite]: undefined;
   /** The task completes with a `TrackPlaylistImportResult`. */
   [IpcChannel.TrackPlaylistImport]: TaskReply;
