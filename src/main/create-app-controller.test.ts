@@ -1,7 +1,7 @@
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { IpcChannel } from "../common/ipc/ipc-channel";
 import { createFakeShell, type FakeShell } from "./shell/testing/fake-shell";
 import type { AppController } from "./controller/app-controller";
@@ -97,7 +97,8 @@ describe("the assembled controller", () => {
     await writeFile(list, content);
     await writeFile(join(userDataDir, "a.mp3"), "");
     const { taskId } = (await invoke(IpcChannel.TrackPlaylistImport, { path: list })) as { taskId: string };
-    await eventually(() => shell.channels.pushesOn(IpcChannel.TaskStatus).length === 1);
+    // Real files: waited for by the end's arrival, not by a count of event-loop turns, which a loaded machine outruns.
+    await vi.waitFor(() => expect(shell.channels.pushesOn(IpcChannel.TaskStatus)).toHaveLength(1), { timeout: 30_000 });
     const [{ task }] = shell.channels.pushesOn(IpcChannel.TaskStatus) as Array<{ task: Task }>;
     expect(task.id).toBe(taskId);
     expect(task.message).toBe(message ?? `Error: No playable entries found in '${list}'`);
