@@ -213,6 +213,30 @@ describe("window", () => {
     expect(shell.channels.pushesOn(IpcChannel.AppExit)).toHaveLength(2);
     expect(shell.window.isDestroyed()).toBe(false);
   });
+  describe("on a desktop without a tray icon", () => {
+    beforeEach(() => {
+      shell.tray.hasIcon = false;
+      shell.window.show();
+    });
+
+    it.each([
+      ["the window's close", () => shell.window.fireClose()],
+      ["the title bar's hide", () => invoke(IpcChannel.WindowUpdate, { action: WindowAction.Hide })],
+    ])("%s asks the page to exit even with minimising to the tray on, and leaves the window shown", async (_name, close) => {
+      await invoke(IpcChannel.MinimizeToTray, { minimizeToTray: true });
+      await close();
+      expect(shell.channels.pushesOn(IpcChannel.AppExit)).toEqual([undefined]);
+      expect(shell.window.isVisible()).toBe(true);
+      expect(controller.minimizeToTray).toBe(true);
+    });
+  });
+
+  it("hides the window for the title bar's hide where a tray icon shows", async () => {
+    shell.window.show();
+    await invoke(IpcChannel.WindowUpdate, { action: WindowAction.Hide });
+    expect(shell.window.isVisible()).toBe(false);
+    expect(shell.channels.pushesOn(IpcChannel.AppExit)).toEqual([]);
+  });
 });
 
 describe("library", () => {

@@ -127,6 +127,7 @@ export class AppController implements Disposable {
       ...createWindowHandlers({
         window: this.window,
         setMinimizeToTray: (minimizeToTray) => (this._minimizeToTray = minimizeToTray),
+        hideToTray: () => this.hideToTray(),
       }),
       ...createUserFileHandlers({ settingsFile: this.settingsFile, presetValidator: services.presetValidator }),
       ...createPlaylistHandlers({ playlists: services.playlists, runAsTask }),
@@ -175,7 +176,17 @@ export class AppController implements Disposable {
   /** The close is always kept; the window only goes away with the process. */
   private _onWindowClose(event: { preventDefault(): void }): void {
     event.preventDefault();
-    if (this._minimizeToTray) this.window.hide();
+    if (this._minimizeToTray) this.hideToTray();
+    else this.shell.channels.push(IpcChannel.AppExit, undefined);
+  }
+
+  /**
+   * On a desktop without a tray host a hidden window could neither be shown
+   * again nor quit, so hiding becomes the exit there; the page's setting stays
+   * as it is for a desktop that has a tray.
+   */
+  private hideToTray(): void {
+    if (this.shell.tray.hasIcon) this.window.hide();
     else this.shell.channels.push(IpcChannel.AppExit, undefined);
   }
 }

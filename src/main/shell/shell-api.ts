@@ -114,6 +114,8 @@ export interface ShellMenu {
 }
 
 export interface ShellTray extends Disposable {
+  /** Whether an icon is actually shown: without one, a hidden window could never be reached again. */
+  readonly hasIcon: boolean;
   setToolTip(text: string): void;
   setContextMenu(items: MenuItemModel[]): void;
   onClick(listener: () => void): Disposable;
