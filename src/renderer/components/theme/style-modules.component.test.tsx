@@ -4,7 +4,7 @@
 // nothing, so each one found is named here.
 
 import { describe, expect, it } from "vitest";
-import { appElementId } from "../app/app-element-id";
+import { appElementId } from "../controls/app-element-id";
 import themeStyles from "./theme.module.css";
 import { substituteVariables, writtenDeclarations } from "./testing/style-declarations";
 
