@@ -3,13 +3,14 @@
 // fade to its placeholder.
 
 import { act, type ReactNode } from "react";
-import { afterEach, describe, it, vi } from "vitest";
+import { afterEach, describe, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { IpcChannel } from "../../../common/ipc/ipc-channel";
 import { LibraryRoute, QueueRoute, ViewRoute } from "../../../common/routes/routes";
 import type { RootStore } from "../../stores/root-store";
 import { createTestRoot } from "../../stores/testing/test-root-store";
 import { ModalProvider } from "../controls/modal";
+import { advancePageClock, holdPageClock, releasePageClock, untilOnPageClock } from "../testing/page-clock";
 import { renderInApp } from "../testing/render-in-app";
 import { track } from "./library/testing/library-fixture";
 import { LibraryView } from "./library/library-view";
@@ -19,25 +20,9 @@ import { MainView } from "./view";
 import viewStyles from "./view.module.css";
 
 const delays = [0, 30, 60, 120];
-/** The page's timers run on the test's clock; frames stay real, so animations still play. */
-const clockedTimers: Parameters<typeof vi.useFakeTimers>[0] = { toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] };
-
-/**
- * Steps the page's clock 20 ms a frame until `probe` holds. The bound is the
- * page's own time, not the machine's: a loaded machine only takes longer.
- */
-async function untilShown(probe: () => boolean, what: string): Promise<void> {
-  for (let ms = 0; ms <= 10_000; ms += 20) {
-    if (probe()) return;
-    await act(async () => vi.advanceTimersByTime(20));
-    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-  }
-  throw new Error(`${what} never showed within 10 s of the page's time`);
-}
-
 let root: RootStore | undefined;
 afterEach(() => {
-  vi.useRealTimers();
+  releasePageClock();
   root?.dispose();
   root = undefined;
 });
@@ -75,8 +60,8 @@ async function show(node: ReactNode) {
 async function filterThenSwitch(app: HTMLElement, text: string, delay: number, switchTo: () => void) {
   await act(() => userEvent.click(app.querySelector("input")!));
   await act(() => userEvent.keyboard(text));
-  vi.useFakeTimers(clockedTimers);
-  await act(async () => vi.advanceTimersByTime(delay));
+  holdPageClock();
+  await advancePageClock(delay);
   await act(async () => switchTo());
 }
 
@@ -84,13 +69,13 @@ describe("switching right after a filter that matches nothing", () => {
   it.each(delays)("the queue page shows the Background tab's rows, switched %i ms after", async (delay) => {
     const { root, app } = await show(<QueueView />);
     await filterThenSwitch(app, "sky", delay, () => root.historyStore.queueTabHistory.push({ route: QueueRoute.Background }));
-    await untilShown(() => rows().map((row) => row.textContent).join() === "1sky", "the Background tab's row");
+    await untilOnPageClock(() => rows().map((row) => row.textContent).join() === "1sky", "the Background tab's row");
   });
 
   it.each(delays)("the library page shows the Tracks tab's rows, switched %i ms after a filter on Folders", async (delay) => {
     const { root, app } = await show(<LibraryView />);
     await filterThenSwitch(app, "zzzz", delay, () => root.historyStore.libraryTabHistory.push({ route: LibraryRoute.Track }));
-    await untilShown(() => rows().some((row) => row.textContent?.includes("zzzz song")), "the Tracks tab's row");
+    await untilOnPageClock(() => rows().some((row) => row.textContent?.includes("zzzz song")), "the Tracks tab's row");
   });
 
   it.each(delays)("the main view shows the library page, switched %i ms after a filter on the queue", async (delay) => {
@@ -99,6 +84,6 @@ describe("switching right after a filter that matches nothing", () => {
     await wait(500);
     await filterThenSwitch(app, "zzzz", delay, () => root.historyStore.viewHistory.push({ route: ViewRoute.Library }));
     const headings = () => [...app.querySelectorAll(`.${viewStyles.view} h1`)].map((heading) => heading.textContent);
-    await untilShown(() => headings().join() === "Library", "the library page");
+    await untilOnPageClock(() => headings().join() === "Library", "the library page");
   });
 });
