@@ -197,6 +197,17 @@ describe("window", () => {
     },
   );
 
+  it.each([
+    ["a page that connects after the window took its state", () => shell.channels.connectPage()],
+    ["a window shown again after it was hidden", () => (shell.window.hide(), shell.window.show())],
+  ])("tells %s the window's state as it is", (_name, happen) => {
+    shell.window.show();
+    shell.window.maximize();
+    shell.channels.clearPushes();
+    happen();
+    expect(shell.channels.pushesOn(IpcChannel.WindowUpdate).at(-1)).toEqual({ maximized: true, fullscreen: false, focused: false });
+  });
+
   it("asks the page to exit on close until it asks for the tray, then only hides", async () => {
     shell.window.show();
     expect(shell.window.fireClose()).toEqual({ prevented: true });

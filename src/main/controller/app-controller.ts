@@ -31,6 +31,10 @@ const windowStateEvents = [
   "unmaximize",
   "enter-full-screen",
   "leave-full-screen",
+  // Coming back from hidden, or a page that connected after the window took
+  // its state (a restart into a window the desktop keeps maximised), has
+  // heard of no change: it is told the state as it is.
+  "show",
 ] as const;
 
 /**
@@ -149,6 +153,7 @@ export class AppController implements Disposable {
       this.owned.add(this.window.on(event, () => this._onWindowUpdate()));
     }
     this.owned.add(this.window.on("close", (event) => this._onWindowClose(event)));
+    this.owned.add(this.shell.channels.onDidConnect(() => this._onWindowUpdate()));
   }
 
   /** Starts a job as a task and returns its id before the job has done anything. */

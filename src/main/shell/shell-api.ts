@@ -60,6 +60,8 @@ export interface WindowEvents {
   close: { preventDefault(): void };
   /** The page asked to be shown (first load finished). */
   "ready-to-show": void;
+  /** Shown again after being hidden; the window's state may have changed meanwhile without an event. */
+  show: void;
   /** The last window closed and the browser went away; `failure` tells when it went on its own (a crash, a kill). */
   closed: { failure?: string };
 }
@@ -75,6 +77,7 @@ export const WINDOW_EVENT_NAMES: Record<keyof WindowEvents, true> = {
   "leave-full-screen": true,
   close: true,
   "ready-to-show": true,
+  show: true,
   closed: true,
 };
 
@@ -171,6 +174,8 @@ export interface ChannelServer {
   on(channel: string, listener: (payload: unknown) => void): Disposable;
   /** A push to the page, checked against the channel's push payload. */
   push<C extends IpcPushChannel>(channel: C, ...payload: PayloadArgs<IpcPushMap[C]>): void;
+  /** Hears each page that connects; pushes sent before it connected never reached it. */
+  onDidConnect(listener: () => void): Disposable;
 }
 
 export interface Shell {

@@ -4,6 +4,7 @@
 // must not deliver its final status before the reply carrying its id).
 
 import { toDisposable, type Disposable } from "../../../common/disposable";
+import { Emitter } from "../../../common/emitter";
 import { ChannelRegistry } from "./channel-registry";
 import type { ChannelServer, IncomingRequest, RequestHandler, SyncRequestHandler } from "../shell-api";
 import { decodeWireMessage, encodeWireMessage, type WireFrame } from "../../../common/ipc/wire-codec";
@@ -42,6 +43,7 @@ export interface ChannelRouterOptions {
 export class ChannelRouter implements ChannelServer {
   private readonly registry: ChannelRegistry;
   private readonly sinks = new Set<FrameSink>();
+  private readonly connected = new Emitter<void>();
   private readonly pendingPushes: WireFrame[] = [];
   private flushScheduled = false;
   private readonly schedule: (run: () => void) => void;
@@ -80,7 +82,12 @@ export class ChannelRouter implements ChannelServer {
   /** Starts delivering to a page; pushes reach every connected page. */
   connect(sink: FrameSink): Disposable {
     this.sinks.add(sink);
+    this.connected.fire();
     return toDisposable(() => this.sinks.delete(sink));
+  }
+
+  onDidConnect(listener: () => void): Disposable {
+    return this.connected.event(listener);
   }
 
   get connectionCount(): number {

@@ -14,6 +14,7 @@ export interface FakePush {
 export class FakeChannelServer implements ChannelServer {
   readonly pushes: FakePush[] = [];
   private readonly pushed = new Emitter<FakePush>();
+  private readonly connected = new Emitter<void>();
   // A failing listener fails the test that sent the message, instead of being only reported.
   private readonly registry = new ChannelRegistry((_channel, error) => {
     throw error;
@@ -35,6 +36,15 @@ export class FakeChannelServer implements ChannelServer {
     const push = { channel, payload };
     this.pushes.push(push);
     this.pushed.fire(push);
+  }
+
+  onDidConnect(listener: () => void): Disposable {
+    return this.connected.event(listener);
+  }
+
+  /** Plays a page connecting. */
+  connectPage(): void {
+    this.connected.fire();
   }
 
   hasHandler(channel: string): boolean {
