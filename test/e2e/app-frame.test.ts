@@ -97,7 +97,8 @@ describe.skipIf(!hasBrowser)("the application frame", () => {
       sheet.replaceSync(`#app { background-image: url("${origin}/backdrop.png"); }`);
       document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
       await new FontFace("Remote", `url("${origin}/remote.woff2")`).load().catch(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      // Both refusals are reported, however late a loaded machine gets to the picture's.
+      for (let waited = 0; blocked.length < 2 && waited < 25_000; waited += 50) await new Promise((resolve) => setTimeout(resolve, 50));
       document.adoptedStyleSheets = document.adoptedStyleSheets.filter((adopted) => adopted !== sheet);
       return blocked;
     }, origin);

@@ -28,8 +28,11 @@ async function controlWithTooltip(page: Page, tooltip: string) {
     const box = await candidate.boundingBox().catch(() => null);
     if (!box || box.width === 0 || box.y > 260) continue;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    const shown = await page.evaluate(() => [...document.querySelectorAll("[data-tippy-root]")].map((root) => (root as HTMLElement).innerText).join("\n"));
+    // The tooltip shows 500 ms after the pointer rests, later on a loaded machine: wait for one to show.
+    const shown = await page
+      .waitForFunction(() => [...document.querySelectorAll(".tippy-box[data-state='visible']")].map((root) => (root as HTMLElement).innerText).join("\n") || undefined, undefined, { timeout: 5000 })
+      .then((handle) => handle.jsonValue() as Promise<string>)
+      .catch(() => "");
     if (shown.split("\n").includes(tooltip)) return candidate;
   }
   throw new Error(`No control shows the tooltip "${tooltip}"`);
