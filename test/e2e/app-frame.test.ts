@@ -97,8 +97,11 @@ describe.skipIf(!hasBrowser)("the application frame", () => {
       sheet.replaceSync(`#app { background-image: url("${origin}/backdrop.png"); }`);
       document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
       await new FontFace("Remote", `url("${origin}/remote.woff2")`).load().catch(() => undefined);
-      // Both refusals are reported, however late a loaded machine gets to the picture's.
-      for (let waited = 0; blocked.length < 2 && waited < 25_000; waited += 50) await new Promise((resolve) => setTimeout(resolve, 50));
+      // The violation reports arrive whenever the engine gets to them: wait for both, however long that takes.
+      await new Promise<void>((resolve) => {
+        const check = () => (blocked.length >= 2 ? resolve() : setTimeout(check, 20));
+        check();
+      });
       document.adoptedStyleSheets = document.adoptedStyleSheets.filter((adopted) => adopted !== sheet);
       return blocked;
     }, origin);

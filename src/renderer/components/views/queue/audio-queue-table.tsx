@@ -20,6 +20,7 @@ import { audioQueueSortTable } from "../list-page/sort-tables";
 import { useTrackViewItems, type TrackViewItem } from "../list-page/use-view-items";
 import { useTrackPlaylistMenu } from "../library/use-track-playlist-menu";
 import { entriesAt, QueueRowButtons, queueMenu, queuePlace, QueueTable } from "./queue-table";
+import itemTable from "../list-page/item-table.module.css";
 import styles from "./audio-queue-table.module.css";
 
 const trackOf = (item: TrackViewItem): TrackRef => item.track;
@@ -33,7 +34,7 @@ export function AudioQueueTableHeader({
   sort?: AudioQueueSort;
   onSort: (sort: AudioQueueSort | undefined) => void;
 }) {
-  return <SortTableHeader columnClassName={styles.headerColumn} columns={columns} sort={sort} onSort={onSort} sortTable={audioQueueSortTable} />;
+  return <SortTableHeader columnClassName={itemTable.headerColumn} columns={columns} sort={sort} onSort={onSort} sortTable={audioQueueSortTable} />;
 }
 
 export const AudioQueueTableRow = observer(function AudioQueueTableRow({ index, selection, items, filter, showContextMenu }: ListRowRendererProps & { items: readonly TrackViewItem[]; filter?: string }) {
@@ -60,14 +61,14 @@ export const AudioQueueTableRow = observer(function AudioQueueTableRow({ index, 
     >
       <TableRowColumn>{entry.position + 1}</TableRowColumn>
       <TableRowColumn>
-        <Link className={styles.rowLink} onClick={() => viewAlbum(historyStore, albumId, true)}>
+        <Link className={itemTable.wrappingLink} onClick={() => viewAlbum(historyStore, albumId, true)}>
           <Match text={track.title} match={match} />
         </Link>
       </TableRowColumn>
       <TableRowColumn>
         {artists.map((name, i) => (
-          <div key={name} className={styles.rowArtist}>
-            <Link className={styles.rowLink} onClick={() => viewArtist(historyStore, record?.artistIds[i] ?? unknownItemId, true)}>
+          <div key={name} className={itemTable.rowArtist}>
+            <Link className={itemTable.wrappingLink} onClick={() => viewArtist(historyStore, record?.artistIds[i] ?? unknownItemId, true)}>
               <Match text={name} match={match} />
             </Link>
             {i < artists.length - 1 && ","}
@@ -75,7 +76,7 @@ export const AudioQueueTableRow = observer(function AudioQueueTableRow({ index, 
         ))}
       </TableRowColumn>
       <TableRowColumn>
-        <Link className={styles.rowLink} onClick={() => viewAlbum(historyStore, albumId, true)}>
+        <Link className={itemTable.wrappingLink} onClick={() => viewAlbum(historyStore, albumId, true)}>
           <Match text={track.album ?? ""} match={match} />
         </Link>
       </TableRowColumn>
@@ -138,7 +139,7 @@ export const AudioQueueTable = observer(function AudioQueueTable({ className = "
   return (
     <QueueTable
       id="audio-queue-table"
-      className={classNames(styles.table, className)}
+      className={classNames(itemTable.table, styles.table, className)}
       rowHeight={48}
       queue={queue}
       items={items}
