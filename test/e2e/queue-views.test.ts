@@ -28,16 +28,8 @@ async function controlWithTooltip(page: Page, tooltip: string) {
     const box = await candidate.boundingBox().catch(() => null);
     if (!box || box.width === 0 || box.y > 260) continue;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // The tooltip shows 500 ms after the pointer rests, later on a loaded machine: wait until a box
-    // shows that was not there when the pointer arrived (other pop-ups, a notice card, may stand
-    // open meanwhile), or long enough to say this control has none.
-    const visibleText = () => page.evaluate(() => [...document.querySelectorAll(".tippy-box[data-state='visible']")].map((box) => (box as HTMLElement).innerText).join("\n"));
-    const before = await visibleText();
-    let shown = before;
-    for (let waited = 0; waited < 3000 && shown === before; waited += 100) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      shown = await visibleText();
-    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const shown = await page.evaluate(() => [...document.querySelectorAll("[data-tippy-root]")].map((root) => (root as HTMLElement).innerText).join("\n"));
     if (shown.split("\n").includes(tooltip)) return candidate;
   }
   throw new Error(`No control shows the tooltip "${tooltip}"`);

@@ -57,8 +57,8 @@ async function show(node: ReactNode) {
 }
 
 /** Types into the page's filter field, then switches `delay` ms of the page's own clock later. */
-async function filterThenSwitch(app: HTMLElement, text: string, delay: number, switchTo: () => void) {
-  await act(() => userEvent.click(app.querySelector("input")!));
+async function filterThenSwitch(page: ParentNode, text: string, delay: number, switchTo: () => void) {
+  await act(() => userEvent.click(page.querySelector("input")!));
   await act(() => userEvent.keyboard(text));
   holdPageClock();
   await advancePageClock(delay);
@@ -82,7 +82,8 @@ describe("switching right after a filter that matches nothing", () => {
     const { root, app } = await show(<MainView />);
     await act(async () => root.appStore.setMenuVisible(true));
     await wait(500);
-    await filterThenSwitch(app, "zzzz", delay, () => root.historyStore.viewHistory.push({ route: ViewRoute.Library }));
+    // The queue page's own filter, not the overlay bar's library search.
+    await filterThenSwitch(app.querySelector(`.${viewStyles.view}`)!, "zzzz", delay, () => root.historyStore.viewHistory.push({ route: ViewRoute.Library }));
     const headings = () => [...app.querySelectorAll(`.${viewStyles.view} h1`)].map((heading) => heading.textContent);
     await untilOnPageClock(() => headings().join() === "Library", "the library page");
   });
