@@ -18,6 +18,7 @@ import { QueueView } from "./queue/queue-view";
 import { rows, wait } from "./queue/testing/queue-table-probe";
 import { MainView } from "./view";
 import viewStyles from "./view.module.css";
+import { queueHandlers } from "./queue/testing/queue-handlers";
 
 const delays = [0, 30, 60, 120];
 let root: RootStore | undefined;
@@ -30,17 +31,12 @@ afterEach(() => {
 async function show(node: ReactNode) {
   const test = createTestRoot({
     handlers: {
-      [IpcChannel.TrackMetadataRead]: ({ path }) => ({ metadata: { title: path, artists: [], duration: 1 } }),
-      [IpcChannel.LibraryGetTrack]: () => ({}),
-      [IpcChannel.LibraryGetTrackPlaylists]: () => ({ playlists: [] }),
-      [IpcChannel.LibraryGetBackgroundPlaylists]: () => ({ playlists: [] }),
-      [IpcChannel.BackgroundPreviewRead]: () => ({ buffer: new Uint8Array([1]) }),
+      ...queueHandlers,
       [IpcChannel.LibraryGetFolders]: () => ({ folders: [] }),
       [IpcChannel.LibraryGetTracks]: () => ({ tracks: [track(1, "zzzz song")] }),
       [IpcChannel.LibraryGetArtists]: () => ({ artists: [] }),
       [IpcChannel.LibraryGetAlbums]: () => ({ albums: [] }),
       [IpcChannel.LibraryGetGenres]: () => ({ genres: [] }),
-      [IpcChannel.LibraryGetTrackArtwork]: () => ({}),
     },
   });
   root = test.root;

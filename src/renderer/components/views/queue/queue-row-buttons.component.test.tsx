@@ -4,7 +4,6 @@
 import { act } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
-import { IpcChannel } from "../../../../common/ipc/ipc-channel";
 import type { RootStore } from "../../../stores/root-store";
 import { createTestRoot } from "../../../stores/testing/test-root-store";
 import { renderInApp } from "../../testing/render-in-app";
@@ -12,6 +11,7 @@ import { AudioQueueTable } from "./audio-queue-table";
 import { BackgroundQueueTable } from "./background-queue-table";
 import queueTableStyles from "./queue-table.module.css";
 import { removeButton, rows, wait } from "./testing/queue-table-probe";
+import { queueHandlers } from "./testing/queue-handlers";
 
 let root: RootStore | undefined;
 afterEach(() => {
@@ -30,14 +30,7 @@ const inside = (inner: DOMRect, outer: DOMRect) =>
 describe.each(tables)("the $name queue's row buttons", ({ Table, queueOf, paths }) => {
   async function show() {
     const test = createTestRoot({
-      handlers: {
-        [IpcChannel.TrackMetadataRead]: ({ path }) => ({ metadata: { title: path, artists: [], duration: 60 } }),
-        [IpcChannel.LibraryGetTrack]: () => ({}),
-        [IpcChannel.LibraryGetTrackArtwork]: () => ({}),
-        [IpcChannel.LibraryGetTrackPlaylists]: () => ({ playlists: [] }),
-        [IpcChannel.LibraryGetBackgroundPlaylists]: () => ({ playlists: [] }),
-        [IpcChannel.BackgroundPreviewRead]: () => ({ buffer: new Uint8Array([1]) }),
-      },
+      handlers: queueHandlers,
     });
     root = test.root;
     queueOf(test.root).enqueue(paths);

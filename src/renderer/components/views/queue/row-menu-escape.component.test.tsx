@@ -4,13 +4,13 @@
 import { act } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
-import { IpcChannel } from "../../../../common/ipc/ipc-channel";
 import type { RootStore } from "../../../stores/root-store";
 import { createTestRoot } from "../../../stores/testing/test-root-store";
 import { renderInApp } from "../../testing/render-in-app";
 import { AudioQueueTable } from "./audio-queue-table";
 import queueTableStyles from "./queue-table.module.css";
 import { rows, visibleMenuEntries, wait } from "./testing/queue-table-probe";
+import { queueHandlers } from "./testing/queue-handlers";
 
 let root: RootStore | undefined;
 afterEach(() => {
@@ -22,12 +22,7 @@ describe("Escape in a row's menu", () => {
   // A second right-click moves the open menu but leaves the focus on the row it hit.
   it.each(["right-click", "menu button", "second right-click"])("opened by %s closes the menu, and the page's menus stay shown", async (how) => {
     const test = createTestRoot({
-      handlers: {
-        [IpcChannel.TrackMetadataRead]: ({ path }) => ({ metadata: { title: path, artists: [], duration: 60 } }),
-        [IpcChannel.LibraryGetTrack]: () => ({}),
-        [IpcChannel.LibraryGetTrackArtwork]: () => ({}),
-        [IpcChannel.LibraryGetTrackPlaylists]: () => ({ playlists: [] }),
-      },
+      handlers: queueHandlers,
     });
     root = test.root;
     test.root.queueStore.audioQueue.enqueue(["/m/a.mp3", "/m/b.mp3"]);
