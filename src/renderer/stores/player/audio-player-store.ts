@@ -3,6 +3,11 @@
 // the load, and decides what comes when a track ends. State, volume and
 // duration are the output's own; observers hear of them where this store
 // says so, not whenever the output changes by itself.
+//
+// Who calls whom: a track's end (`endTrack`) asks the loader for the queue's
+// next entry (`advanceQueue`), and the loader loads it back through this
+// store (`loadTrack`). The loop is playback itself, track end → next track →
+// load; each side sees only the narrow part of the other its root hands it.
 
 import { action, createAtom, makeObservable, observable, observableRef, type IAtom } from "mobx";
 import { ArtworkSource } from "../../../common/library/library-enums";
@@ -24,7 +29,7 @@ export interface AudioPlayerStoreRoot {
   readonly libraryStore: {
     getTrackArtwork(trackIdOrPath: string, source?: ArtworkSource): Promise<Uint8Array | undefined>;
   };
-  readonly audioLoaderStore: { loadNextQueueTrack(autoplay?: boolean): Promise<void> };
+  readonly audioLoaderStore: { advanceQueue(autoplay?: boolean): Promise<void> };
   readonly queueStore: {
     readonly audioQueue: { readonly repeat: RepeatMode };
     readonly backgroundQueue: { readonly playbackMode: BackgroundPlaybackMode; nextItem(): void };
@@ -181,7 +186,7 @@ export class AudioPlayerStore {
   }
 
   toSerializable(): AudioPlayerStoreSettings {
-    return { volume: this.player.volume };
+    return { volume: this.volume };
   }
 
   dispose(): void {
@@ -236,7 +241,7 @@ export class AudioPlayerStore {
       this.play().catch(() => undefined);
       return;
     }
-    this.root.audioLoaderStore.loadNextQueueTrack(true).then(
+    this.root.audioLoaderStore.advanceQueue(true).then(
       () => {
         this.stateAtom.reportChanged();
         if (backgroundQueue.playbackMode === BackgroundPlaybackMode.OnTrackFinish) backgroundQueue.nextItem();
