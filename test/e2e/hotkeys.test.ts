@@ -84,7 +84,9 @@ describe.skipIf(!hasBrowser || !hasXDisplay)("the browser's own keys in a headfu
     const [id] = x.run("xdotool", ["search", "--class", "Lumivane"]).split("\n").filter(Boolean);
     x.run("xdotool", ["windowactivate", "--sync", id!]);
     x.run("xdotool", ["key", "--clearmodifiers", "--delay", "100", "F5", "ctrl+shift+r", "ctrl+equal", "ctrl+KP_Add"]);
-    await new Promise((resolve) => setTimeout(resolve, 2000));
+    // Ctrl+= is also the app's own zoom: once the page has heard it, it has heard the keys before it.
+    await waitFor(async () => ((await pageLogOf(launched!)).includes("Zoom adjusted: 1.05x") ? true : undefined), "the app's own zoom");
+    await new Promise((resolve) => setTimeout(resolve, 1000));
 
     const log = await pageLogOf(launched);
     expect(log.match(/Added 2 track\(s\) to queue\./g)).toHaveLength(1);

@@ -1,5 +1,6 @@
 // The page's start and exit in the whole application: what a first start
-// writes at the system's quit, and what the window manager's close does.
+// writes at the system's quit, and what the window manager's close does on a
+// desktop without a tray.
 
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
@@ -82,22 +83,19 @@ describe.skipIf(!hasBrowser || !hasXDisplay)("the window manager's close on a fi
     await display?.dispose();
   });
 
-  it("hides the window to the tray and keeps the application running", async () => {
+  // No tray host here: a window hidden to the tray could never come back, so the close quits instead.
+  it("ends the application where no tray icon shows, writing minimise-to-tray as it was", async () => {
     display = await startXDisplay();
     launched = await launchApplication({ display: display.display });
-    const { app } = launched;
+    const { app, userDataDir } = launched;
     const run = display.run;
     const xdotool = (...args: string[]) => run("xdotool", args).trim();
     const window = await waitFor(async () => xdotool("search", "--onlyvisible", "--class", "Lumivane").split("\n")[0] || undefined, "the window");
     // The page draws only after start-up has told the main process the tray default.
     xdotool("windowactivate", "--sync", window);
     xdotool("key", "--window", window, "alt+F4");
-    await waitFor(
-      async () => (xdotool("search", "--onlyvisible", "--class", "Lumivane") === "" ? true : undefined),
-      "the window to leave the screen",
-      () => (app.child.exitCode === null ? undefined : `the application ended:\n${app.output()}`),
-    );
-    await new Promise((resolve) => setTimeout(resolve, 2000));
-    expect(app.child.exitCode, app.output()).toBeNull();
+    expect(await exitCodeOf(app, "The application"), app.output()).toBe(0);
+    const settings = JSON.parse(await readFile(join(userDataDir, "settings.json"), "utf8"));
+    expect(settings.appStoreSettings.minimizeToTray).toBe(true);
   });
 });

@@ -6,7 +6,7 @@
 import { mkdtemp, mkdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { ChannelRouter } from "../../src/main/shell/transport/channel-router";
 import { PageServer } from "../../src/main/shell/transport/page-server";
@@ -105,12 +105,12 @@ describe("ipc client", () => {
     const subscription = ipc.onPush("window-update", (payload) => first.push(payload));
     ipc.onPush("window-update", (payload) => second.push(payload));
     await ipc.invoke("push-now", { maximized: true, fullscreen: false, focused: true });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitUntil(() => first.length === 1 && second.length === 1, { timeout: 25_000 });
     subscription.dispose();
     await ipc.invoke("push-now", { maximized: false, fullscreen: false, focused: true });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The second push has arrived once the listener still subscribed has it.
+    await vi.waitUntil(() => second.length === 2, { timeout: 25_000 });
     expect(first).toEqual([{ maximized: true, fullscreen: false, focused: true }]);
-    expect(second).toHaveLength(2);
   });
 
   it("fails a request when the token is wrong", async () => {

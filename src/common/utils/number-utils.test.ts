@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { formatDuration } from "./format-duration";
-import { clamp, formatFixed, range, smoothValue } from "./number-utils";
+import { clamp, decimalsOf, formatFixed, range, smoothValue, stepValue } from "./number-utils";
 
 describe("formatDuration", () => {
   it.each([
@@ -70,5 +70,28 @@ describe("number helpers", () => {
 
   it.each([-1, 1.5])("refuses a count of %f", (count) => {
     expect(() => range(count)).toThrow(RangeError);
+  });
+});
+
+describe("stepValue", () => {
+  it.each([
+    { from: 0.2, step: 0.01, steps: 6, lands: 0.26 },
+    { from: 0, step: 0.01, steps: 100, lands: 1 },
+    { from: 1, step: -0.01, steps: 100, lands: 0 },
+    { from: 0.7, step: 0.1, steps: 3, lands: 1 },
+    { from: 1, step: 0.05, steps: 7, lands: 1.35 },
+  ])("$steps steps of $step from $from land exactly on $lands", ({ from, step, steps, lands }) => {
+    let value = from;
+    for (let i = 0; i < steps; i++) value = stepValue(value, step);
+    expect(value).toBe(lands);
+  });
+
+  it.each([
+    [0.01, 2],
+    [5, 0],
+    [0.25, 2],
+    [1e-7, 7],
+  ])("counts the decimals of %s as %i", (step, decimals) => {
+    expect(decimalsOf(step)).toBe(decimals);
   });
 });

@@ -32,3 +32,19 @@ export function formatFixed(value: number, digits: number): string {
   const rounded = Number(value.toFixed(digits));
   return String(rounded === 0 ? 0 : rounded);
 }
+
+/** How many decimals `step` is written with: 0.01 has 2, 5 has 0, 1e-7 has 7. */
+export function decimalsOf(step: number): number {
+  const [mantissa = "", exponent = "0"] = String(step).split("e");
+  const decimals = (mantissa.split(".")[1] ?? "").length - Number(exponent);
+  return Math.max(0, Math.min(decimals, 20));
+}
+
+/**
+ * `value` moved by `step`, rounded to the step's decimals, so that repeated
+ * steps stay on the step's grid instead of gathering float error
+ * (0.2 + 0.01 * 6 gives 0.26, not 0.26000000000000006).
+ */
+export function stepValue(value: number, step: number): number {
+  return Number((value + step).toFixed(decimalsOf(step)));
+}

@@ -215,6 +215,17 @@ describe("window", () => {
     },
   );
 
+  it.each([
+    ["a page that connects after the window took its state", () => shell.channels.setPageConnected(true)],
+    ["a window shown again after it was hidden", () => (shell.window.hide(), shell.window.show())],
+  ])("tells %s the window's state as it is", (_name, happen) => {
+    shell.window.show();
+    shell.window.maximize();
+    shell.channels.clearPushes();
+    happen();
+    expect(shell.channels.pushesOn(IpcChannel.WindowUpdate).at(-1)).toEqual({ maximized: true, fullscreen: false, focused: false });
+  });
+
   it("asks the page to exit on close until it asks for the tray, then only hides", async () => {
     shell.window.show();
     expect(shell.window.fireClose()).toEqual({ prevented: true });
@@ -230,6 +241,30 @@ describe("window", () => {
     shell.window.fireClose();
     expect(shell.channels.pushesOn(IpcChannel.AppExit)).toHaveLength(2);
     expect(shell.window.isDestroyed()).toBe(false);
+  });
+  describe("on a desktop without a tray icon", () => {
+    beforeEach(() => {
+      shell.tray.hasIcon = false;
+      shell.window.show();
+    });
+
+    it.each([
+      ["the window's close", () => shell.window.fireClose()],
+      ["the title bar's hide", () => invoke(IpcChannel.WindowUpdate, { action: WindowAction.Hide })],
+    ])("%s asks the page to exit even with minimising to the tray on, and leaves the window shown", async (_name, close) => {
+      await invoke(IpcChannel.MinimizeToTray, { minimizeToTray: true });
+      await close();
+      expect(shell.channels.pushesOn(IpcChannel.AppExit)).toEqual([undefined]);
+      expect(shell.window.isVisible()).toBe(true);
+      expect(controller.minimizeToTray).toBe(true);
+    });
+  });
+
+  it("hides the window for the title bar's hide where a tray icon shows", async () => {
+    shell.window.show();
+    await invoke(IpcChannel.WindowUpdate, { action: WindowAction.Hide });
+    expect(shell.window.isVisible()).toBe(false);
+    expect(shell.channels.pushesOn(IpcChannel.AppExit)).toEqual([]);
   });
 });
 

@@ -31,6 +31,10 @@ const windowStateEvents = [
   "unmaximize",
   "enter-full-screen",
   "leave-full-screen",
+  // Coming back from hidden, or a page that connected after the window took
+  // its state (a restart into a window the desktop keeps maximised), has
+  // heard of no change: it is told the state as it is.
+  "show",
 ] as const;
 
 /**
@@ -129,6 +133,7 @@ export class AppController implements Disposable {
       ...createWindowHandlers({
         window: this.window,
         setMinimizeToTray: (minimizeToTray) => (this._minimizeToTray = minimizeToTray),
+        hideToTray: () => this.hideToTray(),
       }),
       ...createUserFileHandlers({ settingsFile: this.settingsFile, presetValidator: services.presetValidator }),
       ...createPlaylistHandlers({ playlists: services.playlists, runAsTask }),
@@ -150,6 +155,7 @@ export class AppController implements Disposable {
       this.owned.add(this.window.on(event, () => this._onWindowUpdate()));
     }
     this.owned.add(this.window.on("close", (event) => this._onWindowClose(event)));
+    this.owned.add(this.shell.channels.onPageConnected(() => this._onWindowUpdate()));
   }
 
   /** Starts a job as a task and returns its id before the job has done anything. */
@@ -179,7 +185,17 @@ export class AppController implements Disposable {
   /** The close is always kept; the window only goes away with the process. */
   private _onWindowClose(event: { preventDefault(): void }): void {
     event.preventDefault();
-    if (this._minimizeToTray) this.window.hide();
+    if (this._minimizeToTray) this.hideToTray();
+    else this.shell.channels.push(IpcChannel.AppExit, undefined);
+  }
+
+  /**
+   * On a desktop without a tray host a hidden window could neither be shown
+   * again nor quit, so hiding becomes the exit there; the page's setting stays
+   * as it is for a desktop that has a tray.
+   */
+  private hideToTray(): void {
+    if (this.shell.tray.hasIcon) this.window.hide();
     else this.shell.channels.push(IpcChannel.AppExit, undefined);
   }
 }

@@ -137,6 +137,35 @@ describe("Library folder writes", () => {
     expect(rows(temp, "SELECT name FROM track WHERE path = ?", b)).toEqual([{ name: "B2" }]);
   });
 
+  it("credits an album without an album-artist tag to its first artist, and regroups such albums of an older scan on a resync", async () => {
+    await writeAudioFixtures(temp.music, [
+      { file: "a.mp3", tags: { title: "One", artist: "Band", album: "Rec" } },
+      { file: "b.mp3", tags: { title: "Two", artist: "Band", album: "Rec" } },
+      { file: "c.mp3", tags: { title: "Three", artist: "Solo", album: "Mix", album_artist: "Various" } },
+      { file: "d.mp3", tags: { title: "Four", album: "Nameless" } },
+      { file: "e.mp3", tags: { title: "Five" } },
+    ]);
+    const albums = () => rows(temp, "SELECT al.name AS album, ar.name AS artist FROM album al JOIN artist ar ON ar.id = al.artist_id ORDER BY al.id");
+    const grouped = [
+      { album: "Unknown Album", artist: "Unknown Artist" },
+      { album: "Rec", artist: "Band" },
+      { album: "Mix", artist: "Various" },
+      { album: "Nameless", artist: "Unknown Artist" },
+    ];
+    await temp.library.addFolder(temp.music);
+    expect(albums()).toEqual(grouped);
+    // As an older scan left it: the album under the unknown artist, the files unchanged since.
+    const db = temp.library["db"];
+    db.prepare("UPDATE album SET artist_id = -1 WHERE name = 'Rec'").run();
+    temp.library.reads.length = 0;
+    await temp.library.syncFolder(1);
+    expect(albums()).toEqual([grouped[0], grouped[2], grouped[3], { album: "Rec", artist: "Band" }]);
+    expect(rows(temp, "SELECT id, name FROM artist WHERE id = -1")).toEqual([{ id: -1, name: "Unknown Artist" }]);
+    expect(count(temp, "SELECT 1 FROM track WHERE album_id = -1")).toBe(1);
+    // Only the files of albums under the unknown artist are read again.
+    expect(temp.library.reads.map((path) => path.slice(path.lastIndexOf("/") + 1)).sort()).toEqual(["a.mp3", "b.mp3", "d.mp3"]);
+  });
+
   it("reports the phases on the task; a single file reads at progress 0 as 1 of 1", async () => {
     await writeAudioFixture(temp.music, { file: "only.mp3" });
     const task = recordingTask();

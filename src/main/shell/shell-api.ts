@@ -62,6 +62,8 @@ export interface WindowEvents {
   "ready-to-show": void;
   /** The page's renderer died (a crash, a kill, out of memory) while the window and its browser stay; `reason` is the browser's. */
   "page-crashed": { reason: string };
+  /** Shown again after being hidden; the window's state may have changed meanwhile without an event. */
+  show: void;
   /** The last window closed and the browser went away; `failure` tells when it went on its own (a crash, a kill). */
   closed: { failure?: string };
 }
@@ -78,6 +80,7 @@ export const WINDOW_EVENT_NAMES: Record<keyof WindowEvents, true> = {
   close: true,
   "ready-to-show": true,
   "page-crashed": true,
+  show: true,
   closed: true,
 };
 
@@ -117,6 +120,8 @@ export interface ShellMenu {
 }
 
 export interface ShellTray extends Disposable {
+  /** Whether an icon is actually shown: without one, a hidden window could never be reached again. */
+  readonly hasIcon: boolean;
   setToolTip(text: string): void;
   setContextMenu(items: MenuItemModel[]): void;
   onClick(listener: () => void): Disposable;
@@ -174,7 +179,7 @@ export interface ChannelServer {
   push<C extends IpcPushChannel>(channel: C, ...payload: PayloadArgs<IpcPushMap[C]>): void;
   /** True while a page is connected to hear pushes; a push without one reaches nobody. */
   readonly hasPage: boolean;
-  /** A page has connected (the first load, a reload). */
+  /** Hears each page that connects (the first load, a reload); pushes sent before it connected never reached it. */
   onPageConnected(listener: () => void): Disposable;
 }
 

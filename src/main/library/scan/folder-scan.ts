@@ -2,6 +2,7 @@ import type { Database } from "better-sqlite3";
 import { stat } from "node:fs/promises";
 import { errorText } from "../../../common/utils/error-text";
 import { fileSystemPath } from "../../files/file-system-path";
+import { unknownId } from "../database/library-records";
 import { createArtworkCacheFolder } from "../artwork/artwork-cache";
 import { cacheAlbumArtwork, dueArtworkCandidates } from "./album-artwork-scan";
 import { listAudioFiles } from "./list-audio-files";
@@ -32,9 +33,21 @@ interface FolderRow {
   path: string;
 }
 
-function storedModificationTimes(db: Database): Map<string, number | null> {
-  const rows = db.prepare("SELECT path, date_modified FROM track").all() as { path: string; date_modified: number | null }[];
-  return new Map(rows.map((row) => [row.path, row.date_modified]));
+interface StoredTrack {
+  dateModified: number | null;
+  /** In a named album credited to the unknown artist: read again, so it can join its artist's album. */
+  regroup: boolean;
+}
+
+// Libraries scanned before albums went to the first artist hold every album
+// without an album-artist tag under the unknown artist; their unchanged files
+// would otherwise never be read again to regroup them.
+const storedTracksSql = `SELECT t.path, t.date_modified, (a.id <> ${unknownId} AND a.artist_id = ${unknownId}) AS regroup
+  FROM track t JOIN album a ON a.id = t.album_id`;
+
+function storedTracks(db: Database): Map<string, StoredTrack> {
+  const rows = db.prepare(storedTracksSql).all() as { path: string; date_modified: number | null; regroup: number }[];
+  return new Map(rows.map((row) => [row.path, { dateModified: row.date_modified, regroup: row.regroup === 1 }]));
 }
 
 const skippedText = (path: string, reason: string) => `Skipped '${path}' while scanning: ${reason}`;
@@ -46,12 +59,13 @@ const skippedText = (path: string, reason: string) => `Skipped '${path}' while s
  * for long on a folder of many thousand files.
  */
 async function listChangedAudioFiles(context: ScanContext, root: string): Promise<{ listed: string[]; changed: string[] }> {
-  const stored = storedModificationTimes(context.db);
+  const stored = storedTracks(context.db);
   const { files, skipped } = await listAudioFiles(root);
   for (const { path, reason } of skipped) context.log(skippedText(path, reason));
   const changed = await throughPool(files, statusPoolSize, async (path) => {
-    if (!stored.has(path)) return true;
-    return (await stat(fileSystemPath(path))).mtimeMs !== stored.get(path);
+    const known = stored.get(path);
+    if (!known || known.regroup) return true;
+    return (await stat(fileSystemPath(path))).mtimeMs !== known.dateModified;
   });
   // A file that vanished between listing and status reading is simply not new.
   const changedFiles = files.filter((_path, index) => {

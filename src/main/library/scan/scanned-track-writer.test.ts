@@ -49,7 +49,8 @@ describe("writing scanned tracks", () => {
   it.each([
     ["album artist equal to the first artist uses that row", { artists: ["X", "Y"], albumArtist: "X" }, ["X", "Y"], "X"],
     ["an album artist named by no track is created", { artists: ["X"], albumArtist: "Z" }, ["X", "Z"], "Z"],
-    ["no album artist means Unknown Artist", { artists: ["X"] }, ["X"], "Unknown Artist"],
+    ["no album artist: the album is the first artist's", { artists: ["X", "Y"] }, ["X", "Y"], "X"],
+    ["no album artist and no artist means Unknown Artist", {}, [], "Unknown Artist"],
     ["the equality is exact: case differs, so the row is upserted (one row, later spelling)", { artists: ["X"], albumArtist: "x" }, ["x"], "x"],
   ])("%s", (_case, fields, artistNames, albumArtist) => {
     writeScannedTracks(db, 1, [scanned({ ...fields, album: "R" })]);

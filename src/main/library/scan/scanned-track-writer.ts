@@ -63,8 +63,13 @@ function namedIds(names: readonly string[] | undefined, upsert: Statement<[strin
   return names.map((name) => upsert.get(name)!.id);
 }
 
+/**
+ * Without an album-artist tag (most MP3 collections) the album is the track's
+ * first artist's, as users expect; crediting every such album to the unknown
+ * artist would leave the real artists with no albums at all.
+ */
 function albumArtistId(track: ScannedTrack, artistIds: readonly number[], statements: ScanStatements): number {
-  if (track.albumArtist === undefined) return unknownId;
+  if (track.albumArtist === undefined) return artistIds[0]!;
   if (track.artists && track.albumArtist === track.artists[0]) return artistIds[0]!;
   return statements.upsertArtist.get(track.albumArtist)!.id;
 }

@@ -54,7 +54,8 @@ describe("reading tags in threads", () => {
     const threaded = await scanWith(new WorkerTagReader({ script: script("reader"), threads: 2, readsPerThread: 2 }));
     const inProcess = await scanWith(new InProcessTagReader());
     expect(threaded.tracks).toHaveLength(7);
-    expect((threaded.albums as { artwork_checksum: string | null }[]).filter((album) => album.artwork_checksum)).toHaveLength(2);
+    // The folder picture of b/ covers both of its "Other" albums (Cy's and the unknown artist's) and d/7's its own.
+    expect((threaded.albums as { artwork_checksum: string | null }[]).filter((album) => album.artwork_checksum)).toHaveLength(3);
     expect(threaded).toEqual(inProcess);
   }, 60_000);
 

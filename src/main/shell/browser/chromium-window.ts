@@ -175,6 +175,7 @@ export class ChromiumWindow implements AppWindow {
     // from hidden is no state change the page hears of, just as hiding was none.
     if (this.flags.minimized) this.requestState(unminimizedState(this.flags), !wasHidden);
     this.bringToFront();
+    if (wasHidden) this.emit("show", undefined);
   }
 
   hide(): void {

@@ -7,6 +7,7 @@ import { Emitter } from "../../../common/emitter";
 import type { MenuItemModel, ShellTray } from "../shell-api";
 
 export class InertTray implements ShellTray {
+  readonly hasIcon = false;
   toolTip = "";
   menu: MenuItemModel[] = [];
   // Nothing clicks an icon that is not shown; the listeners are kept only to be released.

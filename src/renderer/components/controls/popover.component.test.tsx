@@ -1,6 +1,7 @@
 import { act, createRef } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
+import { advancePageClock, holdPageClock, releasePageClock } from "../testing/page-clock";
 import { renderInApp } from "../testing/render-in-app";
 import { InteractivePopover } from "./interactive-popover";
 import { Popover, PopoverPlacement, type PopoverInstance } from "./popover";
@@ -8,11 +9,24 @@ import { HotkeyTooltip, Tooltip } from "./tooltip";
 
 const boxes = () => [...document.querySelectorAll<HTMLElement>("[data-tippy-root]")];
 const visibleBox = () => document.querySelector<HTMLElement>(".tippy-box[data-state='visible']");
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const anchorStyle = { position: "fixed", left: 200, top: 100, width: 80, height: 30 } as const;
 
-/** Past the engine's 300 ms show transition, so the box stands where it will stay. */
-const settled = () => wait(400);
+/** Bounded only by the test itself: on a loaded machine the frames just come later. */
+const patiently = { timeout: 25_000 };
+
+/**
+ * Once a box shows and its show transition has run its course, so it stands
+ * where it will stay: measured while it still moves in, it is off by the
+ * transition's shift.
+ */
+async function settled(): Promise<void> {
+  await expect.poll(visibleBox, patiently).not.toBeNull();
+  await act(async () => {
+    await Promise.all(document.getAnimations().map((running) => running.finished.catch(() => undefined)));
+  });
+}
+
+afterEach(releasePageClock);
 
 describe("Tooltip", () => {
   it("shows nothing when the pointer crosses its anchor in under 500 ms", async () => {
@@ -21,10 +35,11 @@ describe("Tooltip", () => {
         <div style={anchorStyle}>anchor</div>
       </Tooltip>,
     );
+    holdPageClock();
     await act(() => userEvent.hover(app.firstElementChild!));
-    await wait(200);
+    await advancePageClock(499);
     await act(() => userEvent.unhover(app.firstElementChild!));
-    await wait(500);
+    await advancePageClock(1000);
     expect(boxes()).toEqual([]);
   });
 
@@ -34,8 +49,14 @@ describe("Tooltip", () => {
         <div style={anchorStyle}>anchor</div>
       </Tooltip>,
     );
+    holdPageClock();
     await act(() => userEvent.hover(app.firstElementChild!));
-    await wait(650);
+    await advancePageClock(499);
+    expect(boxes()).toEqual([]);
+    await advancePageClock(1);
+    expect(boxes()).toHaveLength(1);
+    releasePageClock();
+    await settled();
     const box = visibleBox()!;
     expect(box.textContent).toBe("tip");
     expect(box.closest("#app")).toBe(app);
@@ -50,8 +71,9 @@ describe("Tooltip", () => {
         <div style={anchorStyle}>anchor</div>
       </Tooltip>,
     );
+    holdPageClock();
     await act(() => userEvent.hover(app.firstElementChild!));
-    await wait(650);
+    await advancePageClock(1000);
     expect(boxes()).toEqual([]);
   });
 
@@ -124,7 +146,7 @@ describe("InteractivePopover", () => {
       </InteractivePopover>,
     );
     await act(() => userEvent.click(app.firstElementChild!));
-    await wait(50);
+    await expect.poll(visibleBox, patiently).not.toBeNull();
     expect(visibleBox()?.textContent).toBe("menu");
     expect(visibleBox()?.dataset.animation).toBe("shift-away");
     await act(() => userEvent.click(document.body, { position: { x: 5, y: 5 } }));
@@ -138,8 +160,8 @@ describe("InteractivePopover", () => {
       </InteractivePopover>,
     );
     await act(() => userEvent.click(app.firstElementChild!));
-    await wait(50);
-    expect(visibleBox()).toBeNull();
+    // A shown popup is put in the page at once; its fade-in comes later.
+    expect(boxes()).toEqual([]);
   });
 });
 

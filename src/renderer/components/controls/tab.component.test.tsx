@@ -1,3 +1,4 @@
+import { usePresence } from "motion/react";
 import { act, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
@@ -104,5 +105,37 @@ describe("controlled Tabs", () => {
     await wait(200);
     expect(draws).toBeLessThan(10);
     expect(shownContent()).toEqual(["c"]);
+  });
+});
+
+/** Content whose leaving never ends, as a nested presence group caught between two of its children can do. */
+function NeverLeaves({ text }: { text: string }) {
+  usePresence();
+  return <p data-content>{text}</p>;
+}
+
+describe("switching tabs", () => {
+  it.each([0, 30, 60, 120])("shows the new tab even when the old one's leaving never ends, switched %i ms after it showed", async (delay) => {
+    const { root } = createTestRoot();
+    const tabs = (selectedTabId: string) => (
+      <Tabs id="x" selectedTabId={selectedTabId}>
+        <TabContent tabId="a" label="A">
+          <NeverLeaves text="a" />
+        </TabContent>
+        <TabContent tabId="b" label="B">
+          <p data-content>b</p>
+        </TabContent>
+      </Tabs>
+    );
+    vi.useFakeTimers();
+    try {
+      const { rerender } = await renderInApp(tabs("a"), root);
+      await act(async () => vi.advanceTimersByTime(delay));
+      await rerender(tabs("b"));
+    } finally {
+      vi.useRealTimers();
+    }
+    // Bounded by nothing but the test itself: a loaded machine only makes it slower.
+    await expect.poll(shownContent, { timeout: 25_000 }).toEqual(["b"]);
   });
 });

@@ -1,5 +1,5 @@
-import { AnimatePresence, LayoutGroup, motion, type Variants } from "motion/react";
-import { Children, isValidElement, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from "react";
+import { LayoutGroup, motion, type Variants } from "motion/react";
+import { Children, Fragment, isValidElement, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from "react";
 import { AnimationState } from "../../motion";
 import { useSessionStorage } from "../hooks/use-session-storage";
 import { Button, ButtonType } from "./button";
@@ -107,7 +107,13 @@ export function Tabs({ id, className = "", animations, selectedTabId, onTabChang
           })}
         </motion.div>
       </LayoutGroup>
-      <AnimatePresence mode="wait">{content}</AnimatePresence>
+      {/*
+        No exit gate: a leaving tab whose exit never ends (a list inside it caught
+        between its rows and its placeholder) would otherwise hold the new tab
+        back for good and leave the page blank. The old tab goes at once and the
+        new one fades in under its own key.
+      */}
+      {content && <Fragment key={content.props.tabId}>{content}</Fragment>}
     </div>
   );
 }

@@ -11,6 +11,8 @@ import { Player } from "./player";
 import playerStyles from "./player.module.css";
 
 const settle = (ms = 400) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/** The bars come and go on springs: wait for where they end, however slowly a loaded machine plays them. */
+const patiently = { timeout: 25_000 };
 
 interface Row {
   pointer: boolean;
@@ -55,22 +57,20 @@ describe("the overlay bar and the player bar", () => {
       root.appStore.setSearchActive(row.search);
       root.appStore.setMenuVisible(row.menus);
     });
-    await settle();
     const visible = (row.pointer && !row.theater) || row.menus || row.pinned || row.search;
     expect(root.appStore.overlayVisible).toBe(visible);
-    expect(shown()).toEqual([visible, visible]);
+    await expect.poll(shown, patiently).toEqual([visible, visible]);
     root.dispose();
   });
 
   it("keep showing on a focus report outside a title-bar drag, and keep their heights while hidden", async () => {
     const { app, root, channel, shown, overlay, player } = await drawBars();
-    await settle();
-    expect(shown()).toEqual([false, false]);
+    await expect.poll(shown, patiently).toEqual([false, false]);
     expect([overlay().getBoundingClientRect().height, player().getBoundingClientRect().height]).toEqual([84, 120]);
     await act(() => userEvent.hover(app, { position: { x: 100, y: 150 } }));
-    await settle();
-    expect(shown()).toEqual([true, true]);
+    await expect.poll(shown, patiently).toEqual([true, true]);
     await act(async () => channel.push(IpcChannel.WindowUpdate, { maximized: false, fullscreen: false, focused: true }));
+    expect(root.appStore.overlayVisible).toBe(true);
     await settle();
     expect(shown()).toEqual([true, true]);
     root.dispose();

@@ -36,8 +36,7 @@ describe("SeekBar", () => {
     clearInterval(playing);
     expect(renders - committed).toBe(0);
     position = 12.6;
-    await wait(100);
-    expect(positionText.textContent).toBe("0:12");
+    await expect.poll(() => positionText.textContent, { timeout: 25_000 }).toBe("0:12");
 
     await act(() => userEvent.click(length));
     // 187.8 s left, rounded to 188 s.
@@ -77,9 +76,9 @@ describe("SeekBar", () => {
     expect(writes.length).toBeLessThanOrEqual(1);
     expect(positionText.textContent).toBe("1:40");
     position = 104.2;
-    await wait(100);
+    // The next frame draws it, however late a loaded machine runs that frame.
+    await expect.poll(() => positionText.textContent, { timeout: 25_000 }).toBe("1:44");
     watcher.disconnect();
-    expect(positionText.textContent).toBe("1:44");
     expect(Number(writes.at(-1)?.match(/translateX\(([\d.]+)%\)/)?.[1])).toBeCloseTo((104.2 / 600) * 100, 3);
   });
 

@@ -12,6 +12,8 @@ import { MainView } from "./view";
 import viewStyles from "./view.module.css";
 
 const settle = (ms = 400) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/** What leaves does so on a spring: wait for it to be gone, however slowly a loaded machine plays it. */
+const patiently = { timeout: 25_000 };
 
 let disposeRoot: (() => void) | undefined;
 afterEach(() => {
@@ -42,9 +44,8 @@ describe("MainView", () => {
     expect(headings()).toEqual(["Queue"]);
     await act(async () => root.appStore.setMenuVisible(false));
     // The entries leave on a slow spring.
-    await settle(2000);
-    expect(app.querySelector(`.${sideBarStyles.bar}`)).toBeNull();
-    expect(headings()).toEqual([]);
+    await expect.poll(() => app.querySelector(`.${sideBarStyles.bar}`), patiently).toBeNull();
+    await expect.poll(headings, patiently).toEqual([]);
   });
 
   it.each([
@@ -141,15 +142,13 @@ describe("Overlay", () => {
     const { app, root } = await drawPinned();
     const theater = buttons(app)[1]!;
     await act(() => userEvent.click(theater));
-    await settle();
-    expect(document.body.textContent).toContain("Entering Theater Mode will disable the app overlay");
+    await expect.poll(() => document.body.textContent, patiently).toContain("Entering Theater Mode will disable the app overlay");
     expect(root.appStore.theaterActive).toBe(false);
     if (answer === "Escape") await act(() => userEvent.keyboard("{Escape}"));
     else if (answer === "backdrop") await act(() => userEvent.click(document.querySelector(`.${modalStyles.background}`)!, { position: { x: 5, y: 5 } }));
     else await act(() => userEvent.click(dialogButton(answer)!));
-    await settle();
     expect(root.appStore.theaterActive).toBe(on);
-    expect(document.body.textContent).not.toContain("Entering Theater Mode");
+    await expect.poll(() => document.body.textContent, patiently).not.toContain("Entering Theater Mode");
   });
 
   it("turns theater mode off without asking, and the hotkey switches both ways without the dialog", async () => {

@@ -12,8 +12,8 @@ import styles from "./view.module.css";
 /**
  * The area between the title bar and the player bar: the overlay bar always,
  * and while the menus are shown the side bar beside the view of the current
- * route. Views are keyed by route, so a new route always makes a fresh view,
- * and the old one has left before it enters.
+ * route. Views are keyed by route, so a new route always makes a fresh view;
+ * the old one goes at once and the new one fades in.
  */
 export const MainView = observer(function MainView({ className = "" }: { className?: string }) {
   const { appStore, historyStore } = useRootStore();
@@ -33,7 +33,8 @@ export const MainView = observer(function MainView({ className = "" }: { classNa
             animate={AnimationState.In}
             exit={AnimationState.Out}
           >
-            <AnimatePresence mode="wait">{View && <View key={route} className={styles.content} />}</AnimatePresence>
+            {/* No exit gate, as in the tabs: a view whose exit never ends must not keep the next one out. */}
+            {View && <View key={route} className={styles.content} />}
           </motion.div>
         )}
       </AnimatePresence>

@@ -138,6 +138,17 @@ describe("CommandStore commands", () => {
     expect(root.audioPlayerStore.volume).toBe(1);
   });
 
+  it("steps the volume on the step's grid, so the written setting says 0.26 after six steps from 0.2", () => {
+    const { root } = setup();
+    const { commands } = root.commandStore;
+    root.audioPlayerStore.setVolume(0.2);
+    for (let step = 0; step < 6; step++) commands[CommandId.VolumeUp].execute();
+    expect(root.audioPlayerStore.toSerializable()).toEqual({ volume: 0.26 });
+    root.audioPlayerStore.setVolume(0);
+    for (let step = 0; step < 100; step++) commands[CommandId.VolumeUp].execute();
+    expect(root.audioPlayerStore.volume).toBe(1);
+  });
+
   it("toggles the queues' shuffle and cycles their repeat, and steps the pictures", () => {
     const { root } = setup();
     const { audioQueue, backgroundQueue } = root.queueStore;

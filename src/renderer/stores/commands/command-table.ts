@@ -5,6 +5,7 @@
 import type { Platform } from "../../../common/app/app-data";
 import { WindowAction } from "../../../common/app/window-state";
 import type { RepeatMode } from "../../../common/settings/settings-enums";
+import { stepValue } from "../../../common/utils/number-utils";
 import { zoomStep } from "../app/app-store";
 import { CommandId } from "./command-id";
 import { PlaybackState } from "../player/playback-state";
@@ -87,8 +88,8 @@ export const commandTable: readonly CommandRow[] = [
   { id: CommandId.RepeatBackgrounds, title: "Repeat Backgrounds", definition: (p) => `${p}+alt+r`, run: ({ queueStore }, a) => queueStore.backgroundQueue.setRepeat(a as RepeatMode | undefined) },
   { id: CommandId.NextBackground, title: "Next Background", definition: (p) => `${p}+alt+right`, run: ({ queueStore }) => queueStore.backgroundQueue.nextItem() },
   { id: CommandId.PreviousBackground, title: "Previous Background", definition: (p) => `${p}+alt+left`, run: ({ queueStore }) => queueStore.backgroundQueue.previousItem() },
-  { id: CommandId.VolumeUp, title: "Volume Up", definition: (p) => `${p}+up`, run: ({ audioPlayerStore: player }, a) => player.setVolume(player.volume + asNumber(a, volumeStep)) },
-  { id: CommandId.VolumeDown, title: "Volume Down", definition: (p) => `${p}+down`, run: ({ audioPlayerStore: player }, a) => player.setVolume(player.volume - asNumber(a, volumeStep)) },
+  { id: CommandId.VolumeUp, title: "Volume Up", definition: (p) => `${p}+up`, run: ({ audioPlayerStore: player }, a) => player.setVolume(stepValue(player.volume, asNumber(a, volumeStep))) },
+  { id: CommandId.VolumeDown, title: "Volume Down", definition: (p) => `${p}+down`, run: ({ audioPlayerStore: player }, a) => player.setVolume(stepValue(player.volume, -asNumber(a, volumeStep))) },
   { id: CommandId.SearchLibrary, title: "Search Library", definition: (p) => `${p}+f`, run: ({ appStore }) => appStore.setSearchActive(true) },
   { id: CommandId.Undo, title: "Undo", definition: (p) => `${p}+z` },
   { id: CommandId.Redo, title: "Redo", definition: (p) => `${p}+y` },

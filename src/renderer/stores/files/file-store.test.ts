@@ -15,6 +15,8 @@ function setup(options: FileStoreOptions = {}) {
   const logged: string[] = [];
   vi.spyOn(notificationStore, "log").mockImplementation((type, message) => void logged.push(`${type}: ${message}`));
   const store = new FileStore({ channel, notificationStore, userDataDir }, options);
+  // Every chosen path names a file unless a test says otherwise.
+  channel.handle(IpcChannel.FileExists, () => ({ exists: true }));
   const notices = () => notificationStore.notifications.map((n) => `${n.type}: ${n.message}`).reverse();
   return { channel, store, notices, logged };
 }
@@ -87,7 +89,7 @@ describe("FileStore", () => {
     { call: (s: FileStore) => s.readTrackMetadata("/m/Song.MP3"), log: "Failed to read track metadata for '/m/Song.MP3': Unsupported audio format: .MP3", notice: undefined },
     { call: (s: FileStore) => s.readBackgroundPreview("/b/pic.webp"), log: "Failed to read background preview for '/b/pic.webp': Unsupported background format: .webp", notice: undefined },
     { call: (s: FileStore) => s.readBackground("/b/pic.JPG"), log: undefined, notice: "Failed to load image '/b/pic.JPG': Unsupported image format: .JPG" },
-    { call: (s: FileStore) => s.readPreset("/x/preset"), log: undefined, notice: "Failed to load preset '/x/preset': Unsupported preset format: " },
+    { call: (s: FileStore) => s.readPreset("/x/preset"), log: undefined, notice: "Failed to load preset '/x/preset': Unsupported preset format: the file has no extension" },
   ])("refuses a wrong extension before sending anything: $log $notice", async ({ call, log, notice }) => {
     current = setup();
     await expect(call(current.store)).rejects.toThrow(/^Unsupported/);
@@ -190,6 +192,14 @@ describe("FileStore", () => {
     expect(current.channel.payloadsOf(IpcChannel.FileBrowseOpen)).toEqual([{ options }]);
     current.channel.handle(IpcChannel.FileBrowseOpen, () => ({ path: [], canceled: true }));
     await expect(call(current.store)).resolves.toEqual(cancelled);
+  });
+
+  it("leaves out a chosen path that names nothing, with a notice naming it, and keeps the rest", async () => {
+    current = setup();
+    current.channel.handle(IpcChannel.FileBrowseOpen, () => ({ path: ["/p/a.png", "/p/c"], canceled: false }));
+    current.channel.handle(IpcChannel.FileExists, ({ path }) => ({ exists: path !== "/p/c" }));
+    await expect(current.store.browseBackgrounds()).resolves.toEqual(["/p/a.png"]);
+    expect(current.notices()).toEqual(["Error: The chosen file '/p/c' does not exist."]);
   });
 
   it("opens a theme from the themes folder and loses the choice when it cannot be read", async () => {

@@ -162,8 +162,20 @@ export class FileStore {
     return this.run(fileOperations.openExplorer, path);
   }
 
-  browseFileOpen(options: BrowseOptions): Promise<{ path: string[]; canceled: boolean }> {
-    return this.run(fileOperations.browseFileOpen, options);
+  /**
+   * The dialog's choice, less the paths that name nothing: a file chooser's
+   * inline completion can return one, and it must not be queued or opened as
+   * if it were a file. Each one left out is named in a notice.
+   */
+  async browseFileOpen(options: BrowseOptions): Promise<{ path: string[]; canceled: boolean }> {
+    const chosen = await this.run(fileOperations.browseFileOpen, options);
+    if (chosen.canceled || chosen.path.length === 0) return chosen;
+    // A check that fails has been reported already; the path is kept, so nothing is lost to it.
+    const found = await Promise.all(chosen.path.map((path) => this.fileExists(path).catch(() => true)));
+    chosen.path.forEach((path, index) => {
+      if (!found[index]) this.root.notificationStore.push({ type: NotificationType.Error, message: localize`The chosen file '${path}' does not exist.` });
+    });
+    return { ...chosen, path: chosen.path.filter((_path, index) => found[index]) };
   }
 
   browseFileSave(options: BrowseOptions): Promise<{ path?: string; canceled: boolean }> {
@@ -249,7 +261,8 @@ export class FileStore {
       const subject = operation.subject?.(args[0]);
       const check = operation.check;
       if (check && subject !== undefined && !check.accepts(subject)) {
-        throw new Error(localize`${check.failure}${getExtension(subject)}`);
+        // A name without an extension still gets a reason: the failure text alone would end in nothing.
+        throw new Error(localize`${check.failure}${getExtension(subject) || localize`the file has no extension`}`);
       }
       return await sendRequest(this.root.channel, operation, args);
     } catch (error) {

@@ -48,8 +48,10 @@ export class FakeWindow implements AppWindow {
 
   show(): void {
     this.commands.push("show");
+    const wasHidden = !this.state.visible;
     this.state.visible = true;
     if (this.state.minimized) this.setMinimized(false);
+    if (wasHidden) this.events["show"].fire();
   }
 
   hide(): void {

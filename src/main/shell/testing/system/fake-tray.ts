@@ -4,6 +4,8 @@ import type { MenuItemModel, ShellTray } from "../../shell-api";
 import { clickByLabel } from "./menu-clicks";
 
 export class FakeTray implements ShellTray {
+  /** A desktop with a tray host unless a test says otherwise. */
+  hasIcon = true;
   toolTip: string | undefined;
   menu: MenuItemModel[] = [];
   disposed = false;

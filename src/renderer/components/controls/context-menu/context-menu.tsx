@@ -109,6 +109,21 @@ export function ContextMenu({
     return () => clearTimeout(timer);
   }, [shown, isSubMenu, menuElement]);
 
+  // Escape closes the whole tree and stops there wherever the focus is: a
+  // second right-click moves the menu but leaves the focus on the row it hit,
+  // and the key must not go on to the page's own Escape command.
+  useEffect(() => {
+    if (!shown || isSubMenu) return;
+    const closeOnEscape = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== "Escape" || event.ctrlKey || event.altKey || event.shiftKey || event.metaKey) return;
+      event.preventDefault();
+      event.stopPropagation();
+      closeTree();
+    };
+    window.addEventListener("keydown", closeOnEscape, true);
+    return () => window.removeEventListener("keydown", closeOnEscape, true);
+  }, [shown, isSubMenu, closeTree]);
+
   const entries = useMemo(() => flattenMenuContent(menu?.props.children), [menu]);
   const entryCount = useMemo(() => entries.filter((entry) => isValidElement(entry) && entry.type === ContextMenuItem).length, [entries]);
 

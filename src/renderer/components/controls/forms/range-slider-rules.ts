@@ -1,4 +1,4 @@
-import { clamp, formatFixed } from "../../../../common/utils/number-utils";
+import { clamp, decimalsOf, formatFixed } from "../../../../common/utils/number-utils";
 
 export interface Range {
   start: number;
@@ -19,12 +19,6 @@ export interface RangeLimits {
 export function rangeFraction(value: number, { min, max }: RangeLimits): number {
   const span = max - min;
   return span > 0 ? (value - min) / span : 0;
-}
-
-function decimalsOf(step: number): number {
-  const [mantissa = "", exponent = "0"] = String(step).split("e");
-  const decimals = (mantissa.split(".")[1] ?? "").length - Number(exponent);
-  return Math.max(0, Math.min(decimals, 20));
 }
 
 /**

@@ -1,6 +1,7 @@
 import { act } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { commands, userEvent } from "vitest/browser";
+import { advancePageClock, holdPageClock, releasePageClock, untilOnPageClock } from "../../testing/page-clock";
 import { renderInApp, testRoot as createTestRoot } from "../../testing/render-in-app";
 import { Button } from "../button";
 import { List, type ListHandle } from "./list";
@@ -54,27 +55,28 @@ describe("List drawing", () => {
 
   it.each([
     { loading: 100, spinner: false },
+    { loading: 149, spinner: false },
+    { loading: 150, spinner: true },
     { loading: 200, spinner: true },
-  ])("loading for $loading ms shows a spinner in the placeholder's place: $spinner", async ({ loading, spinner }) => {
+  ])("loading for $loading ms of the page's clock shows a spinner in the placeholder's place: $spinner", async ({ loading, spinner }) => {
     const items = labels(3);
     const draw = (isLoading: boolean) => (
       <div style={{ height: 300, width: 400 }}>
         <List loading={isLoading} rowCount={isLoading ? 0 : 3} rowHeight={48} rowRenderer={NumberedRow} rowProps={{ items }} placeholder={<p>empty</p>} />
       </div>
     );
-    const { app, rerender } = await renderList(draw(true));
-    let seenAt: number | undefined;
-    const start = performance.now();
-    const watch = new MutationObserver(() => (seenAt ??= app.querySelector("svg[class*='spinner']") ? performance.now() - start : undefined));
-    watch.observe(app, { childList: true, subtree: true });
-    await wait(loading);
-    await rerender(draw(false));
-    await wait(800);
-    watch.disconnect();
-    expect(seenAt !== undefined).toBe(spinner);
-    if (spinner) expect(seenAt).toBeGreaterThanOrEqual(145);
-    expect(app.querySelector("svg[class*='spinner']")).toBeNull();
-    expect(document.querySelectorAll(".fixture-row")).toHaveLength(3);
+    const spinnerShown = () => document.querySelector("svg[class*='spinner']") !== null;
+    holdPageClock();
+    try {
+      const { rerender } = await renderList(draw(true));
+      await advancePageClock(loading);
+      expect(spinnerShown()).toBe(spinner);
+      await rerender(draw(false));
+      await untilOnPageClock(() => document.querySelectorAll(".fixture-row").length === 3, "the rows");
+      expect(spinnerShown()).toBe(false);
+    } finally {
+      releasePageClock();
+    }
   });
 });
 

@@ -27,6 +27,7 @@ async function showBar({ chosen = [] as string[], canceled = false, roots = [] a
   const test = createTestRoot({
     handlers: {
       [IpcChannel.FileBrowseOpen]: () => ({ path: canceled ? [] : chosen, canceled }),
+      [IpcChannel.FileExists]: () => ({ exists: true }),
       [IpcChannel.LibraryAddFolder]: () => ({ taskId: `t${++task}` }),
       [IpcChannel.LibrarySyncFolder]: () => ({ taskId: `t${++task}` }),
       [IpcChannel.LibraryGetFolders]: () => ({ folders: roots }),

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { AnimatePresence, motion } from "motion/react";
+import { motion } from "motion/react";
 import { LibraryItemRoute, LibraryRoute } from "../../../../common/routes/routes";
 import { localize } from "../../../../common/text/localize";
 import { AnimationState, fadeVariants } from "../../../motion";
@@ -62,9 +62,8 @@ export const LibraryView = observer(function LibraryView({ className = "" }: { c
   const Page = pages[route] ?? LibraryTabPage;
   return (
     <motion.div className={className} {...pageMotion}>
-      <AnimatePresence mode="wait">
-        <Page key={route} className={classNames(styles.view)} />
-      </AnimatePresence>
+      {/* No exit gate, as in the tabs: a page whose exit never ends must not keep the next one out. */}
+      <Page key={route} className={classNames(styles.view)} />
     </motion.div>
   );
 });

@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { IpcChannel } from "../../../../common/ipc/ipc-channel";
 import { TaskState, type Task } from "../../../../common/tasks/task-types";
-import { NotificationType } from "../../../stores/notifications/notification-types";
+import { notificationDismissDelay, NotificationType } from "../../../stores/notifications/notification-types";
 import type { RootStore } from "../../../stores/root-store";
 import { createTestRoot } from "../../../stores/testing/test-root-store";
+import { advancePageClock, holdPageClock, releasePageClock, untilOnPageClock } from "../../testing/page-clock";
 import { renderInApp } from "../../testing/render-in-app";
 import { IconName } from "../../controls/icon";
 import { OverlayButton } from "./overlay-button";
@@ -30,6 +31,7 @@ const closeButton = (card: HTMLElement) => card.querySelector<HTMLElement>(`.${s
 
 let root: RootStore | undefined;
 afterEach(() => {
+  releasePageClock();
   root?.audioAnalyzerStore.dispose();
   root = undefined;
 });
@@ -94,21 +96,22 @@ describe("OverlayNotifications", () => {
     expect(badge()!.textContent).toBe(text);
   });
 
-  it("keeps an Info notice while open, and removes the non-task notices about 5 s after closing", async () => {
+  it("keeps an Info notice while open, and removes the non-task notices 5 s after closing", async () => {
     const task = runningTask("task-1");
     const { push } = await show([task]);
+    holdPageClock();
     await push("Scan Folder", NotificationType.Task, { id: "task-1", title: "Add Library Folder" });
     await push("Zoom adjusted: 1.1x");
-    await openPopover();
-    await wait(5300);
+    await click(bell());
+    await untilOnPageClock(() => messages().length === 2, "the open list");
+    await advancePageClock(5300);
     expect(messages()).toEqual(["Zoom adjusted: 1.1x", "Scanning..."]);
-    const closing = performance.now();
     await click($("[data-outside]")!);
     expect(badge()!.textContent).toBe("2");
     // Only the task stays, and not before the dismissal's delay.
-    while (badge()!.textContent !== "1" && performance.now() - closing < 12_000) await wait(100);
-    expect(badge()!.textContent).toBe("1");
-    expect(performance.now() - closing).toBeGreaterThanOrEqual(4900);
+    await advancePageClock(notificationDismissDelay - 1);
+    expect(badge()!.textContent).toBe("2");
+    await untilOnPageClock(() => badge()?.textContent === "1", "the notice's dismissal");
   });
 
   it("'Clear All' keeps a running task", async () => {

@@ -39,6 +39,7 @@ async function showQueue({ platform = Platform.Linux, paths = ["/m/a.mp3", "/m/b
       [IpcChannel.LibraryAddTrackPlaylistItem]: () => ({ playlistItems: [] }),
       [IpcChannel.FileRead]: ({ path }) => ({ buffer: new TextEncoder().encode(path) }),
       [IpcChannel.FileBrowseOpen]: () => ({ path: ["/m/c.mp3", "/m/d.mp3"], canceled: false }),
+      [IpcChannel.FileExists]: () => ({ exists: true }),
     },
   });
   root = test.root;

@@ -27,6 +27,7 @@ async function showQueue(paths = ["/p/sky.jpg", "/p/wall.png", "/p/sky.jpg", "/p
       [IpcChannel.LibraryGetBackgroundPlaylists]: () => ({ playlists: [{ id: 7, name: "Walls", length: 0 }] }),
       [IpcChannel.LibraryAddBackgroundPlaylistItem]: () => ({ playlistItems: [] }),
       [IpcChannel.FileBrowseOpen]: () => ({ path: ["/p/one.jpg", "/p/two.jpg", "/p/three.jpg"], canceled: false }),
+      [IpcChannel.FileExists]: () => ({ exists: true }),
     },
   });
   root = test.root;

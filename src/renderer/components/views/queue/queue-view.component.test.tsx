@@ -77,17 +77,21 @@ describe("QueueView", () => {
     const page = await showPage();
     await page.openTab(tab);
     const queue = tab === "Audio" ? page.root.queueStore.audioQueue : page.root.queueStore.backgroundQueue;
-    const seen: Array<[RepeatMode, boolean]> = [];
+    const seen: Array<[RepeatMode, boolean, string]> = [];
     for (let click = 0; click < 4; click++) {
       const repeat = page.barButtons()[1]!;
-      seen.push([queue.repeat, repeat.classList.contains(optionStyles.inactiveButton)]);
+      // The filter eases between states: read it once the change has run its course.
+      await Promise.all(repeat.getAnimations({ subtree: true }).map((running) => running.finished));
+      // What the user sees is the computed filter: a class whose filter the browser rejects dims nothing.
+      seen.push([queue.repeat, repeat.classList.contains(optionStyles.inactiveButton), getComputedStyle(repeat).filter]);
       if (click < 3) await act(() => userEvent.click(repeat));
     }
-    expect(seen).toEqual([
-      [RepeatMode.None, true],
-      [RepeatMode.Queue, false],
-      [RepeatMode.Item, false],
-      [RepeatMode.None, true],
+    const dimmed = "brightness(0.75)";
+    expect(seen.map(([mode, inactive, filter]) => [mode, inactive, filter === dimmed])).toEqual([
+      [RepeatMode.None, true, true],
+      [RepeatMode.Queue, false, false],
+      [RepeatMode.Item, false, false],
+      [RepeatMode.None, true, true],
     ]);
   });
 
