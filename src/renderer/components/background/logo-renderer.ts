@@ -27,7 +27,7 @@ import { FXAAShader } from "three/examples/jsm/shaders/FXAAShader.js";
 import { GLTFLoader } from "three/examples/jsm/loaders/GLTFLoader.js";
 import { HDRLoader } from "three/examples/jsm/loaders/HDRLoader.js";
 import { DisposableStore, toDisposable } from "../../../common/disposable";
-import { BlurShader } from "../../motion";
+import { BlurShader, FramePacer, isSoftwareContext } from "../../motion";
 import { ElapsedClock } from "./elapsed-clock";
 import { LogoBlurDirection } from "./logo-blur-direction";
 import { objectTreeRelease } from "./release-object-tree";
@@ -51,14 +51,6 @@ function blurPass(resolution: number, direction: readonly [number, number]): Blu
   return pass;
 }
 
-const layout = { width: 1, height: 1 };
-
-/** The canvas's layout size, at least 1 × 1, in one shared object so that a frame allocates nothing. */
-function layoutSize(canvas: HTMLCanvasElement): Readonly<typeof layout> {
-  layout.width = Math.max(1, canvas.clientWidth);
-  layout.height = Math.max(1, canvas.clientHeight);
-  return layout;
-}
 
 export class LogoRenderer {
   private _disposed = false;
@@ -76,12 +68,16 @@ export class LogoRenderer {
   /** Everything on the GPU, registered the moment it exists, so a release never depends on how far loading got. */
   private readonly gpuResources = new DisposableStore();
   private frameRequest: number | undefined;
+  private readonly _pacer: FramePacer;
 
   /** Fails when the canvas cannot give a WebGL context. */
   constructor(canvas: HTMLCanvasElement) {
-    const { width, height } = layoutSize(canvas);
     this._renderer = new WebGLRenderer({ canvas });
     this.gpuResources.add(this._renderer);
+    this._pacer = new FramePacer(isSoftwareContext(this._renderer.getContext()));
+    const { width, height } = this._internalSize(canvas);
+    document.addEventListener("visibilitychange", this._onVisibilityChange);
+    this.gpuResources.add(toDisposable(() => document.removeEventListener("visibilitychange", this._onVisibilityChange)));
     this._renderer.shadowMap.enabled = true;
     this._renderer.shadowMap.type = PCFShadowMap;
     this._renderer.toneMapping = NoToneMapping;
@@ -124,6 +120,7 @@ export class LogoRenderer {
     if (this._disposed) return;
     this._paused = false;
     if (this.frameRequest !== undefined) return;
+    this._pacer.restart();
     this._render();
   }
 
@@ -141,19 +138,35 @@ export class LogoRenderer {
 
   private readonly _render = (): void => {
     this.frameRequest = undefined;
-    if (this._disposed) return;
-    this._updateCanvasSize();
-    this._composer.render();
-    if (this._logo) {
-      const t = this._clock.elapsedSeconds();
-      this._logo.rotation.y = Math.cos(t / 8) / 10;
-      this._logo.position.y = 0.1 + Math.sin(t / 2) / 20;
+    // A hidden page draws nothing; becoming visible starts the loop again.
+    if (this._disposed || document.hidden) return;
+    const now = performance.now();
+    if (this._pacer.isDue(now)) {
+      this._updateCanvasSize();
+      this._composer.render();
+      this._pacer.drew(now);
+      if (this._logo) {
+        const t = this._clock.elapsedSeconds();
+        this._logo.rotation.y = Math.cos(t / 8) / 10;
+        this._logo.position.y = 0.1 + Math.sin(t / 2) / 20;
+      }
     }
     if (!this._paused) this.frameRequest = requestAnimationFrame(this._render);
   };
 
+  private readonly _onVisibilityChange = (): void => {
+    if (document.hidden || this._paused || this._disposed || this.frameRequest !== undefined) return;
+    this._pacer.restart();
+    this.frameRequest = requestAnimationFrame(this._render);
+  };
+
+  /** The size the passes draw at: the layout size, scaled down where the pacer says so. */
+  private _internalSize(canvas: HTMLCanvasElement): Readonly<{ width: number; height: number }> {
+    return this._pacer.sizeFor(Math.max(1, canvas.clientWidth), Math.max(1, canvas.clientHeight));
+  }
+
   private _updateCanvasSize(): void {
-    const { width, height } = layoutSize(this.canvas);
+    const { width, height } = this._internalSize(this.canvas);
     if (this.canvas.width === width && this.canvas.height === height) return;
     this._renderer.setSize(width, height, false);
     this._composer.setSize(width, height);
