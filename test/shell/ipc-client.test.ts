@@ -104,12 +104,12 @@ describe("ipc client", () => {
     const second: unknown[] = [];
     const subscription = ipc.onPush("window-update", (payload) => first.push(payload));
     ipc.onPush("window-update", (payload) => second.push(payload));
-    await ipc.invoke("push-now", { maximized: true, fullscreen: false, focused: true });
+    await ipc.invoke("push-now", { minimized: false, maximized: true, fullscreen: false, focused: true });
     await new Promise((resolve) => setTimeout(resolve, 20));
     subscription.dispose();
-    await ipc.invoke("push-now", { maximized: false, fullscreen: false, focused: true });
+    await ipc.invoke("push-now", { minimized: false, maximized: false, fullscreen: false, focused: true });
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(first).toEqual([{ maximized: true, fullscreen: false, focused: true }]);
+    expect(first).toEqual([{ minimized: false, maximized: true, fullscreen: false, focused: true }]);
     expect(second).toHaveLength(2);
   });
 

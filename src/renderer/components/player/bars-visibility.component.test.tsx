@@ -70,7 +70,7 @@ describe("the overlay bar and the player bar", () => {
     await act(() => userEvent.hover(app, { position: { x: 100, y: 150 } }));
     await settle();
     expect(shown()).toEqual([true, true]);
-    await act(async () => channel.push(IpcChannel.WindowUpdate, { maximized: false, fullscreen: false, focused: true }));
+    await act(async () => channel.push(IpcChannel.WindowUpdate, { minimized: false, maximized: false, fullscreen: false, focused: true }));
     await settle();
     expect(shown()).toEqual([true, true]);
     root.dispose();
