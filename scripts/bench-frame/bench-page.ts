@@ -107,7 +107,10 @@ async function start(record: PresetRecordInput): Promise<void> {
   execute({ background: texture });
 
   const loop = createFrameLoopState();
+  let minimised = false;
   const frame = () => {
+    // The app stops its frame step with the renderer while the window is minimised.
+    if (minimised) return;
     const before = performance.now();
     if (withStep) runFrameStep({ loop, stores, renderer, executeTransition: execute, menuBlur });
     const spent = performance.now() - before;
@@ -131,7 +134,15 @@ async function start(record: PresetRecordInput): Promise<void> {
     if (playing && pausedAt !== undefined) pausedFor += performance.now() - pausedAt;
     pausedAt = playing ? undefined : (pausedAt ?? performance.now());
   };
-  Object.assign(window, { benchFrame: { instruments, reapply, stop, setPlaying, software: renderer.isSoftwareRendered } });
+  // What the page does when the main process reports its window minimised or shown again.
+  const setMinimised = (hidden: boolean) => {
+    const wasMinimised = minimised;
+    minimised = hidden;
+    if (hidden) renderer.pause();
+    else renderer.render();
+    if (wasMinimised && !hidden) requestAnimationFrame(frame);
+  };
+  Object.assign(window, { benchFrame: { instruments, reapply, stop, setPlaying, setMinimised, software: renderer.isSoftwareRendered } });
 }
 
 Object.assign(window, { startBenchFrame: start });

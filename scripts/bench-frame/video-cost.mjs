@@ -70,6 +70,8 @@ export async function printVideoCost(url, record, row, seconds) {
         // The window manager iconifies on its own request too; the page learns it through its visibility.
         display.run("xdotool", ["search", "--onlyvisible", "--class", "chromium", "windowminimize", "%@"]);
         await page.waitForFunction(() => document.visibilityState === "hidden", undefined, { timeout: 5000 }).catch(() => {});
+        // This browser leaves a minimised window's page visible; the app's main process reports the state instead.
+        await page.evaluate(() => window.benchFrame.setMinimised(true));
       }
       await page.waitForTimeout(2000);
       const framesBefore = await page.evaluate(() => window.benchFrame.instruments.frames);
@@ -78,7 +80,10 @@ export async function printVideoCost(url, record, row, seconds) {
       await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
       const cpu = measure.stop();
       const visibility = await page.evaluate(() => document.visibilityState);
-      if (mode.minimised) await setWindowState("normal");
+      if (mode.minimised) {
+        await setWindowState("normal");
+        await page.evaluate(() => window.benchFrame.setMinimised(false));
+      }
       const frames = (await page.evaluate(() => window.benchFrame.instruments.frames)) - framesBefore;
       const fps = frames / cpu.seconds;
       const drawn = await page.evaluate(() => `${document.getElementById("video").width} × ${document.getElementById("video").height}`);
