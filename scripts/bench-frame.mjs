@@ -6,7 +6,8 @@
 // Prints each figure beside its target. BENCH_FRAME_NO_STEP=1 runs the renderer
 // alone (the growth baseline), BENCH_FRAME_NO_PEAKS=1 runs without transitions,
 // BENCH_FRAME_COST_ONLY=1 runs the window's cost alone, BENCH_FRAME_COST_SECONDS
-// sets each cost figure's measuring time (default 15).
+// sets each cost figure's measuring time (default 15), BENCH_FRAME_WITHOUT turns
+// effects off by type (Filter, Particle, MotionBlur, Bloom, ...).
 
 import { serveBuiltPage } from "./serve-built-page.mjs";
 import { readFile, rm } from "node:fs/promises";
@@ -27,6 +28,10 @@ const { server, url: pageUrl } = await serveBuiltPage(outDir);
 const url = `${pageUrl}?${process.env.BENCH_FRAME_NO_PEAKS ? "noPeaks&" : ""}${process.env.BENCH_FRAME_NO_STEP ? "noStep" : ""}`;
 
 const preset = JSON.parse(await readFile(join(root, "assets", "presets", "default.lvx"), "utf8"));
+// BENCH_FRAME_WITHOUT=Bloom,MotionBlur,... turns those effects of the preset off, to see what each costs.
+const without = new Set((process.env.BENCH_FRAME_WITHOUT ?? "").split(",").filter(Boolean));
+for (const effect of preset.effects) if (without.has(effect.type) || without.has(effect.effectType)) effect.disabled = true;
+if (without.size > 0) console.log(`without ${[...without].join(", ")}`);
 console.log(`load average ${loadavg().map((load) => load.toFixed(1)).join(", ")}`);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...headlessChromiumArgs, "--js-flags=--expose-gc"], headless: true });
 const row = (name, value, target, ok) => console.log(`${name.padEnd(48)} ${value.padStart(12)}   target ${target.padEnd(10)} ${ok ? "ok" : "MISSED"}`);
