@@ -5,6 +5,7 @@ import type { ComponentType } from "react";
 import { ViewRoute } from "../../../common/routes/routes";
 import { localize } from "../../../common/text/localize";
 import { BareView } from "./bare-view";
+import { EffectsView } from "./effects/effects-view";
 import { LibraryView } from "./library/library-view";
 import { QueueView } from "./queue/queue-view";
 
@@ -21,7 +22,7 @@ export const routeViews: Readonly<Record<ViewRoute, RouteView | undefined>> = Ob
   [ViewRoute.Queue]: QueueView,
   [ViewRoute.Library]: LibraryView,
   [ViewRoute.Playlists]: bare(localize`Playlists`),
-  [ViewRoute.Effects]: bare(localize`Effects`),
+  [ViewRoute.Effects]: EffectsView,
   [ViewRoute.Settings]: bare(localize`Settings`),
   [ViewRoute.About]: bare(localize`About`),
 });
