@@ -52,8 +52,21 @@ function treeTicks(root) {
   return result;
 }
 
-/** Starts a measurement over the browser processes below `root`; `stop()` gives CPU in % of one core per process kind and in total. */
-export function startCpuMeasure(root) {
+/** The proportional set size of the browser processes below `root` (and `root` itself), in MiB. */
+export function treePssMiB(root) {
+  let kib = 0;
+  for (const pid of treeTicks(root).keys()) {
+    try {
+      kib += Number(/^Pss:\s+(\d+)/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, "utf8"))?.[1] ?? 0);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return kib / 1024;
+}
+
+/** Starts a measurement over the browser processes below `root` (with `includeOthers`, every process there, counted as "main"); `stop()` gives CPU in % of one core per process kind and in total. */
+export function startCpuMeasure(root, { includeOthers = false } = {}) {
   const before = treeTicks(root);
   const startedAt = process.hrtime.bigint();
   return {
@@ -64,7 +77,7 @@ export function startCpuMeasure(root) {
       let total = 0;
       for (const [pid, ticks] of after) {
         const used = (ticks - (before.get(pid) ?? 0)) / ticksPerSecond / seconds * 100;
-        const kind = kindOf(pid);
+        const kind = kindOf(pid) ?? (includeOthers ? "main" : undefined);
         if (!kind) continue;
         byKind[kind] = (byKind[kind] ?? 0) + used;
         total += used;

@@ -163,9 +163,9 @@ export class BackgroundRenderer {
         this._movedInLastDraw = moving;
         this._lastDrawAt = now;
       } else {
-        // The time a still frame stands is no frame time: the clock and the pacer start afresh when it changes.
+        // The time a still frame stands is no frame time: the clock and the measurement start afresh when it changes.
         this._clock.start();
-        this._pacer.restart();
+        this._pacer.skipped();
       }
     }
     this._renderAnimationFrame = requestAnimationFrame(this._render);

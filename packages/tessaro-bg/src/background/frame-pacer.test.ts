@@ -51,6 +51,18 @@ describe("frame pacing", () => {
     expect(fast).toEqual({ width: 800, height: 500 });
   });
 
+  it("counts a still stretch between two drawn frames neither as a slow frame nor against the ceiling", () => {
+    const pacer = new FramePacer(true);
+    drawSteadily(pacer, 1600, 1000, 33, 5);
+    // Due frames the loop passes over, one draw every 400 ms.
+    for (let now = 5_400; now <= 60_000; now += 400) {
+      pacer.skipped();
+      pacer.drew(now);
+      expect(pacer.isDue(now + 20)).toBe(false);
+    }
+    expect(pacer.sizeFor(1600, 1000)).toEqual({ width: 800, height: 500 });
+  });
+
   it("keeps a small canvas at full size however slow its frames", () => {
     expect(drawSteadily(new FramePacer(true), 640, 360, 200, 30)).toEqual({ width: 640, height: 360 });
   });

@@ -23,6 +23,8 @@ export class FramePacer {
 
   private readonly _software: boolean;
   private _lastDraw: number | undefined;
+  /** The drawn frame the next interval is measured from; a still stretch between draws is no frame time. */
+  private _measuredFrom: number | undefined;
   private _interval: number | undefined;
   private _scale = 1;
   private _lastAdapt = 0;
@@ -48,17 +50,24 @@ export class FramePacer {
     return now - this._lastDraw >= 1000 / FramePacer.softwareCeilingFps - FramePacer._slackMs;
   }
 
-  /** A pause or a hidden page is not a slow frame: the next interval starts afresh. */
+  /** A pause or a hidden page is not a slow frame: the next frame is due at once and its interval is not measured. */
   restart(): void {
     this._lastDraw = undefined;
+    this._measuredFrom = undefined;
+  }
+
+  /** A due frame the loop chose not to draw: the ceiling still counts from the last drawn one, the measurement starts afresh. */
+  skipped(): void {
+    this._measuredFrom = undefined;
   }
 
   drew(now: number): void {
-    if (this._lastDraw !== undefined) {
-      const interval = now - this._lastDraw;
+    if (this._measuredFrom !== undefined) {
+      const interval = now - this._measuredFrom;
       this._interval = this._interval === undefined ? interval : this._interval * 0.8 + interval * 0.2;
     }
     this._lastDraw = now;
+    this._measuredFrom = now;
     this._adapt(now);
   }
 
