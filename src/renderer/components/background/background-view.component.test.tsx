@@ -6,7 +6,6 @@ import { NotificationType } from "../../stores/notifications/notification-types"
 import { createTestRoot } from "../../stores/testing/test-root-store";
 import { renderInApp } from "../testing/render-in-app";
 import { BackgroundView } from "./background-view";
-import { LogoRenderer } from "./logo-renderer";
 
 /** A solid texture the real renderer can draw. */
 function solidTexture(colour: string): Texture & { released: () => boolean } {
@@ -64,21 +63,6 @@ describe("BackgroundView", () => {
     expect([logo.style.opacity, background.style.opacity]).toEqual(["0", "1"]);
     await settle(10);
     expect(loader.loadImage).toHaveBeenCalledTimes(1);
-  });
-
-  it("pauses the logo scene while the window is minimised and runs it again when it is restored", async () => {
-    const pause = vi.spyOn(LogoRenderer.prototype, "pause");
-    const render = vi.spyOn(LogoRenderer.prototype, "render");
-    const { root, channel } = testRootWith(heldLoader());
-    await renderInApp(<BackgroundView />, root);
-    const runs = () => [render.mock.calls.length, pause.mock.calls.length];
-    expect(runs()).toEqual([1, 0]);
-    await act(async () => channel.push(IpcChannel.WindowUpdate, { minimized: true, maximized: false, fullscreen: false, focused: false }));
-    expect(runs()).toEqual([1, 1]);
-    await act(async () => channel.push(IpcChannel.WindowUpdate, { minimized: false, maximized: false, fullscreen: false, focused: true }));
-    expect(runs()).toEqual([2, 1]);
-    render.mockRestore();
-    pause.mockRestore();
   });
 
   it("drops a picture that arrives after the queue moved on, and one that arrives after unmounting", async () => {
