@@ -1,8 +1,13 @@
 // The music video's frame step in headless system Chromium at 1280 × 720 with
 // the default preset, one image and synthetic analysis curves: the step's
 // time per frame, the heap's growth over 60 s, and one preset re-application.
+// Then the music video's CPU cost and frame rate in a real window at
+// 1600 × 1000 on software GL, playing, paused and minimised.
 // Prints each figure beside its target. BENCH_FRAME_NO_STEP=1 runs the renderer
-// alone (the growth baseline), BENCH_FRAME_NO_PEAKS=1 runs without transitions.
+// alone (the growth baseline), BENCH_FRAME_NO_PEAKS=1 runs without transitions,
+// BENCH_FRAME_COST_ONLY=1 runs the window's cost alone, BENCH_FRAME_COST_SECONDS
+// sets each cost figure's measuring time (default 15), BENCH_FRAME_WITHOUT turns
+// effects off by type (Filter, Particle, MotionBlur, Bloom, ...).
 
 import { serveBuiltPage } from "./serve-built-page.mjs";
 import { readFile, rm } from "node:fs/promises";
@@ -11,6 +16,7 @@ import { join } from "node:path";
 import { build } from "vite";
 import { chromium } from "playwright-core";
 import { importTypeScript, repositoryRoot as root } from "./import-typescript.mjs";
+import { printVideoCost } from "./bench-frame/video-cost.mjs";
 
 const { chromiumPath, headlessChromiumArgs } = await importTypeScript("test/support/chromium-path.ts");
 const pageRoot = join(root, "scripts", "bench-frame");
@@ -22,12 +28,25 @@ const { server, url: pageUrl } = await serveBuiltPage(outDir);
 const url = `${pageUrl}?${process.env.BENCH_FRAME_NO_PEAKS ? "noPeaks&" : ""}${process.env.BENCH_FRAME_NO_STEP ? "noStep" : ""}`;
 
 const preset = JSON.parse(await readFile(join(root, "assets", "presets", "default.lvx"), "utf8"));
+// BENCH_FRAME_WITHOUT=Bloom,MotionBlur,... turns those effects of the preset off, to see what each costs.
+const without = new Set((process.env.BENCH_FRAME_WITHOUT ?? "").split(",").filter(Boolean));
+for (const effect of preset.effects) if (without.has(effect.type) || without.has(effect.effectType)) effect.disabled = true;
+if (without.size > 0) console.log(`without ${[...without].join(", ")}`);
 console.log(`load average ${loadavg().map((load) => load.toFixed(1)).join(", ")}`);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...headlessChromiumArgs, "--js-flags=--expose-gc"], headless: true });
 const row = (name, value, target, ok) => console.log(`${name.padEnd(48)} ${value.padStart(12)}   target ${target.padEnd(10)} ${ok ? "ok" : "MISSED"}`);
 const measureSeconds = Number(process.env.BENCH_FRAME_SECONDS ?? 60);
 
 try {
+  if (!process.env.BENCH_FRAME_COST_ONLY) await measureStep();
+  await printVideoCost(url, preset, row, Number(process.env.BENCH_FRAME_COST_SECONDS ?? 15));
+} finally {
+  await browser.close();
+  server.close();
+  await rm(outDir, { recursive: true, force: true });
+}
+
+async function measureStep() {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
   const cdp = await page.context().newCDPSession(page);
   await page.goto(url);
@@ -87,8 +106,5 @@ try {
   console.log(`  (whole heap with compiled code: ${((heapAfter.used - heapBefore.used) / 1024).toFixed(1)} KiB)`);
   row("preset re-application (one filter edit), median", `${reapplyMedian.toFixed(2)} ms`, "<= 8 ms", reapplyMedian <= 8);
   console.log(`  (re-application, slowest of 21: ${Math.max(...reapplications).toFixed(2)} ms)`);
-} finally {
-  await browser.close();
-  server.close();
-  await rm(outDir, { recursive: true, force: true });
+  await page.close();
 }

@@ -3,7 +3,9 @@
 // in three cases (empty; a stored app theme; a settings file that fails to
 // read) and prints, from process launch, when the page had its application
 // data, when the settings were restored and when the application's first frame
-// was painted, each beside its target.
+// was painted, each beside its target; then the idle cost of the whole process
+// tree 30–40 s after start (BENCH_STARTUP_IDLE_RUNS runs, default 1) beside the
+// peers' figures.
 import { spawn, spawnSync } from "node:child_process";
 import { mkdir, mkdtemp, readdir, rm, stat, writeFile } from "node:fs/promises";
 import { freePort } from "./free-port.mjs";
@@ -11,6 +13,7 @@ import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { repositoryRoot as root } from "./import-typescript.mjs";
+import { startCpuMeasure, treePssMiB } from "./bench-frame/process-cpu.mjs";
 
 const runs = Number.parseInt(process.argv[2] ?? "5", 10);
 const firstFrameTarget = 1500;
@@ -115,3 +118,41 @@ for (const { name, settings } of cases) {
   console.log(`  first frame of App       ${line("firstFrame")}   target <= ${firstFrameTarget} ms: ${frame <= firstFrameTarget ? "met" : "MISSED"}`);
 }
 console.log(`\nLoad average after: ${loadavg().map((value) => value.toFixed(2)).join(" ")}`);
+
+// Idle cost: the whole tree (main process and browser) 30–40 s after start with nothing playing,
+// beside the peers' figures from one interleaved trial on this machine (load ~45), taken from the issue.
+const peers = [
+  { name: "Rhythmbox", pss: 35, cpu: 0 },
+  { name: "Strawberry", pss: 112, cpu: 1 },
+];
+const idleRuns = Number(process.env.BENCH_STARTUP_IDLE_RUNS ?? 1);
+for (let run = 0; run < idleRuns; run++) {
+  const idle = await measureIdle();
+  console.log(`\nIdle, empty user-data folder, headless, 30–40 s after start (load ${idle.load})`);
+  console.log(`  PSS of the whole tree     ${`${idle.pss.toFixed(0)} MiB`.padStart(8)}   target <= 200 MiB: ${idle.pss <= 200 ? "met" : "MISSED"}   (${peers.map((peer) => `${peer.name} ${peer.pss} MiB`).join(", ")})`);
+  console.log(`  CPU of the whole tree     ${`${idle.cpu.total.toFixed(1)} %`.padStart(8)}   target <= 0.5 %: ${idle.cpu.total <= 0.5 ? "met" : "MISSED"}   (${peers.map((peer) => `${peer.name} ${peer.cpu} %`).join(", ")})`);
+  console.log(`    (${Object.entries(idle.cpu.byKind).sort((a, b) => b[1] - a[1]).map(([kind, value]) => `${kind} ${value.toFixed(1)} %`).join(", ")})`);
+}
+
+async function measureIdle() {
+  const folder = await mkdtemp(join(tmpdir(), "lumivane-bench-idle-"));
+  const userDataDir = join(folder, "user-data");
+  await mkdir(userDataDir);
+  const app = spawn(process.execPath, [join(root, "dist/main/index.js"), "--headless"], {
+    cwd: root,
+    env: { ...process.env, LUMIVANE_USER_DATA_DIR: userDataDir },
+    stdio: "ignore",
+  });
+  try {
+    await new Promise((resolve) => setTimeout(resolve, 30_000));
+    const load = loadavg()[0].toFixed(1);
+    const measure = startCpuMeasure(app.pid, { includeOthers: true });
+    await new Promise((resolve) => setTimeout(resolve, 10_000));
+    const cpu = measure.stop();
+    return { cpu, pss: treePssMiB(app.pid), load };
+  } finally {
+    app.kill("SIGKILL");
+    await new Promise((resolve) => (app.exitCode !== null ? resolve() : app.once("exit", resolve)));
+    await rm(folder, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+  }
+}

@@ -3,6 +3,7 @@
 // fed by synthetic curves from a stand-in with the analysis client's surface.
 
 import { autorun } from "mobx";
+import { EffectComposer } from "three/examples/jsm/postprocessing/EffectComposer.js";
 import { FrequencyBand } from "../../src/common/spectrum/spectrum-bands";
 import { Preset, type PresetRecordInput } from "../../src/renderer/effects/preset";
 import { BackgroundRenderer, loadImage } from "../../src/renderer/motion";
@@ -51,15 +52,29 @@ const analyzer = {
   getEnergyCurve: (start: number, length: number) => view(energy, RESOLUTION, start, length),
 };
 
-const instruments = { measuring: false, steps: new Float64Array(60 * 120), count: 0 };
+const instruments = { measuring: false, steps: new Float64Array(60 * 120), count: 0, frames: 0 };
+
+// Every drawn frame goes through the composer once: counting its calls is the frame rate.
+const composerRender = EffectComposer.prototype.render;
+EffectComposer.prototype.render = function (this: EffectComposer, delta?: number) {
+  instruments.frames++;
+  composerRender.call(this, delta);
+};
 
 async function start(record: PresetRecordInput): Promise<void> {
+  // A paused player's position stands still, as the real one's does.
+  let pausedAt: number | undefined;
+  let pausedFor = 0;
+  const player = {
+    state: PlaybackState.Playing,
+    getPosition: () => (((pausedAt ?? performance.now()) - started - pausedFor) / 1000) % DURATION,
+  };
   const preset = new Preset();
   await preset.fromSerializable(record);
   const stores = {
     effectStore: { preset },
     audioAnalyzerStore: analyzer,
-    audioPlayerStore: { state: PlaybackState.Playing, getPosition: () => ((performance.now() - started) / 1000) % DURATION },
+    audioPlayerStore: player,
     audioLoaderStore: { isTrackLoaded: true },
   } as unknown as FrameStepStores;
 
@@ -92,7 +107,10 @@ async function start(record: PresetRecordInput): Promise<void> {
   execute({ background: texture });
 
   const loop = createFrameLoopState();
+  let minimised = false;
   const frame = () => {
+    // The app stops its frame step with the renderer while the window is minimised.
+    if (minimised) return;
     const before = performance.now();
     if (withStep) runFrameStep({ loop, stores, renderer, executeTransition: execute, menuBlur });
     const spent = performance.now() - before;
@@ -111,7 +129,20 @@ async function start(record: PresetRecordInput): Promise<void> {
     filter.updateConfig({ [key]: (config[key] as number) + 0.01 });
     return performance.now() - before;
   };
-  Object.assign(window, { benchFrame: { instruments, reapply, stop } });
+  const setPlaying = (playing: boolean) => {
+    player.state = playing ? PlaybackState.Playing : PlaybackState.Paused;
+    if (playing && pausedAt !== undefined) pausedFor += performance.now() - pausedAt;
+    pausedAt = playing ? undefined : (pausedAt ?? performance.now());
+  };
+  // What the page does when the main process reports its window minimised or shown again.
+  const setMinimised = (hidden: boolean) => {
+    const wasMinimised = minimised;
+    minimised = hidden;
+    if (hidden) renderer.pause();
+    else renderer.render();
+    if (wasMinimised && !hidden) requestAnimationFrame(frame);
+  };
+  Object.assign(window, { benchFrame: { instruments, reapply, stop, setPlaying, setMinimised, software: renderer.isSoftwareRendered } });
 }
 
 Object.assign(window, { startBenchFrame: start });

@@ -76,6 +76,7 @@ describe.skipIf(!hasBrowser)("the application in headless Chromium", () => {
 
   it("answers a window action with the window's state", async () => {
     expect(await invokeInPage(page, "window-update", { action: 4 })).toEqual({
+      minimized: expect.any(Boolean),
       maximized: expect.any(Boolean),
       fullscreen: expect.any(Boolean),
       focused: expect.any(Boolean),

@@ -117,24 +117,25 @@ describe("the idle logo scene", () => {
     const counts = await browser.page.evaluate(async () => {
       const renderer = scenes.logoScenes.create(64, 36);
       const probe = scenes.logoScenes.probe(renderer);
+      const loop = scenes.logoScenes.loopTurns(renderer);
       renderer.render();
       renderer.pause();
       renderer.render();
       renderer.pause();
       renderer.render();
-      const start = probe.draws;
+      const start = loop.turns;
       await scenes.frames(20);
-      const drawn = probe.draws - start;
+      const turned = loop.turns - start;
       renderer.pause();
       await scenes.frames(3);
-      const afterPause = probe.draws;
+      const afterPause = { turns: loop.turns, draws: probe.draws };
       await scenes.frames(5);
       renderer.dispose();
-      return { drawn, drawnWhilePaused: probe.draws - afterPause };
+      return { turned, turnedWhilePaused: loop.turns - afterPause.turns, drawnWhilePaused: probe.draws - afterPause.draws };
     });
-    expect(counts.drawn).toBeGreaterThanOrEqual(18);
-    expect(counts.drawn).toBeLessThanOrEqual(21);
-    expect(counts.drawnWhilePaused).toBe(0);
+    expect(counts.turned).toBeGreaterThanOrEqual(18);
+    expect(counts.turned).toBeLessThanOrEqual(21);
+    expect([counts.turnedWhilePaused, counts.drawnWhilePaused]).toEqual([0, 0]);
   });
 
   it("follows a resize in the next frame: blur and FXAA resolutions and the camera's aspect", async () => {

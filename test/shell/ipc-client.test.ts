@@ -104,13 +104,13 @@ describe("ipc client", () => {
     const second: unknown[] = [];
     const subscription = ipc.onPush("window-update", (payload) => first.push(payload));
     ipc.onPush("window-update", (payload) => second.push(payload));
-    await ipc.invoke("push-now", { maximized: true, fullscreen: false, focused: true });
+    await ipc.invoke("push-now", { minimized: false, maximized: true, fullscreen: false, focused: true });
     await vi.waitUntil(() => first.length === 1 && second.length === 1, { timeout: 25_000 });
     subscription.dispose();
-    await ipc.invoke("push-now", { maximized: false, fullscreen: false, focused: true });
+    await ipc.invoke("push-now", { minimized: false, maximized: false, fullscreen: false, focused: true });
     // The second push has arrived once the listener still subscribed has it.
     await vi.waitUntil(() => second.length === 2, { timeout: 25_000 });
-    expect(first).toEqual([{ maximized: true, fullscreen: false, focused: true }]);
+    expect(first).toEqual([{ minimized: false, maximized: true, fullscreen: false, focused: true }]);
   });
 
   it("fails a request when the token is wrong", async () => {

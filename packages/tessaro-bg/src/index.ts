@@ -6,6 +6,7 @@ export { BlurDirection, BlurShader } from "./shaders/blur-shader";
 export { Easings } from "./tween/tween-options";
 export { EffectPass } from "./effects/effect-pass";
 export { EffectType } from "./effects/effect-type";
+export { FramePacer, isSoftwareContext } from "./background/frame-pacer";
 export { Particles } from "./particles/particles";
 export { SlideDirection, TransitionType, WipeDirection } from "./transitions/transition-type";
 export { isWebGLSupported } from "./background/webgl-support";

@@ -238,6 +238,38 @@ describe("background renderer", () => {
     expect(state).toEqual({ colour: [0, 0, 255, 255], transitioning: false });
   });
 
+  it.each([
+    ["nothing changes", "none", false],
+    ["a filter's value changes", "filter", true],
+    ["the camera's offset changes", "offset", true],
+    ["the camera moves", "move", true],
+  ])("draws the next frame of a running loop only when %s", async (_name, change, expected) => {
+    const drewAgain = await page.evaluate(async (change) => {
+      const { scene, api } = window as unknown as PixelWindow;
+      const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      api.setTime(10_000);
+      scene.create(64, 36);
+      const renderer = scene.renderer;
+      renderer.setBackground(scene.texture("quadrants"));
+      renderer.effects.set(api.tessaro.EffectType.Vignette, { offset: 1, darkness: 1 });
+      renderer.render();
+      // The frame after the first still draws, for what the first one's tweens set.
+      api.setTime(10_100);
+      await nextFrame();
+      const gl = scene.gl();
+      const drawn = gl.info.render.frame;
+      if (change === "filter") renderer.effects.set(api.tessaro.EffectType.Vignette, { offset: 1, darkness: 0.5 });
+      if (change === "offset") renderer.background.camera.offset({ x: 0.1 });
+      if (change === "move") renderer.background.camera.move({ x: 1 }, { duration: 1 });
+      api.setTime(10_200);
+      await nextFrame();
+      const result = gl.info.render.frame !== drawn;
+      scene.destroy();
+      return result;
+    }, change);
+    expect(drewAgain).toBe(expected);
+  });
+
   it("lets a frame requested before dispose advance the tweens and draw nothing more", async () => {
     const state = await page.evaluate(async () => {
       const { scene, api } = window as unknown as PixelWindow;

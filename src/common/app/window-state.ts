@@ -2,6 +2,8 @@
 // may ask for. Actions travel as numbers.
 
 export interface WindowState {
+  /** Minimised or hidden to the tray: nothing of the page is seen, so nothing needs drawing. */
+  minimized: boolean;
   maximized: boolean;
   fullscreen: boolean;
   focused: boolean;

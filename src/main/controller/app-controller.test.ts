@@ -182,14 +182,14 @@ describe("window", () => {
     minimized: () => (shell.window.show(), shell.window.setMinimized(true)),
   };
 
-  it.each<[WindowAction, Setup, string, { maximized: boolean; fullscreen: boolean }]>([
-    [WindowAction.Hide, "normal", "hide", { maximized: false, fullscreen: false }],
-    [WindowAction.Restore, "minimized", "restore", { maximized: false, fullscreen: false }],
-    [WindowAction.Minimize, "normal", "minimize", { maximized: false, fullscreen: false }],
-    [WindowAction.Unmaximize, "maximized", "unmaximize", { maximized: false, fullscreen: false }],
-    [WindowAction.Maximize, "normal", "maximize", { maximized: true, fullscreen: false }],
-    [WindowAction.Fullscreen, "normal", "fullscreen-on", { maximized: false, fullscreen: true }],
-    [WindowAction.Unfullscreen, "fullscreen", "fullscreen-off", { maximized: false, fullscreen: false }],
+  it.each<[WindowAction, Setup, string, { minimized: boolean; maximized: boolean; fullscreen: boolean }]>([
+    [WindowAction.Hide, "normal", "hide", { minimized: true, maximized: false, fullscreen: false }],
+    [WindowAction.Restore, "minimized", "restore", { minimized: false, maximized: false, fullscreen: false }],
+    [WindowAction.Minimize, "normal", "minimize", { minimized: true, maximized: false, fullscreen: false }],
+    [WindowAction.Unmaximize, "maximized", "unmaximize", { minimized: false, maximized: false, fullscreen: false }],
+    [WindowAction.Maximize, "normal", "maximize", { minimized: false, maximized: true, fullscreen: false }],
+    [WindowAction.Fullscreen, "normal", "fullscreen-on", { minimized: false, maximized: false, fullscreen: true }],
+    [WindowAction.Unfullscreen, "fullscreen", "fullscreen-off", { minimized: false, maximized: false, fullscreen: false }],
   ])("action %i from a %s window performs %s and replies the state", async (action, setup, command, state) => {
     prepare[setup]();
     shell.window.clearCommands();
@@ -207,10 +207,11 @@ describe("window", () => {
   it.each(["focus", "blur", "restore", "minimize", "maximize", "unmaximize", "enter-full-screen", "leave-full-screen"] as const)(
     "pushes the current state on %s",
     (event) => {
+      shell.window.show();
       shell.window.state.maximized = true;
       shell.window.fire(event, undefined);
       expect(shell.channels.pushesOn(IpcChannel.WindowUpdate)).toEqual([
-        { maximized: true, fullscreen: false, focused: false },
+        { minimized: false, maximized: true, fullscreen: false, focused: false },
       ]);
     },
   );

@@ -27,7 +27,7 @@ export function performWindowAction(window: AppWindow, action: unknown): void {
 
 /** The state as the window reports it right now, without waiting for an animation. */
 export function readWindowState(window: AppWindow): WindowState {
-  return { maximized: window.isMaximized(), fullscreen: window.isFullScreen(), focused: window.isFocused() };
+  return { minimized: window.isMinimized() || !window.isVisible(), maximized: window.isMaximized(), fullscreen: window.isFullScreen(), focused: window.isFocused() };
 }
 
 function describe(value: unknown): string {

@@ -18,6 +18,8 @@ export {
   Easings,
   EffectPass,
   EffectType,
+  FramePacer,
+  isSoftwareContext,
   isWebGLSupported,
   loadImage,
   Particles,

@@ -17,6 +17,7 @@ export interface LogoInsides {
   _verticalBlurPass: { uniforms: { resolution: { value: number } } };
   _FXAAPass: { uniforms: { resolution: { value: { x: number; y: number } } } };
   _composer: { render(): void };
+  _render: () => void;
 }
 
 export interface FrameProbe {
@@ -78,6 +79,17 @@ const logoScenes = {
       probe.pixels = pixels;
     };
     return probe;
+  },
+  /** Counts the frame loop's turns; a loop draws only the turns that move the logo visibly. */
+  loopTurns(renderer: LogoRenderer): { turns: number } {
+    const insides = logoScenes.insides(renderer);
+    const counter = { turns: 0 };
+    const turn = insides._render;
+    insides._render = () => {
+      counter.turns += 1;
+      turn();
+    };
+    return counter;
   },
   hasLogo(renderer: LogoRenderer): boolean {
     return logoScenes.insides(renderer)._scene.children.length > 0;

@@ -2,6 +2,7 @@ import { PerspectiveCamera, type Mesh, type PlaneGeometry } from "three";
 import { legWithOptions, TweenSlot, tweenMs } from "../tween/tween-slot";
 import type { TweenOptions } from "../tween/tween-options";
 import { CAMERA_FOV_DEGREES, fillDistance, inscribedRectangle, visibleHeightAt, type Size2 } from "./camera-geometry";
+import { noteFrameChange } from "../shared/frame-changes";
 import { DEGREES_TO_RADIANS, RADIANS_TO_DEGREES } from "../shared/angles";
 import { clamp01, type CameraPosition } from "./camera-position";
 
@@ -75,19 +76,26 @@ export class BackgroundCamera {
   }
 
   setSize(width: number, height: number): void {
+    noteFrameChange();
     this.camera.aspect = width / height;
     this.camera.updateProjectionMatrix();
   }
 
   offset(offsets: Partial<CameraPosition>): void {
     const o = this._positionOffset;
-    o.x = offsets.x ?? 0;
-    o.y = offsets.y ?? 0;
-    o.z = offsets.z ?? 0;
-    o.zr = offsets.zr ?? 0;
+    const x = offsets.x ?? 0;
+    const y = offsets.y ?? 0;
+    const z = offsets.z ?? 0;
+    const zr = offsets.zr ?? 0;
+    if (o.x !== x || o.y !== y || o.z !== z || o.zr !== zr) noteFrameChange();
+    o.x = x;
+    o.y = y;
+    o.z = z;
+    o.zr = zr;
   }
 
   sway(amplitudes: Partial<CameraPosition> | boolean, options: TweenOptions = {}): void {
+    noteFrameChange();
     if (amplitudes === true) return;
     this._swayTransition.stop();
     if (amplitudes === false) return;
@@ -121,6 +129,7 @@ export class BackgroundCamera {
   }
 
   rotate(degrees: number | boolean, options: TweenOptions = {}): void {
+    noteFrameChange();
     if (degrees === true) return;
     this._rotationTransition.stop();
     if (degrees === false) return;
@@ -134,6 +143,7 @@ export class BackgroundCamera {
   }
 
   move(target: MoveTarget | boolean, options: TweenOptions = {}): void {
+    noteFrameChange();
     if (target === true) return;
     this._positionTransition.stop();
     if (target === false) return;

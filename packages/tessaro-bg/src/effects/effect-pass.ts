@@ -1,4 +1,5 @@
 import type { WebGLRenderer, WebGLRenderTarget } from "three";
+import { noteFrameChange } from "../shared/frame-changes";
 import { Pass } from "three/examples/jsm/postprocessing/Pass.js";
 import { CopyShader } from "../shaders/stock-shaders";
 import { createRenderTarget } from "../shared/render-target";
@@ -59,6 +60,7 @@ export class EffectPass extends Pass {
   /** Absent fields go back to their defaults; only `passes` keeps its count. */
   set(type: EffectType, config: FilterConfig = {}): void {
     const effect = this._effectOf(type);
+    if (!this.enabled) noteFrameChange();
     this.enabled = true;
     effect?.write(config);
   }
@@ -67,6 +69,7 @@ export class EffectPass extends Pass {
     const effect = this._effects.get(type);
     if (!effect) return false;
     effect.dispose();
+    noteFrameChange();
     this._effects.delete(type);
     this._chain = [...this._effects.values()];
     this.enabled = this.hasEffects();
@@ -75,6 +78,7 @@ export class EffectPass extends Pass {
 
   removeAll(): void {
     for (const effect of this._effects.values()) effect.dispose();
+    if (this._effects.size > 0) noteFrameChange();
     this._effects.clear();
     this._chain = [];
     this.enabled = false;
@@ -108,6 +112,7 @@ export class EffectPass extends Pass {
     if (existing) return existing;
     const created = this._createEffect(type);
     if (created) {
+      noteFrameChange();
       this._effects.set(type, created);
       this._chain = [...this._effects.values()];
     }

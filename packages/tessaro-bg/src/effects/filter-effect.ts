@@ -1,4 +1,5 @@
 import type { FilterConfig } from "./effect-type";
+import { noteFrameChange } from "../shared/frame-changes";
 import type { Effect } from "./shader-effect";
 
 /**
@@ -15,7 +16,9 @@ export interface FilterEffect extends Effect {
 
 /** `passes` is the one field that a configuration without it leaves as it was. */
 export function keepPasses(effect: { passes: number }, config: FilterConfig): void {
-  if (config.passes !== undefined) effect.passes = config.passes;
+  if (config.passes === undefined || config.passes === effect.passes) return;
+  noteFrameChange();
+  effect.passes = config.passes;
 }
 
 export function uniformNumber(effect: Effect, name: string): number {

@@ -6,6 +6,7 @@ import { DEGREES_TO_RADIANS } from "../shared/angles";
 import { ParticleShader } from "./particle-shader";
 import { resolveParticleConfig, shareParticleCounts, type ParticleConfig } from "./particle-config";
 import { randomAveragedValue, wrapCoordinate } from "./particle-motion";
+import { noteFrameChange } from "../shared/frame-changes";
 
 export interface ParticleGroup {
   name: string;
@@ -76,6 +77,7 @@ export class Particles {
   }
 
   generate(configs: ParticleConfig | ParticleConfig[]): void {
+    noteFrameChange();
     this.removeAll();
     const list = Array.isArray(configs) ? configs : [configs];
     const counts = shareParticleCounts(list.map((config) => config.amount));
@@ -139,6 +141,7 @@ export class Particles {
   }
 
   removeAll(): void {
+    noteFrameChange();
     for (const group of this._groups.values()) {
       group.swayTransition.stop();
       group.positionTransition.stop();
@@ -161,6 +164,7 @@ export class Particles {
    * points at once), so that recursion cannot spin inside one step.
    */
   move(name: string, drift: ParticleDrift | boolean, options: ParticleOptions = {}): void {
+    noteFrameChange();
     const group = this._groups.get(name);
     const motion = group && this._motions.get(group);
     if (!group || !motion || drift === true) return;
@@ -205,6 +209,7 @@ export class Particles {
    * the next tween step instead of restarting it inside this one.
    */
   sway(name: string, amplitudes: ParticleSway | boolean, options: ParticleOptions = {}): void {
+    noteFrameChange();
     const group = this._groups.get(name);
     const motion = group && this._motions.get(group);
     if (!group || !motion || amplitudes === true) return;

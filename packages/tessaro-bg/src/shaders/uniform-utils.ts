@@ -1,4 +1,5 @@
 import { ShaderMaterial, type IUniform } from "three";
+import { isSameFrameValue, noteFrameChange } from "../shared/frame-changes";
 
 /** A shader program with its uniforms' defaults; shared and never changed. */
 export interface ShaderDefinition {
@@ -43,6 +44,7 @@ export function getUniforms(material: ShaderMaterial): UniformValues {
 export function updateUniform(material: ShaderMaterial, name: string, value: unknown): void {
   const uniform = material.uniforms[name];
   if (uniform === undefined) throw new Error(`Uniform "${name}" does not exist on shader "${material.name}"`);
+  if (!isSameFrameValue(uniform.value, value)) noteFrameChange();
   uniform.value = value;
 }
 

@@ -1,4 +1,5 @@
 import type { WebGLRenderer, WebGLRenderTarget } from "three";
+import { noteFrameChange } from "../shared/frame-changes";
 import { Pass } from "three/examples/jsm/postprocessing/Pass.js";
 import { Background } from "../background/background";
 import { TwoInputShaderEffect } from "../effects/shader-effect";
@@ -54,6 +55,7 @@ export class TransitionPass extends Pass {
   }
 
   transition(next: Background, type: TransitionType, config: TransitionConfig = {}): void {
+    noteFrameChange();
     const kind = transitionKinds[type];
     const settings: TransitionConfig =
       type === TransitionType.Glitch && config.seed === undefined ? { ...config, seed: Math.random() } : config;

@@ -41,6 +41,7 @@ async function drawApp(test: TestRoot = createTestRoot()) {
 }
 
 const windowState = (state: Partial<{ maximized: boolean; fullscreen: boolean; focused: boolean }>) => ({
+  minimized: false,
   maximized: false,
   fullscreen: false,
   focused: false,

@@ -27,7 +27,7 @@ import { FXAAShader } from "three/examples/jsm/shaders/FXAAShader.js";
 import { GLTFLoader } from "three/examples/jsm/loaders/GLTFLoader.js";
 import { HDRLoader } from "three/examples/jsm/loaders/HDRLoader.js";
 import { DisposableStore, toDisposable } from "../../../common/disposable";
-import { BlurShader } from "../../motion";
+import { BlurShader, FramePacer, isSoftwareContext } from "../../motion";
 import { ElapsedClock } from "./elapsed-clock";
 import { LogoBlurDirection } from "./logo-blur-direction";
 import { objectTreeRelease } from "./release-object-tree";
@@ -40,6 +40,10 @@ const clearColor = 0xe0e0e0;
 const cameraPosition = [3.273, 4.583, 1.133] as const;
 const lightPosition = [1, 4, -2] as const;
 const floorSize = 10000;
+/** How far the logo must have moved on screen since the last drawn frame, in pixels, for a new frame to show it. */
+const visibleMotionPixels = 0.5;
+/** About how far the logo's edge is from the axis it turns about, in scene units. */
+const logoReach = 1;
 
 type BlurShaderPass = ShaderPass & { material: ShaderMaterial };
 
@@ -51,14 +55,6 @@ function blurPass(resolution: number, direction: readonly [number, number]): Blu
   return pass;
 }
 
-const layout = { width: 1, height: 1 };
-
-/** The canvas's layout size, at least 1 × 1, in one shared object so that a frame allocates nothing. */
-function layoutSize(canvas: HTMLCanvasElement): Readonly<typeof layout> {
-  layout.width = Math.max(1, canvas.clientWidth);
-  layout.height = Math.max(1, canvas.clientHeight);
-  return layout;
-}
 
 export class LogoRenderer {
   private _disposed = false;
@@ -76,12 +72,19 @@ export class LogoRenderer {
   /** Everything on the GPU, registered the moment it exists, so a release never depends on how far loading got. */
   private readonly gpuResources = new DisposableStore();
   private frameRequest: number | undefined;
+  private readonly _pacer: FramePacer;
+  /** The pose and size of the last drawn frame; a change of anything else marks `_changed`. */
+  private readonly _drawn = { rotationY: Number.NaN, positionY: Number.NaN, width: 0, height: 0 };
+  private _changed = true;
 
   /** Fails when the canvas cannot give a WebGL context. */
   constructor(canvas: HTMLCanvasElement) {
-    const { width, height } = layoutSize(canvas);
     this._renderer = new WebGLRenderer({ canvas });
     this.gpuResources.add(this._renderer);
+    this._pacer = new FramePacer(isSoftwareContext(this._renderer.getContext()));
+    const { width, height } = this._internalSize(canvas);
+    document.addEventListener("visibilitychange", this._onVisibilityChange);
+    this.gpuResources.add(toDisposable(() => document.removeEventListener("visibilitychange", this._onVisibilityChange)));
     this._renderer.shadowMap.enabled = true;
     this._renderer.shadowMap.type = PCFShadowMap;
     this._renderer.toneMapping = NoToneMapping;
@@ -116,6 +119,7 @@ export class LogoRenderer {
 
   /** Softens the scene by `radius` (0 sharp), horizontally and vertically alike. */
   blur(radius: number): void {
+    if (this._horizontalBlurPass.uniforms.radius.value !== radius) this._changed = true;
     this._horizontalBlurPass.uniforms.radius.value = radius;
     this._verticalBlurPass.uniforms.radius.value = radius;
   }
@@ -124,6 +128,7 @@ export class LogoRenderer {
     if (this._disposed) return;
     this._paused = false;
     if (this.frameRequest !== undefined) return;
+    this._pacer.restart();
     this._render();
   }
 
@@ -141,19 +146,60 @@ export class LogoRenderer {
 
   private readonly _render = (): void => {
     this.frameRequest = undefined;
-    if (this._disposed) return;
-    this._updateCanvasSize();
-    this._composer.render();
-    if (this._logo) {
+    // A hidden page draws nothing; becoming visible starts the loop again.
+    if (this._disposed || document.hidden) return;
+    const now = performance.now();
+    if (this._pacer.isDue(now)) {
       const t = this._clock.elapsedSeconds();
-      this._logo.rotation.y = Math.cos(t / 8) / 10;
-      this._logo.position.y = 0.1 + Math.sin(t / 2) / 20;
+      const rotationY = Math.cos(t / 8) / 10;
+      const positionY = 0.1 + Math.sin(t / 2) / 20;
+      if (this._needsDraw(rotationY, positionY)) {
+        if (this._logo) {
+          this._logo.rotation.y = rotationY;
+          this._logo.position.y = positionY;
+        }
+        this._updateCanvasSize();
+        this._composer.render();
+        this._pacer.drew(now);
+        Object.assign(this._drawn, { rotationY, positionY, width: this.canvas.width, height: this.canvas.height });
+        this._changed = false;
+      } else {
+        this._pacer.skipped();
+      }
     }
     if (!this._paused) this.frameRequest = requestAnimationFrame(this._render);
   };
 
+  /**
+   * The logo floats slowly: most display frames would move it by a fraction
+   * of a pixel, which no one sees. A frame is drawn once the float since the
+   * last drawn one reaches half a pixel, or when anything else changed.
+   */
+  private _needsDraw(rotationY: number, positionY: number): boolean {
+    const drawn = this._drawn;
+    const size = this._internalSize(this.canvas);
+    if (this._changed || size.width !== drawn.width || size.height !== drawn.height) return true;
+    // Before the scene arrives the clear colour stands; its arrival marks a change.
+    if (!this._logo) return false;
+    const distance = this._camera.position.distanceTo(this._logo.position);
+    const unitsPerPixel = (2 * distance * Math.tan((this._camera.fov * Math.PI) / 360)) / size.height;
+    const moved = Math.abs(positionY - drawn.positionY) + Math.abs(rotationY - drawn.rotationY) * logoReach;
+    return !(moved < visibleMotionPixels * unitsPerPixel);
+  }
+
+  private readonly _onVisibilityChange = (): void => {
+    if (document.hidden || this._paused || this._disposed || this.frameRequest !== undefined) return;
+    this._pacer.restart();
+    this.frameRequest = requestAnimationFrame(this._render);
+  };
+
+  /** The size the passes draw at: the layout size, scaled down where the pacer says so. */
+  private _internalSize(canvas: HTMLCanvasElement): Readonly<{ width: number; height: number }> {
+    return this._pacer.sizeFor(Math.max(1, canvas.clientWidth), Math.max(1, canvas.clientHeight));
+  }
+
   private _updateCanvasSize(): void {
-    const { width, height } = layoutSize(this.canvas);
+    const { width, height } = this._internalSize(this.canvas);
     if (this.canvas.width === width && this.canvas.height === height) return;
     this._renderer.setSize(width, height, false);
     this._composer.setSize(width, height);
@@ -224,5 +270,6 @@ export class LogoRenderer {
 
     this._scene.add(this._camera, logo, floor, light);
     this._logo = logo;
+    this._changed = true;
   }
 }

@@ -10,10 +10,11 @@ function createBackgroundRenderer(canvas: HTMLCanvasElement): BackgroundRenderer
   return new BackgroundRenderer(canvas, { autoRender: false });
 }
 
-/** The music video's renderer, running while the background queue holds an image. */
+/** The music video's renderer, running while the background queue holds an image and the window is seen. */
 export function useBackgroundRenderer(canvas: HTMLCanvasElement | null): BackgroundRenderer | null {
-  const { queueStore, notificationStore } = useRootStore();
-  const active = queueStore.backgroundQueue.length > 0;
+  const { queueStore, notificationStore, appStore } = useRootStore();
+  // A minimised window keeps a visible page in this browser, so its loop would draw for nobody.
+  const active = queueStore.backgroundQueue.length > 0 && !appStore.windowMinimized;
   // Without a GPU context the page stays up on its backdrop colour, and says why once.
   const onFailure = useCallback(
     (error: unknown) => {

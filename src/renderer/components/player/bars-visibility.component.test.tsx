@@ -69,7 +69,7 @@ describe("the overlay bar and the player bar", () => {
     expect([overlay().getBoundingClientRect().height, player().getBoundingClientRect().height]).toEqual([84, 120]);
     await act(() => userEvent.hover(app, { position: { x: 100, y: 150 } }));
     await expect.poll(shown, patiently).toEqual([true, true]);
-    await act(async () => channel.push(IpcChannel.WindowUpdate, { maximized: false, fullscreen: false, focused: true }));
+    await act(async () => channel.push(IpcChannel.WindowUpdate, { minimized: false, maximized: false, fullscreen: false, focused: true }));
     expect(root.appStore.overlayVisible).toBe(true);
     await settle();
     expect(shown()).toEqual([true, true]);

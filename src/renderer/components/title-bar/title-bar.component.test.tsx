@@ -52,7 +52,7 @@ function drawing(icon: IconName): string {
 }
 
 async function drawTitleBar(row: Row) {
-  const state: WindowState = { maximized: row.maximized, fullscreen: row.fullscreen, focused: true };
+  const state: WindowState = { minimized: false, maximized: row.maximized, fullscreen: row.fullscreen, focused: true };
   const test = createTestRoot({
     appData: { ...testAppData, platform: row.platform },
     handlers: {

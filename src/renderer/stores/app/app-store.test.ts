@@ -17,7 +17,7 @@ describe("AppStore", () => {
     test = createTestRoot({
       handlers: {
         [IpcChannel.MinimizeToTray]: () => undefined,
-        [IpcChannel.WindowUpdate]: () => ({ maximized: true, fullscreen: false, focused: true }),
+        [IpcChannel.WindowUpdate]: () => ({ minimized: false, maximized: true, fullscreen: false, focused: true }),
       },
     });
     root = test.root;
@@ -42,7 +42,7 @@ describe("AppStore", () => {
     const store = root.appStore;
     move();
     store.setDragging(dragging);
-    test.channel.push(IpcChannel.WindowUpdate, { maximized: change === "maximized", fullscreen: change === "fullscreen", focused });
+    test.channel.push(IpcChannel.WindowUpdate, { minimized: false, maximized: change === "maximized", fullscreen: change === "fullscreen", focused });
     expect(store.overlayVisible).toBe(active);
     expect([store.maximized, store.fullscreen, store.focused]).toEqual([change === "maximized", change === "fullscreen", focused]);
     // The drag ended with the state: leaving now hides the overlay.
@@ -203,7 +203,7 @@ describe("AppStore", () => {
   it("stops listening when disposed", () => {
     root.appStore.dispose();
     move();
-    test.channel.push(IpcChannel.WindowUpdate, { maximized: true, fullscreen: true, focused: true });
+    test.channel.push(IpcChannel.WindowUpdate, { minimized: false, maximized: true, fullscreen: true, focused: true });
     expect([root.appStore.overlayVisible, root.appStore.maximized]).toEqual([false, false]);
     expect(test.channel.listenerCount(IpcChannel.WindowUpdate)).toBe(0);
   });

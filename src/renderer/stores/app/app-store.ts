@@ -54,6 +54,7 @@ export class AppStore extends DisposableBase {
   private _overlayPinned = false;
   private _minimizeToTray = true;
   private _focused = false;
+  private _windowMinimized = false;
   private _maximized = false;
   private _fullscreen = false;
   private _menuVisible = false;
@@ -77,6 +78,7 @@ export class AppStore extends DisposableBase {
       | "_overlayPinned"
       | "_minimizeToTray"
       | "_focused"
+      | "_windowMinimized"
       | "_maximized"
       | "_fullscreen"
       | "_menuVisible"
@@ -94,6 +96,7 @@ export class AppStore extends DisposableBase {
       _overlayPinned: observable,
       _minimizeToTray: observable,
       _focused: observable,
+      _windowMinimized: observable,
       _maximized: observable,
       _fullscreen: observable,
       _menuVisible: observable,
@@ -159,6 +162,11 @@ export class AppStore extends DisposableBase {
 
   get focused(): boolean {
     return this._focused;
+  }
+
+  /** Minimised or hidden to the tray, as the main process reports it: the page is not seen. */
+  get windowMinimized(): boolean {
+    return this._windowMinimized;
   }
 
   get maximized(): boolean {
@@ -335,6 +343,7 @@ export class AppStore extends DisposableBase {
       }
     }
     this._focused = state.focused;
+    this._windowMinimized = state.minimized;
     this._maximized = state.maximized;
     this._fullscreen = state.fullscreen;
   }

@@ -20,7 +20,7 @@ function setup(platform = Platform.Linux) {
   const test = createTestRoot({
     appData: { ...testAppData, platform },
     handlers: {
-      [IpcChannel.WindowUpdate]: () => ({ maximized: false, fullscreen: true, focused: true }),
+      [IpcChannel.WindowUpdate]: () => ({ minimized: false, maximized: false, fullscreen: true, focused: true }),
       [IpcChannel.FileRead]: ({ path }) => ({ buffer: new TextEncoder().encode(path) }),
       [IpcChannel.TrackMetadataRead]: () => ({ metadata: { title: "T", artists: ["A"], album: undefined, duration: 9 } }),
       [IpcChannel.LibraryGetTrackArtwork]: () => ({}),
