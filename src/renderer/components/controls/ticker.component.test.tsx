@@ -26,16 +26,21 @@ function manualFrames() {
       }
     },
     /**
-     * Lets the browser lay out and report sizes, which the stubbed frames
-     * would hold back; a loaded machine may take several real frames for it.
+     * Lets the browser lay out and report the container's size, which the
+     * stubbed frames would hold back: the ticker hears of its width from the
+     * same size report as an observer of our own, so once ours has answered
+     * (however many real frames a loaded machine takes) and one more real
+     * frame has run for React to commit, the ticker knows whether it overflows.
      */
-    settle: () =>
+    settle: (element: Element) =>
       act(
         () =>
           new Promise<void>((resolve) => {
-            let left = 10;
-            const tick = () => (--left === 0 ? resolve() : realRequest(tick));
-            realRequest(tick);
+            const observer = new ResizeObserver(() => {
+              observer.disconnect();
+              realRequest(() => realRequest(() => resolve()));
+            });
+            observer.observe(element);
           }),
       ),
   };
@@ -60,8 +65,8 @@ describe("Ticker", () => {
   it("passes by itself 5000 ms after it overflows and 5000 ms after each pass", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const frames = manualFrames();
-    const { content } = await drawTicker(200, { autoScroll: true });
-    await frames.settle();
+    const { container, content } = await drawTicker(200, { autoScroll: true });
+    await frames.settle(container);
     for (let pass = 0; pass < 2; pass++) {
       await act(async () => vi.advanceTimersByTime(4990));
       expect(frames.pending()).toBe(0);
@@ -76,7 +81,7 @@ describe("Ticker", () => {
   it("starts nothing and hides its copy when the content fits", async () => {
     const frames = manualFrames();
     const { container, copy } = await drawTicker(80, { autoScroll: true });
-    await frames.settle();
+    await frames.settle(container);
     await act(() => userEvent.hover(container));
     expect(frames.pending()).toBe(0);
     expect(getComputedStyle(copy).visibility).toBe("hidden");
@@ -85,7 +90,7 @@ describe("Ticker", () => {
   it("passes over 200 px in 100 px in 864 frames, then snaps back to 0", async () => {
     const frames = manualFrames();
     const { container, content, copy } = await drawTicker(200);
-    await frames.settle();
+    await frames.settle(container);
     expect(getComputedStyle(copy).visibility).toBe("visible");
     await act(() => userEvent.hover(container));
     frames.step(864);
@@ -103,7 +108,7 @@ describe("Ticker", () => {
     document.documentElement.style.zoom = "1.5";
     const frames = manualFrames();
     const { container, content, copy } = await drawTicker(200);
-    await frames.settle();
+    await frames.settle(container);
     const start = content.getBoundingClientRect().left;
     await act(() => userEvent.hover(container));
     frames.step(864);
@@ -113,7 +118,7 @@ describe("Ticker", () => {
   it("cancels a running pass when it goes away", async () => {
     const frames = manualFrames();
     const { container, rerender } = await drawTicker(200);
-    await frames.settle();
+    await frames.settle(container);
     await act(() => userEvent.hover(container));
     frames.step(10);
     await rerender(null);
