@@ -199,7 +199,7 @@ export class PlaylistStore {
       await this.addPlaylistItem(kind, created, paths);
       return created;
     } catch (error) {
-      reportFailure(this.root.notificationStore, `${playlistTransfers[kind].importPrefix}${path}': `, error);
+      return reportFailure(this.root.notificationStore, `${playlistTransfers[kind].importPrefix}${path}': `, error);
     } finally {
       if (navigate && created !== undefined) this.navigateToPlaylist(kind, created);
     }
