@@ -6,6 +6,7 @@ import { ViewRoute } from "../../../common/routes/routes";
 import { localize } from "../../../common/text/localize";
 import { BareView } from "./bare-view";
 import { LibraryView } from "./library/library-view";
+import { PlaylistView } from "./playlists/playlist-view";
 import { QueueView } from "./queue/queue-view";
 
 export type RouteView = ComponentType<{ className: string }>;
@@ -20,7 +21,7 @@ export const routeViews: Readonly<Record<ViewRoute, RouteView | undefined>> = Ob
   [ViewRoute.Search]: undefined,
   [ViewRoute.Queue]: QueueView,
   [ViewRoute.Library]: LibraryView,
-  [ViewRoute.Playlists]: bare(localize`Playlists`),
+  [ViewRoute.Playlists]: PlaylistView,
   [ViewRoute.Effects]: bare(localize`Effects`),
   [ViewRoute.Settings]: bare(localize`Settings`),
   [ViewRoute.About]: bare(localize`About`),
