@@ -112,12 +112,10 @@ const backgroundItemPage: ItemPageKind<PlaylistEntry> = Object.freeze<ItemPageKi
   rowRenderer: BackgroundPlaylistItemViewRow,
   contextMenuRenderer: BackgroundPlaylistItemViewContextMenu,
   Options: BackgroundPlaylistOptions,
-  columns: (
-    <>
-      <TableColumn columnId={BackgroundPlaylistItemViewColumn.Position} label={localize`#`} />
-      <TableColumn columnId={BackgroundPlaylistItemViewColumn.Name} label={localize`Name`} />
-    </>
-  ),
+  columns: [
+    <TableColumn key="0" columnId={BackgroundPlaylistItemViewColumn.Position} label={localize`#`} />,
+    <TableColumn key="1" columnId={BackgroundPlaylistItemViewColumn.Name} label={localize`Name`} />,
+  ],
 });
 
 export function BackgroundPlaylistItemView({ className = "" }: { className?: string }) {

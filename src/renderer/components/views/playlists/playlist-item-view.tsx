@@ -4,7 +4,7 @@
 
 import { observer } from "mobx-react-lite";
 import { motion } from "motion/react";
-import { useCallback, useMemo, useState, type ComponentType, type ReactNode } from "react";
+import { useCallback, useMemo, useState, type ComponentType, type ReactElement } from "react";
 import type { TrackPlaylist } from "../../../../common/library/library-types";
 import { localize } from "../../../../common/text/localize";
 import { AnimationState, fadeVariants } from "../../../motion";
@@ -72,8 +72,8 @@ export interface ItemPageKind<E extends PlaylistEntry> {
   rowRenderer: ListRowRenderer;
   contextMenuRenderer: ListContextMenuRenderer;
   Options: ComponentType<PlaylistItemOptionsProps>;
-  /** The `TableColumn` declarations. */
-  columns: ReactNode;
+  /** The `TableColumn` declarations; the table reads them as its direct children, so a list rather than a fragment. */
+  columns: ReactElement[];
 }
 
 /** The last cell of an item row: the missing-file warning that locates it, the menu, and X. */

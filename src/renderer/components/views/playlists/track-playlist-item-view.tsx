@@ -99,15 +99,13 @@ const trackItemPage: ItemPageKind<TrackPlaylistEntry> = Object.freeze<ItemPageKi
   rowRenderer: TrackPlaylistItemViewRow,
   contextMenuRenderer: TrackPlaylistItemViewContextMenu,
   Options: TrackPlaylistOptions,
-  columns: (
-    <>
-      <TableColumn columnId={TrackPlaylistItemViewColumn.Position} label={localize`#`} />
-      <TableColumn columnId={TrackPlaylistItemViewColumn.Title} label={localize`Title`} />
-      <TableColumn columnId={TrackPlaylistItemViewColumn.Artist} label={localize`Artist`} />
-      <TableColumn columnId={TrackPlaylistItemViewColumn.Album} label={localize`Album`} />
-      <TableColumn columnId={TrackPlaylistItemViewColumn.Duration} label={localize`Duration`} />
-    </>
-  ),
+  columns: [
+    <TableColumn key="0" columnId={TrackPlaylistItemViewColumn.Position} label={localize`#`} />,
+    <TableColumn key="1" columnId={TrackPlaylistItemViewColumn.Title} label={localize`Title`} />,
+    <TableColumn key="2" columnId={TrackPlaylistItemViewColumn.Artist} label={localize`Artist`} />,
+    <TableColumn key="3" columnId={TrackPlaylistItemViewColumn.Album} label={localize`Album`} />,
+    <TableColumn key="4" columnId={TrackPlaylistItemViewColumn.Duration} label={localize`Duration`} />,
+  ],
 });
 
 export function TrackPlaylistItemView({ className = "" }: { className?: string }) {

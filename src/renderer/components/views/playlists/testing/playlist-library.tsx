@@ -117,6 +117,8 @@ export function playlistLibrary(options: PlaylistLibraryOptions = {}) {
     return { metadata: { title: getBaseName(path), artists: [], duration: 60 } };
   });
   channel.handle(IpcChannel.LibraryGetTrack, () => ({}));
+  channel.handle(IpcChannel.LibraryGetTrackArtwork, () => ({}));
+  channel.handle(IpcChannel.FileRead, ({ path }) => ({ buffer: new TextEncoder().encode(path) }));
   channel.handle(IpcChannel.BackgroundPreviewRead, () => Promise.reject(new Error("no preview")));
   channel.handle(IpcChannel.DirectoryRead, ({ path }) => ({ paths: options.folders?.[path] ?? [] }));
   channel.handle(IpcChannel.TrackPlaylistImport, ({ path }) => ({ tracks: options.imports?.[path] ?? [] }));
