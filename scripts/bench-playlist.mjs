@@ -79,7 +79,7 @@ async function pageBenchSource() {
         import { useTrackPlaylistAdapter } from "./src/renderer/components/hooks/playlist-adapter";
         import { usePlaylistItems } from "./src/renderer/components/hooks/use-playlist-items";
         import { OverlayNotifications } from "./src/renderer/components/views/overlay/overlay-notifications";
-        import { appElementId } from "./src/renderer/components/app/app-element-id";
+        import { appElementId } from "./src/renderer/components/controls/app-element-id";
 
         let inFlight = 0;
         let peak = 0;

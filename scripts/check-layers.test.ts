@@ -30,6 +30,11 @@ describe("layering check", () => {
       "src/main/a.ts": 'import { a } from "../common/text";\nimport { join } from "node:path";',
       "src/renderer/components/app/app.tsx": 'import { store } from "../../stores/root-store";',
       "src/renderer/components/controls/button.tsx": 'import { usePlatform } from "../../hooks/use-platform";',
+      "src/renderer/components/controls/popover.tsx": 'import { appElementId } from "./app-element-id";',
+      "src/renderer/components/views/queue/queue.tsx": 'import { Button } from "../../controls/button";',
+      "src/renderer/stores/themes/compiler.ts": 'import { OverlayClass } from "./overlay-class";',
+      "src/renderer/effects/effect.ts": 'import { Emitter } from "../../common/emitter";',
+      "src/renderer/stores/themes/editor-model.component.test.tsx": 'import { TextEditor } from "../../components/controls/forms/text-editor";',
       "src/worker/w.ts": 'import type { A } from "../common/text";',
       "packages/tessaro-bg/src/x.ts": 'import { Pass } from "three";\nimport { y } from "./y";',
     });
@@ -58,6 +63,21 @@ describe("layering check", () => {
       'src/renderer/r.ts:1 imports "../main/shell/shell-api": src/renderer never imports src/main',
       'src/worker/w.ts:1 imports "../main/x": src/worker never imports src/main',
     ]);
+  });
+
+  // One forbidden import per floor, so that no rule can pass for want of a case.
+  it.each([
+    ["src/renderer/stores/themes/compiler.ts", 'import { OverlayClass } from "../../components/views/overlay/overlay-class";', "src/renderer/stores imports nothing from src/renderer/components"],
+    ["src/renderer/effects/effect-store.ts", 'import type { Props } from "../components/views/effects/editor";', "src/renderer/effects imports nothing from src/renderer/components"],
+    ["src/renderer/engine/visualizer.ts", 'export { Canvas } from "../components/visualizer/canvas";', "src/renderer/engine imports nothing from src/renderer/components"],
+    ["src/renderer/ipc/client.ts", 'const m = await import("../components/app/app");', "src/renderer/ipc imports nothing from src/renderer/components"],
+    ["src/renderer/components/controls/popover.tsx", 'import { appElementId } from "../app/app-element-id";', "src/renderer/components/controls imports nothing from src/renderer/components/app"],
+    ["src/renderer/components/controls/list/row.tsx", 'import type { Row } from "../../views/queue/row";', "src/renderer/components/controls imports nothing from src/renderer/components/views"],
+    ["src/renderer/components/controls/slider.tsx", 'import { seek } from "../player/seek";', "src/renderer/components/controls imports nothing from src/renderer/components/player"],
+    ["src/renderer/components/controls/forms/a.tsx", 'import { Scene } from "../../background/scene";', "src/renderer/components/controls imports nothing from src/renderer/components/background"],
+  ])("refuses %s importing upward", (file, text, rule) => {
+    const root = tree({ [file]: `// first line\n${text}` });
+    expect(checkLayers(root).map(describeViolation)).toEqual([`${file}:2 imports "${/"([^"]+)"/.exec(text)![1]}": ${rule}`]);
   });
 
   it("finds nothing crossing a line in this repository", () => {

@@ -51,6 +51,13 @@ const nodeBuiltins = new Set(builtinModules);
 /** Where presentational controls live, and the store modules they must reach only through hooks. */
 const controlsFolder = "src/renderer/components/controls/";
 const storesFolder = "src/renderer/stores/";
+const componentsFolder = "src/renderer/components/";
+
+/** The page's floors below the components: state, models, the engine and the channel client never reach a view. */
+const belowComponents = ["stores", "effects", "engine", "ipc"].map((name) => `src/renderer/${name}/`);
+
+/** What sits above the presentational controls: the frame, the views, the player bar and the music video. */
+const aboveControls = ["app", "views", "player", "background"].map((name) => `${componentsFolder}${name}/`);
 
 function areaOf(path: string): Area | undefined {
   if (path.startsWith("src/common/")) return "common";
@@ -105,7 +112,20 @@ function brokenRule(file: string, specifier: string): string | undefined {
   if (file.startsWith(controlsFolder) && `${target}/`.startsWith(storesFolder)) {
     return "presentational controls import no store module (they reach stores through hooks over the root-store context)";
   }
+  // A test may mount what it checks under the view that uses it; the bundle never sees the test.
+  const floor = isTest(file) ? undefined : belowComponents.find((folder) => file.startsWith(folder));
+  if (floor && `${target}/`.startsWith(componentsFolder)) {
+    return `${floor.slice(0, -1)} imports nothing from ${componentsFolder.slice(0, -1)}`;
+  }
+  const above = aboveControls.find((folder) => `${target}/`.startsWith(folder));
+  if (file.startsWith(controlsFolder) && above) {
+    return `${controlsFolder.slice(0, -1)} imports nothing from ${above.slice(0, -1)}`;
+  }
   return undefined;
+}
+
+function isTest(file: string): boolean {
+  return /\.test\.[cm]?[jt]sx?$/.test(file);
 }
 
 function areaFolder(area: Area): string {

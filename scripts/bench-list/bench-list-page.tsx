@@ -6,7 +6,7 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { Platform } from "../../src/common/app/app-data";
 import { moveItems } from "../../src/common/utils/move-items";
-import { appElementId } from "../../src/renderer/components/app/app-element-id";
+import { appElementId } from "../../src/renderer/components/controls/app-element-id";
 import type { ListRowRendererProps, ListSelection } from "../../src/renderer/components/controls/list/list";
 import {
   SortDirection,

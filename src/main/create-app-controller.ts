@@ -5,6 +5,7 @@ import { createSettingsValidator } from "../common/settings/settings-validator";
 import { randomId } from "../common/utils/random-id";
 import { readTrackMetadata } from "./files/track-metadata-reader";
 import { Library } from "./library/library";
+import type { SetAsideDatabase } from "./library/database/library-database";
 import { createFileLogWriter, mainLogPath } from "./logging/file-log-writer";
 import type { Shell } from "./shell/shell-api";
 import { backgroundCacheFolder, PlaylistTransfers } from "./playlists/playlist-transfers";
@@ -33,7 +34,11 @@ export function createAppController(shell: Shell, options: AppControllerOptions 
   const { userDataDir, version } = shell.app;
   // The scans' notes go to the main log, which is made after the library (it must open first).
   let log = (message: string) => console.warn(message);
-  const library: LibraryService = new Library(userDataDir, { log: (message) => log(message) });
+  const damaged: SetAsideDatabase[] = [];
+  const library: LibraryService = new Library(userDataDir, {
+    log: (message) => log(message),
+    onDamagedDatabase: (setAside) => damaged.push(setAside),
+  });
   const settingsValidator = createSettingsValidator();
   const presetValidator = createPresetValidator();
   const logger = withStreamFlush(
@@ -47,6 +52,7 @@ export function createAppController(shell: Shell, options: AppControllerOptions 
     logger,
   });
   log = (message) => logger.warn(message);
+  for (const { path, reason } of damaged) logger.error(`The library file was damaged (${reason}) and was set aside as '${path}'; a new, empty library was started`);
   return new AppController(shell, {
     library,
     settingsValidator,
@@ -56,7 +62,12 @@ export function createAppController(shell: Shell, options: AppControllerOptions 
     playlists: new PlaylistTransfers(backgroundCacheFolder(userDataDir)),
     createId: randomId,
     readTrackMetadata,
+    startupNotices: damaged.map(({ path }) => damagedLibraryNotice(path)),
   });
+}
+
+function damagedLibraryNotice(setAsidePath: string): string {
+  return `The music library was damaged and could not be opened. It was set aside as '${setAsidePath}' and an empty library was started: add your music folders again to rebuild it.`;
 }
 
 /**

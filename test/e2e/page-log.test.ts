@@ -52,7 +52,7 @@ describe.skipIf(!hasBrowser)("the page's log", () => {
     await logHolding(launched!.userDataDir, "worker says hello", "worker boom");
   });
 
-  it("starts empty at a restart", async () => {
+  it("starts empty at a restart, with the last run's page and main logs kept beside it", async () => {
     const first = launched!;
     first.app.child.kill("SIGTERM");
     expect(await exitCodeOf(first.app, "The application"), first.app.output()).toBe(0);
@@ -63,6 +63,11 @@ describe.skipIf(!hasBrowser)("the page's log", () => {
     const text = await logHolding(first.userDataDir, "second run");
     expect(text).not.toContain("Failed to read app settings: ");
     expect(text).not.toContain("worker boom");
+    // The first run's files stay beside the new ones: what it logged before it ended can still be read.
+    const logs = join(first.userDataDir, "logs");
+    expect(await readFile(join(logs, "page.log.1"), "utf8")).toContain("worker boom");
+    expect(await readFile(join(logs, "main.log.1"), "utf8")).toContain(`The page's request "settings-read" failed: `);
+    expect(await readFile(join(logs, "main.log"), "utf8")).not.toContain(`"settings-read" failed`);
     await closeApplication(launched);
     launched = undefined;
     await closeApplication(first);

@@ -12,4 +12,6 @@ export interface AppData {
   version: string;
   /** Absolute path of the per-user data folder. */
   userDataDir: string;
+  /** Warnings from the main process's start (a damaged library set aside), each shown once as a notice. */
+  notices?: string[];
 }

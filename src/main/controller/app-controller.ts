@@ -157,7 +157,9 @@ export class AppController implements Disposable {
 
   private _handleGetAppData(): AppData {
     const { app } = this.shell;
-    return { platform: app.platform, version: app.version, userDataDir: app.userDataDir };
+    const notices = this.services.startupNotices ?? [];
+    const data: AppData = { platform: app.platform, version: app.version, userDataDir: app.userDataDir };
+    return notices.length > 0 ? { ...data, notices: [...notices] } : data;
   }
 
   private _onLibraryAutoSync(): void {

@@ -35,4 +35,6 @@ export interface AppControllerServices {
   /** A new 21-character task id. */
   createId: () => string;
   readTrackMetadata: (path: string) => Promise<TrackMetadata>;
+  /** What start-up found that the user should be told (a damaged library set aside), shown by the page. */
+  startupNotices?: readonly string[];
 }

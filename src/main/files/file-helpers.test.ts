@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { copyDirectory } from "./copy-directory";
 import { isAudioFile } from "../../common/files/file-kinds";
+import { fileSystemPath } from "./file-system-path";
 import { readDirectory } from "./read-directory";
 
 // Folders named here fail to list, as a folder without read permission would
@@ -76,6 +77,14 @@ describe("readDirectory", () => {
     expect((await readDirectory(root, true, filter)).sort()).toEqual(
       ["a.mp3", "sub/c.mp3", "sub/deeper/d.mp3"].map((entry) => join(root, entry)).sort(),
     );
+  });
+
+  it("hands a name that is not UTF-8 on in a form that reaches its file again", async () => {
+    const name = Buffer.concat([Buffer.from("bad-"), Buffer.from([0xff, 0xfe]), Buffer.from("-name.mp3")]);
+    await writeFile(Buffer.concat([Buffer.from(root + "/"), name]), "tones");
+    const [listed] = await readDirectory(root, true, isAudioFile);
+    expect(listed).not.toContain("\uFFFD");
+    expect(await readFile(fileSystemPath(listed!), "utf8")).toBe("tones");
   });
 
   it("skips symbolic links", async () => {

@@ -5,7 +5,7 @@ import { insertTracks, type ScanContext } from "./scan/folder-scan";
 import { throughPool } from "./scan/through-pool";
 import { fileSystemPath } from "../files/file-system-path";
 import { defaultAutoSyncDelay, FolderAutoSync, type FolderAutoSyncOptions } from "./watch/folder-watcher";
-import { libraryDatabasePath, openLibraryDatabase } from "./database/library-database";
+import { libraryDatabasePath, openLibraryDatabaseFile, type SetAsideDatabase } from "./database/library-database";
 import { LibraryQueries } from "./queries/library-queries";
 import { createLibrarySchema, dropLibrarySchema } from "./database/library-schema";
 import { removeOrphanedEntries } from "./database/orphan-removal";
@@ -25,6 +25,8 @@ export interface LibraryOptions {
   log?: (message: string) => void;
   /** Reads tags and artwork for the scans; by default threads of the built application. */
   tagReader?: TagReader;
+  /** Told when the library's file was damaged and set aside, before the library starts empty. */
+  onDamagedDatabase?: (setAside: SetAsideDatabase) => void;
 }
 
 /** What a folder write is told while it runs: the reset asks it to stop early. */
@@ -64,7 +66,7 @@ export class Library extends LibraryQueries {
   private readonly tagReader: TagReader;
 
   constructor(userDataDir: string, options: LibraryOptions = {}) {
-    super(openLibraryDatabase(libraryDatabasePath(userDataDir)));
+    super(openLibraryDatabaseFile(libraryDatabasePath(userDataDir), (setAside) => options.onDamagedDatabase?.(setAside)));
     this.artworkCacheFolder = join(userDataDir, artworkCacheFolderName);
     this.log = options.log ?? ((message) => console.warn(message));
     this.tagReader = options.tagReader ?? createTagReader();

@@ -1,9 +1,9 @@
-import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Logger } from "../../common/logging/logger";
-import { createFileLogWriter, fileLogLine, mainLogPath } from "./file-log-writer";
+import { beginRunLogFile, createFileLogWriter, fileLogLine, mainLogPath, previousRunLogPath } from "./file-log-writer";
 
 describe("file log writer", () => {
   let folder: string;
@@ -20,7 +20,7 @@ describe("file log writer", () => {
     );
   });
 
-  it("empties the file of an earlier run and keeps only this run's entries, without styles", async () => {
+  it("starts this run's file empty, keeps only its entries without styles, and keeps the earlier run's file beside it", async () => {
     const file = mainLogPath(folder);
     const stamp = () => new Date(2026, 0, 1, 0, 0, 0, 0);
     new Logger({ overwrite: true, createWriter: createFileLogWriter({ defaultPath: file, console: false, now: stamp }) }).info("old run");
@@ -37,6 +37,18 @@ describe("file log writer", () => {
       "[2026-01-01 00:00:00.000] [info] [Info: 00:01:05] - Exiting application!\n" +
         "[2026-01-01 00:00:00.000] [error] [Error: 00:01:05] - boom\n",
     );
+    expect(await readFile(previousRunLogPath(file), "utf8")).toBe("[2026-01-01 00:00:00.000] [info] [Info: 00:00:00] - old run\n");
+  });
+
+  it("keeps one earlier generation only: a third run drops the first run's lines", async () => {
+    const file = mainLogPath(folder);
+    for (const run of ["first", "second", "third"]) {
+      beginRunLogFile(file);
+      await writeFile(file, `${run}\n`, { flag: "a" });
+    }
+    expect(await readFile(file, "utf8")).toBe("third\n");
+    expect(await readFile(previousRunLogPath(file), "utf8")).toBe("second\n");
+    expect(await readdir(join(folder, "logs"))).toEqual(["main.log", "main.log.1"]);
   });
 
   it("appends to an existing file without overwrite, and writes to a given path instead of the default", async () => {

@@ -2,7 +2,7 @@
 // header) and, as plain text after a date-time stamp and level, to one file.
 // Writes are synchronous so the last lines before a crash are on disk.
 
-import { appendFileSync, mkdirSync, writeFileSync } from "node:fs";
+import { appendFileSync, mkdirSync, renameSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import type { LogWriterLevel } from "../../common/logging/log-level";
 import { type LogWriterFactory, plainHeader } from "../../common/logging/log-writer";
@@ -30,8 +30,29 @@ export function fileLogLine(date: Date, level: LogWriterLevel, header: string, t
 /** Log files this process has already emptied for its run: its later loggers add to them. */
 const runLogs = new Set<string>();
 
+/** Where the previous run's lines of `path` are kept: one generation, so a crash leaves its log to read. */
+export function previousRunLogPath(path: string): string {
+  return `${path}.1`;
+}
+
 /**
- * Empties `path` for this run, once per process: every logger of the run made
+ * Begins a new run's log at `path`: the last run's file becomes `<path>.1`
+ * (replacing the one before it) and `path` starts empty, so a run's log holds
+ * only that run's lines while the lines of a run that crashed stay readable.
+ * Throws when the folder cannot be written.
+ */
+export function beginRunLogFile(path: string): void {
+  mkdirSync(dirname(path), { recursive: true });
+  try {
+    renameSync(path, previousRunLogPath(path));
+  } catch {
+    // No earlier run left a log here (or it cannot be moved): start afresh all the same.
+  }
+  writeFileSync(path, "");
+}
+
+/**
+ * Begins `path` for this run, once per process: every logger of the run made
  * after this (the shell's first, the controller's later) keeps what earlier
  * ones wrote, where each would otherwise empty the file again.
  */
@@ -39,8 +60,7 @@ export function startRunLog(path: string): void {
   if (runLogs.has(path)) return;
   runLogs.add(path);
   try {
-    mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, "");
+    beginRunLogFile(path);
   } catch {
     // Writing stays best effort, as for every log line.
   }
@@ -53,8 +73,8 @@ export function createFileLogWriter(options: FileLogWriterOptions): LogWriterFac
     const file = path ?? options.defaultPath;
     let fileUsable = true;
     try {
-      mkdirSync(dirname(file), { recursive: true });
-      if (overwrite && !runLogs.has(file)) writeFileSync(file, "");
+      if (overwrite && !runLogs.has(file)) beginRunLogFile(file);
+      else mkdirSync(dirname(file), { recursive: true });
     } catch {
       fileUsable = false;
     }

@@ -3,9 +3,12 @@ import { writeFileAtomically } from "./atomic-write";
 import type { RecordValidator } from "./record-validator";
 import { toStoredText } from "./stored-record-text";
 
+const byteOrderMark = "\uFEFF";
+
 /** Parses, migrates and validates stored text; every failure is a plain message text. */
 export function parseStoredRecord(text: string, validator: RecordValidator): unknown {
-  const parsed: unknown = JSON.parse(text);
+  // Editors on some systems save UTF-8 with a byte-order mark, which JSON does not allow; it carries nothing.
+  const parsed: unknown = JSON.parse(text.startsWith(byteOrderMark) ? text.slice(1) : text);
   const migrated = validator.migrate(parsed);
   validator.validate(migrated);
   return migrated;

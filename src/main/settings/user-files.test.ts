@@ -159,6 +159,17 @@ describe("preset and theme files", () => {
     );
   });
 
+  it.each([
+    ["settings", "settings.json", (path: string) => new SettingsFile({ path, validator: presets, log: () => {} }).read()],
+    ["preset", "p.lvx", (path: string) => readPresetFile(path, presets)],
+  ])("reads a %s file saved with a UTF-8 byte-order mark, and writes it back without one", async (_, name, read) => {
+    const path = join(folder, name);
+    await writeFile(path, Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from('{"version":"1.0.0","effects":[]}')]));
+    await expect(read(path)).resolves.toEqual({ version: "1.0.0", effects: [] });
+    await writePresetFile(path, { effects: [] }, presets);
+    expect((await readFile(path)).subarray(0, 1)).toEqual(Buffer.from("{"));
+  });
+
   it("writes and reads a theme's text unchanged, creating its folder", async () => {
     const path = join(folder, "themes/overlay/mine.css");
     const css = ":root {\n  --theme-accent: #ff0;\n}\n/* ünïcode */";

@@ -75,9 +75,11 @@ export function createShell(options: CreateShellOptions): RealShell {
   const userDataDir = realUserDataDir(resolveUserDataDir(identity.name, process.platform, env, homedir()));
   const shellLog = new ShellLog(mainLogPath(userDataDir));
   const log = options.log ?? ((line: string) => shellLog.info(line));
+  const logFailure = options.log ?? ((line: string) => shellLog.error(line));
   const router = new ChannelRouter({
     checkPayload: options.checkPayload,
     onListenerError: (channel, error) => log(`A message on "${channel}" failed: ${(error as Error).message}`),
+    onRequestFailed: (channel, error) => logFailure(`The page's request "${channel}" failed: ${error}`),
   });
   const server = new PageServer({
     pageDir: join(identity.appDir, "renderer"),

@@ -2,7 +2,9 @@
 // decoder for the current track, and whole-track curve caches that fill run by
 // run around the playback position. An entry holds -1 until it is analysed.
 
+import { createAtom, type IAtom } from "mobx";
 import { DisposableStore, MutableDisposable, type Disposable } from "../../common/disposable";
+import { Emitter, type Event } from "../../common/emitter";
 import { localize } from "../../common/text/localize";
 import { slotChromaSize, type AnalysisClientConfig, type AnalyzerConfig } from "../../common/analysis/analyzer-types";
 import { FrequencyBand, frequencyBands } from "../../common/spectrum/spectrum-bands";
@@ -22,7 +24,6 @@ import {
 } from "../../common/analysis/analysis-window";
 import { AudioAnalyzer } from "./audio-analyzer";
 import { TrackDecoder } from "./track-decoder";
-import { ChangeSignal, type ChangeListener } from "./change-signal";
 import type { WorkerFactory } from "./analysis-workers";
 import { errorText } from "../../common/utils/error-text";
 
@@ -65,9 +66,14 @@ export const firstRetryDelay = 1000;
 export const longestRetryDelay = 30_000;
 
 export class AudioAnalyzerStore implements Disposable {
-  readonly _decoderAtom = new ChangeSignal("decoder");
-  /** Announces changes of the observable state: the configuration and `isBuffering`. */
-  readonly _stateAtom = new ChangeSignal("state");
+  /** Read by the getters that depend on the track's decoder, so views re-run when it changes. */
+  private readonly _decoderAtom = createAtom("decoder");
+  /** The same for the observable state: the configuration and `isBuffering`. */
+  private readonly _stateAtom = createAtom("state");
+  // One failing listener must not keep the others from hearing the change.
+  private readonly _changes = new Emitter({ onListenerError: (error) => console.error(error) });
+  /** Fires on any change of what the getters answer, for code that does not observe through MobX. */
+  readonly onDidChange: Event<void> = this._changes.event;
   private readonly _analyzer: AudioAnalyzer;
   private _analyzerConfig: AnalysisClientConfig | undefined;
   _buffering = false;
@@ -142,20 +148,12 @@ export class AudioAnalyzerStore implements Disposable {
     return this._decoder?.sampleRate;
   }
 
-  /** Called on any change of what the getters answer. */
-  onDidChange(listener: ChangeListener): Disposable {
-    const store = new DisposableStore();
-    store.add(this._decoderAtom.subscribe(listener));
-    store.add(this._stateAtom.subscribe(listener));
-    return store;
-  }
-
   setConfig(config: AnalysisClientConfig | undefined): void {
     this._analyzerConfig = config;
     // Announced once the caches match the new configuration, so no observer
     // sees the new settings beside the old resolutions.
     this._initializeCurves(config, this._decoder);
-    this._stateAtom.signal();
+    this._announce(this._stateAtom);
   }
 
   getEnergyCurve(start: number, length: number): Float32Array | undefined {
@@ -279,12 +277,18 @@ export class AudioAnalyzerStore implements Disposable {
       this._transitionPeaks = undefined;
       this._slotChroma = undefined;
     }
-    this._decoderAtom.signal();
+    this._announce(this._decoderAtom);
   }
 
   dispose(): void {
     this._latestLoad++;
     this._disposables.dispose();
+    this._changes.dispose();
+  }
+
+  private _announce(atom: IAtom): void {
+    atom.reportChanged();
+    this._changes.fire();
   }
 
   /** One state change: observers of either signal see the new decoder, fresh caches and no run. */
@@ -294,13 +298,13 @@ export class AudioAnalyzerStore implements Disposable {
     const wasBuffering = this._buffering;
     this._buffering = false;
     this._initializeCurves(this._analyzerConfig, decoder);
-    if (wasBuffering) this._stateAtom.signal();
+    if (wasBuffering) this._announce(this._stateAtom);
   }
 
   private _setBuffering(buffering: boolean): void {
     if (this._buffering === buffering) return;
     this._buffering = buffering;
-    this._stateAtom.signal();
+    this._announce(this._stateAtom);
   }
 
   /** The caches with their geometry, or none when any of them is missing. */

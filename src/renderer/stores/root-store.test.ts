@@ -206,7 +206,7 @@ describe("RootStore", () => {
     });
     await root.initializeFromSettings();
     const disposed = vi.spyOn(root.audioAnalyzerStore, "dispose");
-    await root.appStore.exit();
+    await root.exit();
     expect(messages(root)).toEqual(["Added 2 track(s) to queue.", "Failed to save app settings: 'volume' must be <= 1"]);
     expect(disposed).toHaveBeenCalledOnce();
     expect(channel.calls.map((call) => call.channel).slice(-2)).toEqual([IpcChannel.SettingsWrite, IpcChannel.AppExit]);
@@ -220,7 +220,7 @@ describe("RootStore", () => {
       [IpcChannel.ThemeRead]: () => new Promise((resolve) => (answer = resolve)),
     });
     const restoring = root.initializeFromSettings();
-    const exiting = root.appStore.exit();
+    const exiting = root.exit();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(channel.payloadsOf(IpcChannel.SettingsWrite)).toEqual([]);
     answer({ theme: ".theme { --theme-opacity-100: 0.1; }" });
@@ -233,7 +233,7 @@ describe("RootStore", () => {
     vi.useFakeTimers();
     const { root, channel } = start(stored(), { [IpcChannel.MinimizeToTray]: () => new Promise(() => undefined) });
     void root.initializeFromSettings();
-    const exiting = root.appStore.exit();
+    const exiting = root.exit();
     await vi.advanceTimersByTimeAsync(5000);
     await exiting;
     expect(channel.payloadsOf(IpcChannel.AppExit)).toHaveLength(1);
@@ -244,19 +244,21 @@ describe("RootStore", () => {
     await root.initializeFromSettings();
     const disposed = vi.spyOn(root.audioAnalyzerStore, "dispose");
     channel.push(IpcChannel.AppExit);
-    await root.appStore.exit();
+    await root.exit();
     channel.push(IpcChannel.AppExit);
-    await root.appStore.exit();
+    await root.exit();
     expect(channel.payloadsOf(IpcChannel.SettingsWrite)).toHaveLength(1);
     expect(channel.payloadsOf(IpcChannel.AppExit)).toHaveLength(1);
     expect(disposed).toHaveBeenCalledOnce();
   });
 
-  it("disposes the six stores that hold resources, in order", () => {
-    const { root } = start(undefined);
+  it("disposes every store that holds resources once, the last built first", () => {
+    const { root, channel } = start(undefined);
     const order: string[] = [];
-    const stores = { appStore: root.appStore, commandStore: root.commandStore, audioAnalyzerStore: root.audioAnalyzerStore,
-      audioPlayerStore: root.audioPlayerStore, queueStore: root.queueStore, mediaSessionStore: root.mediaSessionStore };
+    const stores = { notificationStore: root.notificationStore, appStore: root.appStore, commandStore: root.commandStore,
+      audioAnalyzerStore: root.audioAnalyzerStore, audioPlayerStore: root.audioPlayerStore, queueStore: root.queueStore,
+      libraryStore: root.libraryStore, playlistStore: root.playlistStore, visualizerStore: root.visualizerStore,
+      mediaSessionStore: root.mediaSessionStore };
     for (const [name, store] of Object.entries(stores)) {
       const dispose = store.dispose.bind(store);
       vi.spyOn(store, "dispose").mockImplementation(() => {
@@ -265,6 +267,8 @@ describe("RootStore", () => {
       });
     }
     root.dispose();
-    expect(order).toEqual(Object.keys(stores));
+    root.dispose();
+    expect(order).toEqual(Object.keys(stores).reverse());
+    expect(channel.listenerCount(IpcChannel.AppExit)).toBe(0);
   });
 });

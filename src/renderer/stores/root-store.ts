@@ -1,8 +1,10 @@
 // The page's one owner of state: it builds every store in a fixed order (a
 // store may read only those built before it), restores them from the saved
-// settings, writes the settings at exit and releases what holds resources.
+// settings, and at exit writes the settings and releases every store it built,
+// the last built first, since a store may lean on those built before it.
 
 import type { AppData, Platform } from "../../common/app/app-data";
+import { DisposableStore, type Disposable } from "../../common/disposable";
 import { IpcChannel } from "../../common/ipc/ipc-channel";
 import type { AppSettings, AppSettingsRecord } from "../../common/settings/app-settings-schema";
 import { presetsFolder } from "../../common/files/shipped-files";
@@ -20,7 +22,7 @@ import { MediaSessionStore, pageMediaSession, type MediaSessionEnvironment } fro
 import { NotificationStore } from "./notifications/notification-store";
 import { NotificationType } from "./notifications/notification-types";
 import { PlaylistStore } from "./library/playlist-store";
-import { reportFailure } from "../ipc/report-failure";
+import { reportFailure } from "./requests/report-failure";
 import { AudioLoaderStore } from "./player/audio-loader-store";
 import { AudioPlayerStore, type OutputFactory } from "./player/audio-player-store";
 import { EffectStore } from "./effect-store/effect-store";
@@ -37,6 +39,9 @@ export interface RootStoreOptions {
   /** The operating system's media session; none where the platform has none. */
   mediaSession?: MediaSessionEnvironment;
 }
+
+/** How long an exit waits for a start-up still restoring, well inside the shell's 10 s. */
+export const exitRestoreWait = 5000;
 
 interface Restorable<T> {
   fromSerializable(settings: T): Promise<void>;
@@ -60,28 +65,35 @@ export class RootStore {
   readonly mediaSessionStore: MediaSessionStore;
 
   private readonly appData: AppData;
+  /** Every store that holds something to release, in the order built. */
+  private readonly built = new DisposableStore();
   private initialization: Promise<void> | undefined;
+  private exiting: Promise<void> | undefined;
 
   constructor(appData: AppData, options: RootStoreOptions) {
     this.appData = { ...appData };
     this.channel = options.channel;
-    this.notificationStore = new NotificationStore(this.channel);
-    this.historyStore = new HistoryStore();
-    this.appStore = new AppStore(this, options.environment);
-    this.fileStore = new FileStore(this, options.files);
-    this.commandStore = new CommandStore(this, options.environment.document);
-    this.audioAnalyzerStore = new AudioAnalyzerStore(this, {
-      ...options.analyzer,
-      logError: (message) => this.notificationStore.log(NotificationType.Error, message),
-    });
-    this.audioLoaderStore = new AudioLoaderStore(this);
-    this.audioPlayerStore = new AudioPlayerStore(this, options.createAudioOutput);
-    this.queueStore = new QueueStore(this);
-    this.libraryStore = new LibraryStore(this);
-    this.playlistStore = new PlaylistStore(this);
-    this.effectStore = new EffectStore(this);
-    this.visualizerStore = new VisualizerStore(this, { loadEditorModel: options.environment.loadEditorModel });
-    this.mediaSessionStore = new MediaSessionStore(this, options.mediaSession ?? pageMediaSession());
+    this.notificationStore = this.own(new NotificationStore(this.channel));
+    this.historyStore = this.own(new HistoryStore());
+    this.appStore = this.own(new AppStore(this, options.environment));
+    this.fileStore = this.own(new FileStore(this, options.files));
+    this.commandStore = this.own(new CommandStore(this, options.environment.document));
+    this.audioAnalyzerStore = this.own(
+      new AudioAnalyzerStore(this, {
+        ...options.analyzer,
+        logError: (message) => this.notificationStore.log(NotificationType.Error, message),
+      }),
+    );
+    this.audioLoaderStore = this.own(new AudioLoaderStore(this));
+    this.audioPlayerStore = this.own(new AudioPlayerStore(this, options.createAudioOutput));
+    this.queueStore = this.own(new QueueStore(this));
+    this.libraryStore = this.own(new LibraryStore(this));
+    this.playlistStore = this.own(new PlaylistStore(this));
+    this.effectStore = this.own(new EffectStore(this));
+    this.visualizerStore = this.own(new VisualizerStore(this, { loadEditorModel: options.environment.loadEditorModel }));
+    this.mediaSessionStore = this.own(new MediaSessionStore(this, options.mediaSession ?? pageMediaSession()));
+    // The main process asks for an exit when the tray's Quit or a second close arrives.
+    this.built.add(this.channel.onPush(IpcChannel.AppExit, () => void this.exit()));
   }
 
   get platform(): Platform {
@@ -140,16 +152,41 @@ export class RootStore {
     }
   }
 
+  /**
+   * Saves, disposes and tells the main process, once however often it is
+   * asked (the window's close and the tray's Quit may both arrive). A start-up
+   * still restoring is waited for, so its paths are not saved as absent.
+   */
+  exit(): Promise<void> {
+    this.exiting ??= this.runExit();
+    return this.exiting;
+  }
+
+  /** Releases every store built, the last built first; a second call does nothing. */
   dispose(): void {
-    this.appStore.dispose();
-    this.commandStore.dispose();
-    this.audioAnalyzerStore.dispose();
-    this.audioPlayerStore.dispose();
-    this.queueStore.dispose();
-    this.mediaSessionStore.dispose();
+    this.built.dispose();
+  }
+
+  private async runExit(): Promise<void> {
+    await this.whenInitialized(exitRestoreWait);
+    try {
+      await this.saveAppSettings();
+    } catch {
+      // Reported by saveAppSettings; the exit goes on without the settings.
+    }
+    this.dispose();
+    await this.channel.invoke(IpcChannel.AppExit).catch(() => undefined);
+  }
+
+  /** Stores with nothing to release (no listener, timer or worker) are built but not registered. */
+  private own<T extends object>(store: T): T {
+    if (isDisposable(store)) this.built.add(store);
+    return store;
   }
 
   private async restoreAll(): Promise<void> {
+    // What the main process found at its start (a damaged library set aside) is told once, and stays until dismissed.
+    for (const message of this.appData.notices ?? []) this.notificationStore.push({ type: NotificationType.Warning, message }, false);
     let restored = false;
     try {
       const settings: Partial<AppSettings> = (await this.readAppSettings()) ?? {};
@@ -186,4 +223,8 @@ export class RootStore {
   private tellTrayDefault(): Promise<void> {
     return this.appStore.setMinimizeToTray(this.appStore.minimizeToTray).catch(() => undefined);
   }
+}
+
+function isDisposable(store: object): store is Disposable {
+  return typeof (store as Partial<Disposable>).dispose === "function";
 }

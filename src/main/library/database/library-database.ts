@@ -1,6 +1,7 @@
 import Sqlite from "better-sqlite3";
 import type { Database } from "better-sqlite3";
 import { join } from "node:path";
+import { isDamagedDatabaseError, setAsideDamagedDatabase } from "./damaged-database";
 import { createLibrarySchema } from "./library-schema";
 import { registerLibrarySqlFunctions } from "./library-sql-functions";
 
@@ -29,5 +30,27 @@ export function openLibraryDatabase(file: string): Database {
   } catch (error) {
     db.close();
     throw error;
+  }
+}
+
+/** A damaged library file that was moved aside so the library could start empty. */
+export interface SetAsideDatabase {
+  path: string;
+  reason: string;
+}
+
+/**
+ * Opens the library's file; one that is not a database or is broken is set aside
+ * (never deleted) and a new, empty library takes its place, so a damaged file
+ * cannot stop every start. Any other failure (locked, no permission) is thrown.
+ */
+export function openLibraryDatabaseFile(file: string, onSetAside: (setAside: SetAsideDatabase) => void): Database {
+  try {
+    return openLibraryDatabase(file);
+  } catch (error) {
+    if (!isDamagedDatabaseError(error)) throw error;
+    const path = setAsideDamagedDatabase(file);
+    onSetAside({ path, reason: (error as Error).message });
+    return openLibraryDatabase(file);
   }
 }

@@ -3,10 +3,10 @@
 // page and its workers print, and every uncaught error, to `page.log` beside
 // `main.log`, in the main log's line form.
 
-import { appendFileSync, mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { appendFileSync } from "node:fs";
+import { join } from "node:path";
 import type { LogWriterLevel } from "../../../common/logging/log-level";
-import { fileLogLine } from "../../logging/file-log-writer";
+import { beginRunLogFile, fileLogLine } from "../../logging/file-log-writer";
 import type { CdpParams } from "./cdp-connection";
 
 export function pageLogPath(userDataDir: string): string {
@@ -66,11 +66,10 @@ export class PageLog {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  /** Empties the file: each start of the application begins a new page log. */
+  /** Each start of the application begins a new page log; the last run's stays beside it. */
   start(): void {
     try {
-      mkdirSync(dirname(this.path), { recursive: true });
-      writeFileSync(this.path, "");
+      beginRunLogFile(this.path);
       this.usable = true;
     } catch {
       this.usable = false;

@@ -48,6 +48,36 @@ describe("channel router", () => {
     ]);
   });
 
+  it("tells its owner the text of every failed request, and nothing of a served one", async () => {
+    const failures: Array<[string, string]> = [];
+    const router = new ChannelRouter({
+      checkPayload: checkIpcRequest,
+      onRequestFailed: (channel, error) => failures.push([channel, error]),
+    });
+    router.handle("file-read", () => Promise.reject(new Error("disk gone")));
+    router.handle("file-exists", () => ({ exists: true }));
+    router.handleSync("get-app-data", () => {
+      throw new Error("no data");
+    });
+    const page = connectedPage(router);
+    page.request(1, "file-read", { path: "/a.mp3" });
+    page.request(2, "file-exists", { path: "/a.mp3" });
+    page.request(3, "file-exists", {});
+    page.request(4, "explorer-open", { path: "/a.mp3" });
+    await settle();
+    router.dispatchSync("get-app-data", undefined);
+    // A rejected handler answers a turn later than a refusal: the order is the replies', not the requests'.
+    expect(failures).toHaveLength(4);
+    expect(failures).toEqual(
+      expect.arrayContaining([
+        ["file-read", "disk gone"],
+        ["file-exists", "Invalid request 'file-exists': 'path' is missing"],
+        ["explorer-open", 'No handler registered for "explorer-open"'],
+        ["get-app-data", "no data"],
+      ]),
+    );
+  });
+
   it("never lets a push made during a request overtake that request's reply", async () => {
     const router = new ChannelRouter();
     router.handle("start", () => {

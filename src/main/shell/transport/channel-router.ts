@@ -33,6 +33,8 @@ export interface ChannelRouterOptions {
   checkPayload?: PayloadCheck;
   /** Where a failure of a fire-and-forget listener is reported; such a failure has nobody to reply to. */
   onListenerError?: (channel: string, error: unknown) => void;
+  /** Hears every request answered with a failure, so the main log keeps what the page was told. */
+  onRequestFailed?: (channel: string, error: string) => void;
   /** Defers pushes by one turn of the event loop; tests may pass their own. */
   schedule?: (run: () => void) => void;
 }
@@ -87,6 +89,20 @@ export class ChannelRouter implements ChannelServer {
 
   /** Answers the synchronous request; never throws. */
   dispatchSync(channel: string, payload: unknown): { value?: unknown } | { error: string } {
+    return this.noted(channel, this.answerSync(channel, payload));
+  }
+
+  /** Runs the handler and resolves with the reply record; never rejects. */
+  async dispatch(channel: string, payload: unknown): Promise<{ value?: unknown } | { error: string }> {
+    return this.noted(channel, await this.answer(channel, payload));
+  }
+
+  private noted<T extends { value?: unknown } | { error: string }>(channel: string, result: T): T {
+    if ("error" in result) this.options.onRequestFailed?.(channel, result.error);
+    return result;
+  }
+
+  private answerSync(channel: string, payload: unknown): { value?: unknown } | { error: string } {
     const refusal = this.check(channel, payload);
     if (refusal) return { error: refusal };
     const handler = this.registry.syncHandlerOf(channel);
@@ -99,8 +115,7 @@ export class ChannelRouter implements ChannelServer {
     }
   }
 
-  /** Runs the handler and resolves with the reply record; never rejects. */
-  async dispatch(channel: string, payload: unknown): Promise<{ value?: unknown } | { error: string }> {
+  private async answer(channel: string, payload: unknown): Promise<{ value?: unknown } | { error: string }> {
     const refusal = this.check(channel, payload);
     if (refusal) return { error: refusal };
     const handler = this.registry.handlerOf(channel);
@@ -128,7 +143,9 @@ export class ChannelRouter implements ChannelServer {
     if (id !== undefined) {
       if (typeof id !== "number" || !Number.isSafeInteger(id)) return;
       if (typeof channel !== "string") {
-        this.reply(sink, { id, error: "Invalid request: channel must be a text" });
+        const error = "Invalid request: channel must be a text";
+      this.options.onRequestFailed?.("(no channel)", error);
+      this.reply(sink, { id, error });
         return;
       }
       void this.dispatch(channel, payload).then((result) => this.reply(sink, { id, ...result }));
@@ -149,7 +166,9 @@ export class ChannelRouter implements ChannelServer {
     try {
       frame = encodeWireMessage(message);
     } catch (error) {
-      frame = encodeWireMessage({ id: message.id, error: `The reply could not be sent: ${errorText(error)}` });
+      const text = `The reply could not be sent: ${errorText(error)}`;
+      this.options.onRequestFailed?.("(reply)", text);
+      frame = encodeWireMessage({ id: message.id, error: text });
     }
     sink.send(frame);
   }

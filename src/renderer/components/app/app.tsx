@@ -12,11 +12,11 @@ import themeStyles from "../theme/theme.module.css";
 import { TitleBar } from "../title-bar/title-bar";
 import { MainView } from "../views/view";
 import { Visualizer } from "../visualizer/visualizer";
-import { appElementId } from "./app-element-id";
+import { appElementId } from "../controls/app-element-id";
 import styles from "./app.module.css";
 import { preventBrowserMenu } from "./prevent-browser-menu";
 
-export { appElementId } from "./app-element-id";
+export { appElementId } from "../controls/app-element-id";
 
 /** The element that carries the theme, the user's themes in effect, and the window's content. */
 export const App = observer(function App() {

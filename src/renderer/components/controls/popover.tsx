@@ -8,7 +8,7 @@ import { createPortal, flushSync } from "react-dom";
 import tippy, { type Instance, type Plugin, type Props as EngineProps } from "tippy.js";
 import "tippy.js/dist/tippy.css";
 import "tippy.js/animations/shift-away.css";
-import { appElementId } from "../app/app-element-id";
+import { appElementId } from "./app-element-id";
 import { assignRef } from "./assign-ref";
 import { PopoverPlacement } from "./popover-placement";
 import { unzoomedReferenceRect, zoomedModifiers } from "./popover-zoom";

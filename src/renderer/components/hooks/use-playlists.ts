@@ -1,7 +1,6 @@
 import { useEffect, useState } from "react";
 import type { BackgroundPlaylistSortKey, LibrarySort, TrackPlaylistSortKey } from "../../../common/library/library-enums";
 import type { TrackPlaylist } from "../../../common/library/library-types";
-import { PlaylistStoreEvent } from "../../stores/library/playlist-store";
 import { useRootStore } from "../../stores/root-store-context";
 import { useBackgroundPlaylistAdapter, useTrackPlaylistAdapter, type PlaylistAdapter } from "./playlist-adapter";
 import { useLatestRequest } from "./use-latest-request";
@@ -31,8 +30,8 @@ export function usePlaylists(adapter: PlaylistAdapter, filter?: string, sort?: L
       });
     };
     reload();
-    playlistStore.addEventListener(PlaylistStoreEvent.PlaylistsUpdate, reload);
-    return () => playlistStore.removeEventListener(PlaylistStoreEvent.PlaylistsUpdate, reload);
+    const subscription = playlistStore.onPlaylistsUpdate(reload);
+    return () => subscription.dispose();
   }, [adapter, playlistStore, latest, filter, column, order]);
 
   return { loading, playlists };

@@ -7,7 +7,7 @@ import { afterEach } from "vitest";
 import { rootStoreContext } from "../../stores/root-store-context";
 import type { RootStore } from "../../stores/root-store";
 import { createTestRoot, type TestRoot } from "../../stores/testing/test-root-store";
-import { appElementId } from "../app/app-element-id";
+import { appElementId } from "../controls/app-element-id";
 import themeStyles from "../theme/theme.module.css";
 
 let mounted: { root: Root; app: HTMLElement } | undefined;

@@ -36,7 +36,7 @@ export const TitleBar = observer(function TitleBar({ className = "" }: { classNa
   const update = (action: WindowAction) => void appStore.updateWindow(action).catch(() => undefined);
   const minimize = () => update(WindowAction.Minimize);
   const maximize = () => update(appStore.maximized ? WindowAction.Unmaximize : WindowAction.Maximize);
-  const close = () => (appStore.minimizeToTray ? update(WindowAction.Hide) : void appStore.exit());
+  const close = () => (appStore.minimizeToTray ? update(WindowAction.Hide) : void rootStore.exit());
   const toggleFullscreen = () => update(appStore.fullscreen ? WindowAction.Unfullscreen : WindowAction.Fullscreen);
 
   const detectDrag = (event: PointerEvent) => {

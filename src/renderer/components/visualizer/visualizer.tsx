@@ -11,7 +11,7 @@ import { useRootStore } from "../../stores/root-store-context";
 import { classNames } from "../controls/class-names";
 import { Thumbnail } from "../controls/thumbnail";
 import { Ticker } from "../controls/ticker";
-import { OverlayClass } from "../views/overlay/overlay-class";
+import { OverlayClass } from "../../stores/themes/overlay-class";
 import { queuePositionText } from "./queue-position";
 import { type CurrentTrackMetadata, useCurrentTrackMetadata } from "../player/use-current-track-metadata";
 import { useVisualizers } from "./use-visualizers";

@@ -205,6 +205,6 @@ describe("AppStore", () => {
     move();
     test.channel.push(IpcChannel.WindowUpdate, { maximized: true, fullscreen: true, focused: true });
     expect([root.appStore.overlayVisible, root.appStore.maximized]).toEqual([false, false]);
-    expect(test.channel.listenerCount(IpcChannel.AppExit)).toBe(0);
+    expect(test.channel.listenerCount(IpcChannel.WindowUpdate)).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 // Application-wide state no single feature owns: the window as the main
 // process reports it, what the overlay shows, zoom, language, tray, the app
-// theme with its editor model, session storage, update notices and exit.
+// theme with its editor model, session storage and update notices.
 
 import { action, computed, createAtom, makeObservable, observable, runInAction, observableRef } from "mobx";
 import { DisposableBase, MutableDisposable, toDisposable } from "../../../common/disposable";
@@ -15,7 +15,7 @@ import type { PageChannel } from "../../ipc/page-channel";
 import { NotificationType } from "../notifications/notification-types";
 import type { NotificationStore } from "../notifications/notification-store";
 import type { PageZoom } from "./page-zoom";
-import { reportFailure } from "../../ipc/report-failure";
+import { reportFailure } from "../requests/report-failure";
 import { readSessionJson, writeSessionJson } from "./session-json";
 import { checkForUpdates, checkIfUpdated } from "./update-notices";
 import { AppTheme } from "../themes/app-theme";
@@ -24,8 +24,6 @@ import type { EditorModel } from "../themes/editor-model";
 export const zoomStep = 0.05;
 export const minZoomFactor = 0.5;
 export const maxZoomFactor = 1.5;
-/** How long an exit waits for a start-up still restoring, well inside the shell's 10 s. */
-export const exitRestoreWait = 5000;
 
 /** What the application store needs of the root store. */
 export interface AppStoreRoot {
@@ -33,10 +31,6 @@ export interface AppStoreRoot {
   readonly notificationStore: NotificationStore;
   readonly fileStore: { readTheme(path: string): Promise<string> };
   readonly version: string;
-  /** Settles when the start-up restore has, or after `limit` ms. */
-  whenInitialized(limit: number): Promise<void>;
-  saveAppSettings(): Promise<void>;
-  dispose(): void;
 }
 
 export interface AppStoreEnvironment {
@@ -68,7 +62,6 @@ export class AppStore extends DisposableBase {
   private _windowActive = false;
   private _dragging = false;
   private themeGeneration = 0;
-  private exiting: Promise<void> | undefined;
 
   constructor(
     private readonly root: AppStoreRoot,
@@ -122,7 +115,6 @@ export class AppStore extends DisposableBase {
     });
     const { channel } = root;
     this._register(channel.onPush(IpcChannel.WindowUpdate, (state) => this._onWindowUpdate(state)));
-    this._register(channel.onPush(IpcChannel.AppExit, () => this._onAppExit()));
     const { document } = environment;
     const onMouseMove = () => this._onMouseMove();
     const onMouseLeave = () => this._onMouseLeave();
@@ -330,30 +322,9 @@ export class AppStore extends DisposableBase {
     return checkForUpdates(this.root.channel, this.environment.localStorage, this.root.notificationStore);
   }
 
-  /**
-   * Saves, disposes and tells the main process, once however often it is
-   * asked (the window's close and the tray's Quit may both arrive). A start-up
-   * still restoring is waited for, so its paths are not saved as absent.
-   */
-  exit(): Promise<void> {
-    this.exiting ??= this.runExit();
-    return this.exiting;
-  }
-
   override dispose(): void {
     runInAction(() => (this._themeModelValue = undefined));
     super.dispose();
-  }
-
-  private async runExit(): Promise<void> {
-    await this.root.whenInitialized(exitRestoreWait);
-    try {
-      await this.root.saveAppSettings();
-    } catch {
-      // Reported by the root store; the exit goes on without the settings.
-    }
-    this.root.dispose();
-    await this.root.channel.invoke(IpcChannel.AppExit).catch(() => undefined);
   }
 
   private _onWindowUpdate(state: WindowState): void {
@@ -374,9 +345,5 @@ export class AppStore extends DisposableBase {
 
   private _onMouseLeave(): void {
     if (!this._dragging) this._windowActive = false;
-  }
-
-  private _onAppExit(): void {
-    void this.exit();
   }
 }

@@ -4,7 +4,7 @@
 import { localize } from "../../../common/text/localize";
 import { errorText } from "../../../common/utils/error-text";
 import { NotificationType } from "../notifications/notification-types";
-import type { NoticeSink } from "../../ipc/report-failure";
+import type { NoticeSink } from "../requests/report-failure";
 
 /** The stored value, null for a key never written or a text that does not parse. */
 export function readSessionJson<T>(storage: Storage, key: string, notices: NoticeSink): T | null {

@@ -6,7 +6,7 @@ import { localize } from "../../../common/text/localize";
 import type { PageChannel } from "../../ipc/page-channel";
 import type { NotificationStore } from "../notifications/notification-store";
 import { NotificationType } from "../notifications/notification-types";
-import { reportFailure } from "../../ipc/report-failure";
+import { reportFailure } from "../requests/report-failure";
 
 const appUpdatedKey = "app-updated";
 

@@ -53,7 +53,7 @@ describe("the effect store in the root store", () => {
     expect([preset?.name, preset?.length, root.effectStore.presetDirty]).toEqual(["default", 18, false]);
     expect(root.audioAnalyzerStore.config?.noveltyCurveConfigs).toBe(preset?.noveltyConfigs);
     expect(messages(root)).toEqual([]);
-    await root.appStore.exit();
+    await root.exit();
     expect(channel.payloadsOf(IpcChannel.SettingsWrite)[0]?.settings.effectStoreSettings).toEqual({ preset: defaultPreset });
   });
 

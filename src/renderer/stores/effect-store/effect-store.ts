@@ -11,7 +11,7 @@ import type { AnalysisConfig, NoveltyConfigs } from "../../../common/presets/pre
 import type { SerializedEffect } from "../../../common/presets/serialized-effect";
 import { localize } from "../../../common/text/localize";
 import { cloneRecord } from "../../../common/utils/merge-record";
-import { ActionHistory } from "../../effects/action-history";
+import { ActionHistory, type HistoryAction } from "../../effects/action-history";
 import type { EffectRecord } from "../../effects/effect";
 import { type EffectModel, effectFromRecord } from "../../effects/effect-factories";
 import { type NoveltyCurveSettings, Preset } from "../../effects/preset";
@@ -149,21 +149,17 @@ export class EffectStore {
     // Redo inserts fresh models from these records: the first models may have
     // been edited meanwhile and then detached by a rebuild.
     const addedRecords = added.map((effect) => effect.toSerializable());
-    const label = localize`Add Effect`;
-    this.effectsHistory.push({
-      name: label,
-      action: async () => {
-        const current = this.currentPreset;
-        if (current === undefined) return;
-        const fresh = await this.modelsFrom(addedRecords);
-        this.applyAdd(current, fresh, destIndex);
-        this.notify(localize`Redo: ${label}`);
-      },
-      undo: async () => {
-        await this.restoreEffects(snapshot);
-        this.notify(localize`Undo: ${label}`);
-      },
-    });
+    this.effectsHistory.push(
+      this.undoable(
+        localize`Add Effect`,
+        async () => {
+          const current = this.currentPreset;
+          if (current === undefined) return;
+          this.applyAdd(current, await this.modelsFrom(addedRecords), destIndex);
+        },
+        () => this.restoreEffects(snapshot),
+      ),
+    );
   }
 
   /** `edit` changes one model through its own operations; one entry however many effects it touches. */
@@ -185,22 +181,15 @@ export class EffectStore {
         if (selectOne !== undefined) this.selectById(selectOne);
       });
     apply();
-    const label = localize`Update Effect`;
-    this.effectsHistory.push({
-      name: label,
-      action: () => {
-        apply();
-        this.notify(localize`Redo: ${label}`);
-      },
-      undo: async () => {
+    this.effectsHistory.push(
+      this.undoable(localize`Update Effect`, apply, async () => {
         for (const effect of this.currentPreset?.effects ?? []) {
           const snapshot = snapshots.get(effect.id);
           if (snapshot !== undefined) await effect.fromSerializable(snapshot as EffectRecord);
         }
         if (selectOne !== undefined) runInAction(() => this.selectById(selectOne));
-        this.notify(localize`Undo: ${label}`);
-      },
-    });
+      }),
+    );
   }
 
   /** Returns where the moved block now starts, or nothing without a preset. */
@@ -210,18 +199,13 @@ export class EffectStore {
     if (indices.length === 0) return destIndex;
     const snapshot = this.serializeEffects(preset);
     const newDestIndex = runInAction(() => preset.moveEffect([...indices], destIndex));
-    const label = localize`Move Effect`;
-    this.effectsHistory.push({
-      name: label,
-      action: () => {
-        runInAction(() => this.currentPreset?.moveEffect([...indices], destIndex));
-        this.notify(localize`Redo: ${label}`);
-      },
-      undo: async () => {
-        await this.restoreEffects(snapshot);
-        this.notify(localize`Undo: ${label}`);
-      },
-    });
+    this.effectsHistory.push(
+      this.undoable(
+        localize`Move Effect`,
+        () => void runInAction(() => this.currentPreset?.moveEffect([...indices], destIndex)),
+        () => this.restoreEffects(snapshot),
+      ),
+    );
     return newDestIndex;
   }
 
@@ -237,18 +221,7 @@ export class EffectStore {
         this.currentPreset?.deleteEffect([...removed]);
       });
     apply();
-    const label = localize`Delete Effect`;
-    this.effectsHistory.push({
-      name: label,
-      action: () => {
-        apply();
-        this.notify(localize`Redo: ${label}`);
-      },
-      undo: async () => {
-        await this.restoreEffects(snapshot);
-        this.notify(localize`Undo: ${label}`);
-      },
-    });
+    this.effectsHistory.push(this.undoable(localize`Delete Effect`, apply, () => this.restoreEffects(snapshot)));
   }
 
   // ---- analysis edits --------------------------------------------------
@@ -266,18 +239,7 @@ export class EffectStore {
         this.sendAnalyzerConfig();
       });
     apply(given);
-    const label = localize`Update Analysis Config`;
-    this.analysisHistory.push({
-      name: label,
-      action: () => {
-        apply(given);
-        this.notify(localize`Redo: ${label}`);
-      },
-      undo: () => {
-        apply(snapshot);
-        this.notify(localize`Undo: ${label}`);
-      },
-    });
+    this.analysisHistory.push(this.undoable(localize`Update Analysis Config`, () => apply(given), () => apply(snapshot)));
   }
 
   updateNoveltyConfig(band: FrequencyBand, partial: Partial<NoveltyCurveSettings>): void {
@@ -294,21 +256,25 @@ export class EffectStore {
         this.setNovelty(band);
       });
     apply(given);
-    const label = localize`Update Novelty Config`;
-    this.analysisHistory.push({
-      name: label,
-      action: () => {
-        apply(given);
-        this.notify(localize`Redo: ${label}`);
-      },
-      undo: () => {
-        apply(snapshot);
-        this.notify(localize`Undo: ${label}`);
-      },
-    });
+    this.analysisHistory.push(this.undoable(localize`Update Novelty Config`, () => apply(given), () => apply(snapshot)));
   }
 
   // ---- helpers ---------------------------------------------------------
+
+  /** One labelled step of an undo list: each way tells the user which edit it redid or undid, once done. */
+  private undoable(label: string, redo: () => void | Promise<void>, undo: () => void | Promise<void>): HistoryAction {
+    return {
+      name: label,
+      action: async () => {
+        await redo();
+        this.notify(localize`Redo: ${label}`);
+      },
+      undo: async () => {
+        await undo();
+        this.notify(localize`Undo: ${label}`);
+      },
+    };
+  }
 
   private applyAdd(preset: Preset, effects: readonly EffectModel[], destIndex: number | undefined): void {
     runInAction(() => {

@@ -4,11 +4,12 @@
 // anything is sent.
 
 import { IpcChannel } from "../../../common/ipc/ipc-channel";
-import type { IpcReplyMap, IpcRequestChannel, IpcRequestMap } from "../../../common/ipc/ipc-payloads";
+import type { IpcRequestChannel } from "../../../common/ipc/ipc-payloads";
 import type { BrowseOptions } from "../../../common/files/browse-options";
 import { isAudioFile, isImageFile, isPresetFile } from "../../../common/files/file-kinds";
 import type { SerializedPresetRecord } from "../../../common/presets/preset-schema";
 import { localize } from "../../../common/text/localize";
+import type { RequestRow } from "../requests/request-table";
 
 /** A notice for what the user asked for; a log line for reads views make for many items at once. */
 export enum ReportForm {
@@ -22,23 +23,18 @@ export interface FormatCheck {
   failure: string;
 }
 
-export interface FileOperation<C extends IpcRequestChannel, A extends unknown[], R> {
-  channel: C;
-  payload(...args: A): IpcRequestMap[C];
-  reply(reply: IpcReplyMap[C]): R;
+export interface FileOperation<C extends IpcRequestChannel, A extends unknown[], R> extends RequestRow<C, A, R> {
   report: ReportForm;
-  prefix: string;
   /** The path named in the failure text, between quotes; none for the dialogs. */
-  subject?(...args: A): string;
+  subject?(first: NoInfer<A>[0]): string;
   check?: FormatCheck;
 }
 
-function operation<C extends IpcRequestChannel, A extends unknown[], R>(spec: FileOperation<C, A, R>): FileOperation<C, A, R> {
+function operation<C extends IpcRequestChannel, A extends unknown[], R = void>(spec: FileOperation<C, A, R>): FileOperation<C, A, R> {
   return spec;
 }
 
 const pathOf = (path: string) => path;
-const nothing = () => undefined;
 
 export const audioCheck: FormatCheck = { accepts: isAudioFile, failure: localize`Unsupported audio format: ` };
 export const backgroundCheck: FormatCheck = { accepts: isImageFile, failure: localize`Unsupported background format: ` };
@@ -109,7 +105,6 @@ export const fileOperations = {
   writeTheme: operation({
     channel: IpcChannel.ThemeWrite,
     payload: (path: string, theme: string) => ({ path, theme }),
-    reply: nothing,
     report: ReportForm.Notice,
     prefix: localize`Failed to write theme '`,
     subject: pathOf,
@@ -126,7 +121,6 @@ export const fileOperations = {
   writePreset: operation({
     channel: IpcChannel.PresetWrite,
     payload: (path: string, settings: SerializedPresetRecord) => ({ path, settings }),
-    reply: nothing,
     report: ReportForm.Notice,
     prefix: localize`Failed to write preset '`,
     subject: pathOf,
@@ -134,7 +128,6 @@ export const fileOperations = {
   openExplorer: operation({
     channel: IpcChannel.ExplorerOpen,
     payload: (path: string) => ({ path }),
-    reply: nothing,
     report: ReportForm.Notice,
     prefix: localize`Failed to open explorer for path '`,
     subject: pathOf,

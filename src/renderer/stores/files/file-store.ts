@@ -16,6 +16,7 @@ import { NotificationType } from "../notifications/notification-types";
 import type { NotificationStore } from "../notifications/notification-store";
 import { openDialogs, playlistSaveDialog, presetSaveFilter, themeFilter } from "./file-dialogs";
 import { fileOperations, ReportForm, type FileOperation } from "./file-operations";
+import { failurePrefix, sendRequest } from "../requests/request-table";
 import type { PresetFactory, PresetFile, SavableItem, SavableTheme } from "./saved-file";
 import { TrackRef } from "../queue/track-ref";
 import { Preset } from "../../effects/preset";
@@ -224,17 +225,14 @@ export class FileStore {
 
   private async run<C extends IpcRequestChannel, A extends unknown[], R>(operation: FileOperation<C, A, R>, ...args: A): Promise<R> {
     try {
-      const subject = operation.subject?.(...args);
+      const subject = operation.subject?.(args[0]);
       const check = operation.check;
       if (check && subject !== undefined && !check.accepts(subject)) {
         throw new Error(localize`${check.failure}${getExtension(subject)}`);
       }
-      const invoke = this.root.channel.invoke as (channel: C, payload: unknown) => Promise<never>;
-      return operation.reply(await invoke(operation.channel, operation.payload(...args)));
+      return await sendRequest(this.root.channel, operation, args);
     } catch (error) {
-      const subject = operation.subject?.(...args);
-      const text = subject === undefined ? localize`${operation.prefix}${errorText(error)}` : localize`${operation.prefix}${subject}': ${errorText(error)}`;
-      this.report(operation.report, text);
+      this.report(operation.report, localize`${failurePrefix(operation, args)}${errorText(error)}`);
       throw error;
     }
   }

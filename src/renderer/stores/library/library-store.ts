@@ -6,7 +6,9 @@
 // the library's rows do not: views ask again whenever they need them.
 
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { DisposableStore } from "../../../common/disposable";
 import { IpcChannel } from "../../../common/ipc/ipc-channel";
+import type { IpcRequestChannel } from "../../../common/ipc/ipc-payloads";
 import type {
   AlbumSortKey,
   ArtistSortKey,
@@ -21,7 +23,8 @@ import { localize } from "../../../common/text/localize";
 import type { PageChannel } from "../../ipc/page-channel";
 import { libraryRequests, type LibraryArgs, type LibraryOperation, type LibraryResult } from "./library-requests";
 import { NotificationType, type NotificationInput } from "../notifications/notification-types";
-import { reportFailure } from "../../ipc/report-failure";
+import { reportFailure } from "../requests/report-failure";
+import { failurePrefix, sendRequest, type RequestRow } from "../requests/request-table";
 
 export interface LibraryStoreRoot {
   readonly channel: PageChannel;
@@ -34,14 +37,6 @@ const folderTasks = {
   syncFolder: { title: "Sync Library Folder", message: "Syncing folder..." },
 } as const;
 
-interface UntypedRequest {
-  channel: string;
-  payload(...args: unknown[]): unknown;
-  reply?: string;
-  prefix: string;
-  subject?(first: unknown): unknown;
-}
-
 type Members = "_autoSync" | "_writing" | "_filter" | "_trackSort" | "_artistSort" | "_albumSort" | "_genreSort" | "onWriteStatus";
 
 export class LibraryStore {
@@ -52,6 +47,7 @@ export class LibraryStore {
   private _artistSort: LibrarySort<ArtistSortKey> | undefined = undefined;
   private _albumSort: LibrarySort<AlbumSortKey> | undefined = undefined;
   private _genreSort: LibrarySort<GenreSortKey> | undefined = undefined;
+  private readonly pushes = new DisposableStore();
 
   constructor(private readonly root: LibraryStoreRoot) {
     makeObservable<this, Members>(this, {
@@ -70,11 +66,12 @@ export class LibraryStore {
       setGenreSort: action,
       onWriteStatus: action,
     });
-    // The store lives as long as the page, and so do its two subscriptions.
-    root.channel.onPush(IpcChannel.LibraryAutoSync, () =>
-      root.notificationStore.push({ type: NotificationType.Info, message: localize`Library changes were detected and synced.` }),
+    this.pushes.add(
+      root.channel.onPush(IpcChannel.LibraryAutoSync, () =>
+        root.notificationStore.push({ type: NotificationType.Info, message: localize`Library changes were detected and synced.` }),
+      ),
     );
-    root.channel.onPush(IpcChannel.LibraryWriteStatus, (payload) => this.onWriteStatus(payload.writing));
+    this.pushes.add(root.channel.onPush(IpcChannel.LibraryWriteStatus, (payload) => this.onWriteStatus(payload.writing)));
   }
 
   get autoSync(): boolean {
@@ -171,20 +168,21 @@ export class LibraryStore {
     return { autoSync: this._autoSync };
   }
 
+  dispose(): void {
+    this.pushes.dispose();
+  }
+
   private onWriteStatus(writing: boolean): void {
     this._writing = writing;
   }
 
   private async run<O extends LibraryOperation>(operation: O, ...args: LibraryArgs<O>): Promise<LibraryResult<O>> {
     // Typed by the table at the call; run the same way for every row.
-    const row = libraryRequests[operation] as unknown as UntypedRequest;
+    const row = libraryRequests[operation] as unknown as RequestRow<IpcRequestChannel, LibraryArgs<O>, LibraryResult<O>>;
     try {
-      const invoke = this.root.channel.invoke as (channel: string, payload: unknown) => Promise<Record<string, unknown> | undefined>;
-      const reply = await invoke(row.channel, row.payload(...args));
-      return (row.reply === undefined ? undefined : reply?.[row.reply]) as LibraryResult<O>;
+      return await sendRequest(this.root.channel, row, args);
     } catch (error) {
-      const prefix = row.subject === undefined ? row.prefix : `${row.prefix}${String(row.subject(args[0]))}': `;
-      return reportFailure(this.root.notificationStore, localize`${prefix}`, error);
+      return reportFailure(this.root.notificationStore, localize`${failurePrefix(row, args)}`, error);
     }
   }
 

@@ -4,44 +4,38 @@
 // cannot drift apart in payload, reply or failure text.
 
 import { IpcChannel } from "../../../common/ipc/ipc-channel";
-import type { IpcReplyMap, IpcRequestChannel, IpcRequestMap } from "../../../common/ipc/ipc-payloads";
+import type { IpcRequestChannel } from "../../../common/ipc/ipc-payloads";
 import type { LibrarySort, TrackPlaylistSortKey } from "../../../common/library/library-enums";
+import { defined, sortOf, type RequestRow, type RowArgs, type RowResult } from "../requests/request-table";
 
 export enum PlaylistKind {
   Track = "track",
   Background = "background",
 }
 
-type Channel = keyof IpcRequestMap & keyof IpcReplyMap;
 type Id = number;
 type OneOrMany<T> = T | T[];
 
 /**
- * One operation of both kinds. The payload and reply are typed on the track
- * channel; the background twin carries the same shapes. `subject` names what
- * failed, after the prefix and in single quotes.
+ * One operation of both kinds: a request row typed on the track channel,
+ * whose background twin carries the same payload and reply under its own
+ * channel and wording.
  */
-export interface PlaylistRequest<C extends Channel, A extends unknown[], R> {
+export interface PlaylistRequest<C extends IpcRequestChannel, A extends unknown[], R> extends Omit<RequestRow<C, A, R>, "channel" | "prefix"> {
   names: Readonly<Record<PlaylistKind, string>>;
   channels: Readonly<{ [PlaylistKind.Track]: C; [PlaylistKind.Background]: IpcRequestChannel }>;
-  payload: (...args: A) => IpcRequestMap[C];
-  reply?: R;
   prefixes: Readonly<Record<PlaylistKind, string>>;
-  subject?: (first: NoInfer<A>[0]) => unknown;
 }
 
-const request = <C extends Channel, A extends unknown[], R extends keyof NonNullable<IpcReplyMap[C]> = never>(
+const request = <C extends IpcRequestChannel, A extends unknown[], R = void>(row: PlaylistRequest<C, A, R>) => row;
+
+/** The row one kind sends. */
+export function requestOf<C extends IpcRequestChannel, A extends unknown[], R>(
   row: PlaylistRequest<C, A, R>,
-) => row;
-
-/** A plain copy: views hand in observable sorts, and only plain data crosses. */
-function sortOf<K extends string>(sort: LibrarySort<K> | undefined): LibrarySort<K> | undefined {
-  return sort === undefined ? undefined : { column: sort.column, order: sort.order };
-}
-
-/** Leaves out what has no value, so the main process sees an absent field rather than a null one. */
-function defined<T extends object>(payload: T): T {
-  return Object.fromEntries(Object.entries(payload).filter(([, value]) => value !== undefined)) as T;
+  kind: PlaylistKind,
+): RequestRow<IpcRequestChannel, A, R> {
+  const { channels, prefixes, names: _names, ...shared } = row;
+  return { ...shared, channel: channels[kind], prefix: prefixes[kind] } as RequestRow<IpcRequestChannel, A, R>;
 }
 
 const twins = (track: string, background: string) => ({ [PlaylistKind.Track]: track, [PlaylistKind.Background]: background });
@@ -51,7 +45,7 @@ export const playlistRequests = {
     names: twins("addTrackPlaylist", "addBackgroundPlaylist"),
     channels: { track: IpcChannel.LibraryAddTrackPlaylist, background: IpcChannel.LibraryAddBackgroundPlaylist },
     payload: (name: string) => ({ name }),
-    reply: "playlist",
+    reply: (reply) => reply.playlist,
     prefixes: twins("Failed to add track playlist '", "Failed to add background playlist '"),
     subject: (name) => name,
   }),
@@ -73,14 +67,14 @@ export const playlistRequests = {
     names: twins("getTrackPlaylists", "getBackgroundPlaylists"),
     channels: { track: IpcChannel.LibraryGetTrackPlaylists, background: IpcChannel.LibraryGetBackgroundPlaylists },
     payload: (filter?: string, sort?: LibrarySort<TrackPlaylistSortKey>) => defined({ filter, sort: sortOf(sort) }),
-    reply: "playlists",
+    reply: (reply) => reply.playlists,
     prefixes: twins("Failed to get track playlists: ", "Failed to get background playlists: "),
   }),
   getPlaylist: request({
     names: twins("getTrackPlaylist", "getBackgroundPlaylist"),
     channels: { track: IpcChannel.LibraryGetTrackPlaylist, background: IpcChannel.LibraryGetBackgroundPlaylist },
     payload: (playlistId: Id) => ({ playlistId }),
-    reply: "playlist",
+    reply: (reply) => reply.playlist,
     prefixes: twins("Failed to get track playlist '", "Failed to get background playlist '"),
     subject: (playlistId) => playlistId,
   }),
@@ -88,7 +82,7 @@ export const playlistRequests = {
     names: twins("addTrackPlaylistItem", "addBackgroundPlaylistItem"),
     channels: { track: IpcChannel.LibraryAddTrackPlaylistItem, background: IpcChannel.LibraryAddBackgroundPlaylistItem },
     payload: (playlistId: Id, path: OneOrMany<string>) => ({ playlistId, path }),
-    reply: "playlistItems",
+    reply: (reply) => reply.playlistItems,
     prefixes: twins("Failed to add track playlist items for '", "Failed to add background playlist items for '"),
     subject: (playlistId) => playlistId,
   }),
@@ -103,7 +97,7 @@ export const playlistRequests = {
     names: twins("moveTrackPlaylistItem", "moveBackgroundPlaylistItem"),
     channels: { track: IpcChannel.LibraryMoveTrackPlaylistItem, background: IpcChannel.LibraryMoveBackgroundPlaylistItem },
     payload: (playlistId: Id, index: OneOrMany<number>, destIndex: number) => ({ playlistId, index, destIndex }),
-    reply: "newIndex",
+    reply: (reply) => reply.newIndex,
     prefixes: twins("Failed to move track playlist items for '", "Failed to move background playlist items for '"),
     subject: (playlistId) => playlistId,
   }),
@@ -118,7 +112,7 @@ export const playlistRequests = {
     names: twins("getTrackPlaylistItems", "getBackgroundPlaylistItems"),
     channels: { track: IpcChannel.LibraryGetTrackPlaylistItems, background: IpcChannel.LibraryGetBackgroundPlaylistItems },
     payload: (playlistId: Id) => ({ playlistId }),
-    reply: "playlistItems",
+    reply: (reply) => reply.playlistItems,
     prefixes: twins("Failed to get track playlist items for '", "Failed to get background playlist items for '"),
     subject: (playlistId) => playlistId,
   }),
@@ -126,20 +120,15 @@ export const playlistRequests = {
     names: twins("getTrackPlaylistItem", "getBackgroundPlaylistItem"),
     channels: { track: IpcChannel.LibraryGetTrackPlaylistItem, background: IpcChannel.LibraryGetBackgroundPlaylistItem },
     payload: (playlistItemId: Id) => ({ playlistItemId }),
-    reply: "playlistItem",
+    reply: (reply) => reply.playlistItem,
     prefixes: twins("Failed to get track playlist item '", "Failed to get background playlist item '"),
     subject: (playlistItemId) => playlistItemId,
   }),
 };
 
 export type PlaylistOperation = keyof typeof playlistRequests;
-type RowOf<O extends PlaylistOperation> = (typeof playlistRequests)[O];
-export type PlaylistArgs<O extends PlaylistOperation> = Parameters<RowOf<O>["payload"]>;
-type ChannelOf<O extends PlaylistOperation> = RowOf<O>["channels"][PlaylistKind.Track];
-type ReplyFieldOf<O extends PlaylistOperation> = RowOf<O> extends { reply?: infer R } ? R : never;
-export type PlaylistResult<O extends PlaylistOperation> = [ReplyFieldOf<O>] extends [never]
-  ? void
-  : NonNullable<IpcReplyMap[ChannelOf<O>]>[ReplyFieldOf<O> & keyof NonNullable<IpcReplyMap[ChannelOf<O>]>];
+export type PlaylistArgs<O extends PlaylistOperation> = RowArgs<(typeof playlistRequests)[O]>;
+export type PlaylistResult<O extends PlaylistOperation> = RowResult<(typeof playlistRequests)[O]>;
 
 /** The texts of import and export, which run several requests under one failure text of their own. */
 export const playlistTransfers = {

@@ -5,7 +5,7 @@ import type { IpcRequestChannel } from "../../../common/ipc/ipc-payloads";
 import { SortOrder, TrackPlaylistSortKey } from "../../../common/library/library-enums";
 import type { FakeHandlers } from "../../ipc/testing/fake-channel";
 import { NotificationType } from "../notifications/notification-types";
-import { PlaylistKind, PlaylistStoreEvent, type PlaylistStore } from "./playlist-store";
+import { PlaylistKind, type PlaylistStore } from "./playlist-store";
 import type { RootStore } from "../root-store";
 import { createTestRoot } from "../testing/test-root-store";
 
@@ -19,7 +19,7 @@ function start(handlers: FakeHandlers = {}) {
   const test = createTestRoot({ handlers });
   current = test.root;
   const events: string[] = [];
-  test.root.playlistStore.addEventListener(PlaylistStoreEvent.PlaylistsUpdate, (event) => events.push(event.type));
+  test.root.playlistStore.onPlaylistsUpdate(() => events.push("playlistsupdate"));
   return { ...test, store: test.root.playlistStore, events };
 }
 
@@ -204,7 +204,7 @@ describe("PlaylistStore navigation", () => {
     });
     const { appStore, historyStore } = root;
     const seen: unknown[] = [];
-    store.addEventListener(PlaylistStoreEvent.PlaylistsUpdate, () =>
+    store.onPlaylistsUpdate(() =>
       seen.push([appStore.menuVisible, historyStore.viewHistory.path, historyStore.playlistTabHistory.path, historyStore.playlistItemHistory.path]),
     );
     const add = kind === PlaylistKind.Track ? store.addTrackPlaylist : store.addBackgroundPlaylist;

@@ -4,7 +4,9 @@
 // playlists changed through one event; the rows themselves are never held.
 
 import { action, makeObservable, observable, observableRef } from "mobx";
+import { Emitter, type Event } from "../../../common/emitter";
 import { IpcChannel } from "../../../common/ipc/ipc-channel";
+import type { IpcRequestChannel } from "../../../common/ipc/ipc-payloads";
 import type { BackgroundPlaylistSortKey, LibrarySort, TrackPlaylistSortKey } from "../../../common/library/library-enums";
 import type { InsertedPlaylistItemRow, TrackPlaylist, TrackPlaylistItem } from "../../../common/library/library-types";
 import { PlaylistRoute, PlaylistsRoute, ViewRoute } from "../../../common/routes/routes";
@@ -16,18 +18,16 @@ import { NotificationType, type NotificationInput } from "../notifications/notif
 import {
   PlaylistKind,
   playlistRequests,
+  requestOf,
   playlistTransfers,
   type PlaylistArgs,
   type PlaylistOperation,
   type PlaylistResult,
 } from "./playlist-requests";
-import { reportFailure } from "../../ipc/report-failure";
+import { reportFailure } from "../requests/report-failure";
+import { failurePrefix, sendRequest, type RequestRow } from "../requests/request-table";
 
 export { PlaylistKind } from "./playlist-requests";
-
-export enum PlaylistStoreEvent {
-  PlaylistsUpdate = "playlistsupdate",
-}
 
 export interface PlaylistStoreRoot {
   readonly channel: PageChannel;
@@ -52,7 +52,10 @@ export class PlaylistStore {
   private _filter: string | undefined = undefined;
   private _trackPlaylistSort: LibrarySort<TrackPlaylistSortKey> | undefined = undefined;
   private _backgroundPlaylistSort: LibrarySort<BackgroundPlaylistSortKey> | undefined = undefined;
-  private readonly _events = new EventTarget();
+  // A failing listener is reported and the others still hear the update, as the operation goes on.
+  private readonly _playlistsUpdate = new Emitter({ onListenerError: (error) => console.error(error) });
+  /** The set of playlists changed: one was added or removed. */
+  readonly onPlaylistsUpdate: Event<void> = this._playlistsUpdate.event;
 
   constructor(private readonly root: PlaylistStoreRoot) {
     makeObservable<this, Members>(this, {
@@ -65,16 +68,8 @@ export class PlaylistStore {
     });
   }
 
-  addEventListener(type: PlaylistStoreEvent, listener: EventListenerOrEventListenerObject | null, options?: AddEventListenerOptions | boolean): void {
-    this._events.addEventListener(type, listener, options);
-  }
-
-  removeEventListener(type: PlaylistStoreEvent, listener: EventListenerOrEventListenerObject | null, options?: EventListenerOptions | boolean): void {
-    this._events.removeEventListener(type, listener, options);
-  }
-
-  dispatchEvent(event: Event): boolean {
-    return this._events.dispatchEvent(event);
+  dispose(): void {
+    this._playlistsUpdate.dispose();
   }
 
   get filter(): string | undefined {
@@ -226,19 +221,16 @@ export class PlaylistStore {
   }
 
   private dispatchUpdate(): void {
-    this.dispatchEvent(new Event(PlaylistStoreEvent.PlaylistsUpdate));
+    this._playlistsUpdate.fire();
   }
 
   private async run<O extends PlaylistOperation>(kind: PlaylistKind, operation: O, ...args: PlaylistArgs<O>): Promise<PlaylistResult<O>> {
-    const row = playlistRequests[operation];
-    const payload = (row.payload as (...values: unknown[]) => unknown)(...args);
+    // Typed by the table at the call; run the same way for every row and kind.
+    const row = requestOf(playlistRequests[operation] as never, kind) as RequestRow<IpcRequestChannel, PlaylistArgs<O>, PlaylistResult<O>>;
     try {
-      const reply = await (this.root.channel.invoke as (channel: string, payload: unknown) => Promise<unknown>)(row.channels[kind], payload);
-      const field = "reply" in row ? row.reply : undefined;
-      return (field === undefined ? undefined : (reply as Record<string, unknown>)[field]) as PlaylistResult<O>;
+      return await sendRequest(this.root.channel, row, args);
     } catch (error) {
-      const subject = "subject" in row && row.subject ? `${(row.subject as (first: unknown) => unknown)(args[0])}': ` : "";
-      reportFailure(this.root.notificationStore, `${row.prefixes[kind]}${subject}`, error);
+      reportFailure(this.root.notificationStore, failurePrefix(row, args), error);
     }
   }
 }

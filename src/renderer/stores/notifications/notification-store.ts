@@ -2,6 +2,7 @@
 // of the main process's long-running tasks. Every pushed message is logged.
 
 import { action, makeObservable, observable, computed, observableRef } from "mobx";
+import type { Disposable } from "../../../common/disposable";
 import { IpcChannel } from "../../../common/ipc/ipc-channel";
 import { Logger } from "../../../common/logging/logger";
 import { LogLevel } from "../../../common/logging/log-level";
@@ -32,6 +33,8 @@ export class NotificationStore {
   private active: Notification | undefined = undefined;
   private activeTimer: Timer | undefined;
   private readonly logger = new Logger({ overwrite: true });
+  private readonly taskStatusPush: Disposable;
+  private disposed = false;
 
   constructor(private readonly channel: PageChannel) {
     makeObservable<this, "active" | "pollTaskStatus" | "onTaskStatus" | "clearActive">(this, {
@@ -47,8 +50,7 @@ export class NotificationStore {
       onTaskStatus: action,
       clearActive: action,
     });
-    // Kept for the life of the page: the store is never disposed.
-    channel.onPush(IpcChannel.TaskStatus, (payload) => this.onTaskStatus(payload?.task));
+    this.taskStatusPush = channel.onPush(IpcChannel.TaskStatus, (payload) => this.onTaskStatus(payload?.task));
   }
 
   /** Newest first. */
@@ -130,6 +132,18 @@ export class NotificationStore {
     for (const id of [...this.held.keys()]) this.dismiss(id, delay);
   }
 
+  /** Stops listening and every timer; the notices held stay readable. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.taskStatusPush.dispose();
+    this.cancelDismiss();
+    for (const held of this.held.values()) {
+      if (held.taskStatusTimeout !== undefined) clearTimeout(held.taskStatusTimeout);
+      held.taskStatusTimeout = undefined;
+    }
+  }
+
   private remove(id: string): void {
     const held = this.held.get(id);
     if (!held) return;
@@ -178,7 +192,7 @@ export class NotificationStore {
         record.message = task.message;
         record.taskProgress = task.progress;
       }
-      record.taskStatusTimeout = setTimeout(() => void this.pollTaskStatus(id), taskPollInterval);
+      record.taskStatusTimeout = this.disposed ? undefined : setTimeout(() => void this.pollTaskStatus(id), taskPollInterval);
     });
   }
 

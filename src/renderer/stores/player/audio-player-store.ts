@@ -12,7 +12,7 @@ import { BackgroundPlaybackMode, RepeatMode } from "../../../common/settings/set
 import { localize } from "../../../common/text/localize";
 import { AudioOutput, type PlaybackOutput } from "./audio-output";
 import { PlaybackState } from "./playback-state";
-import { reportFailure, type NoticeSink } from "../../ipc/report-failure";
+import { reportFailure, type NoticeSink } from "../requests/report-failure";
 import { TrackRef } from "../queue/track-ref";
 
 export interface AudioPlayerStoreRoot {

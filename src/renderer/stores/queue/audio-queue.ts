@@ -6,7 +6,7 @@ import type { RandomSource } from "../../../common/queue/shuffle-order";
 import type { TrackMetadata } from "../../../common/files/track-metadata";
 import { localize } from "../../../common/text/localize";
 import { NotificationType } from "../notifications/notification-types";
-import type { NoticeSink } from "../../ipc/report-failure";
+import type { NoticeSink } from "../requests/report-failure";
 import { Queue } from "./queue";
 import { TrackRef } from "./track-ref";
 

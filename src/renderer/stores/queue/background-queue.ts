@@ -8,7 +8,7 @@ import { localize } from "../../../common/text/localize";
 import { randomId } from "../../../common/utils/random-id";
 import { action, makeObservable, observable } from "mobx";
 import { NotificationType } from "../notifications/notification-types";
-import type { NoticeSink } from "../../ipc/report-failure";
+import type { NoticeSink } from "../requests/report-failure";
 import { Queue } from "./queue";
 
 export interface BackgroundQueueItem {

@@ -6,7 +6,7 @@ import type { RandomSource } from "../../../common/queue/shuffle-order";
 import { BackgroundPlaybackMode, RepeatMode } from "../../../common/settings/settings-enums";
 import { AudioQueue, type AudioQueueRoot } from "./audio-queue";
 import { BackgroundQueue } from "./background-queue";
-import { QueueEvent } from "./queue-event";
+import { DisposableStore } from "../../../common/disposable";
 import type { AudioQueueSort, BackgroundQueueSort } from "./queue-sorts";
 
 export type QueueStoreRoot = AudioQueueRoot;
@@ -17,14 +17,7 @@ export class QueueStore {
   private _filter: string | undefined = undefined;
   private _audioQueueSort: AudioQueueSort | undefined = undefined;
   private _backgroundQueueSort: BackgroundQueueSort | undefined = undefined;
-
-  private readonly onNextItem = () => {
-    if (this.backgroundFollowsTrackChange) this.backgroundQueue.nextItem();
-  };
-
-  private readonly onPreviousItem = () => {
-    if (this.backgroundFollowsTrackChange) this.backgroundQueue.previousItem();
-  };
+  private readonly trackSteps = new DisposableStore();
 
   constructor(root: QueueStoreRoot, random?: RandomSource) {
     this.audioQueue = new AudioQueue(root, random);
@@ -37,8 +30,16 @@ export class QueueStore {
       setAudioQueueSort: action,
       setBackgroundQueueSort: action,
     });
-    this.audioQueue.addEventListener(QueueEvent.NextItem, this.onNextItem);
-    this.audioQueue.addEventListener(QueueEvent.PreviousItem, this.onPreviousItem);
+    this.trackSteps.add(
+      this.audioQueue.onNextItem(() => {
+        if (this.backgroundFollowsTrackChange) this.backgroundQueue.nextItem();
+      }),
+    );
+    this.trackSteps.add(
+      this.audioQueue.onPreviousItem(() => {
+        if (this.backgroundFollowsTrackChange) this.backgroundQueue.previousItem();
+      }),
+    );
   }
 
   get filter(): string | undefined {
@@ -66,8 +67,9 @@ export class QueueStore {
   }
 
   dispose(): void {
-    this.audioQueue.removeEventListener(QueueEvent.NextItem, this.onNextItem);
-    this.audioQueue.removeEventListener(QueueEvent.PreviousItem, this.onPreviousItem);
+    this.trackSteps.dispose();
+    this.backgroundQueue.dispose();
+    this.audioQueue.dispose();
   }
 
   private get backgroundFollowsTrackChange(): boolean {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RepeatMode } from "../../../common/settings/settings-enums";
 import { Queue } from "./queue";
-import { QueueEvent, type QueueItemEvent } from "./queue-event";
+import type { QueueItemChange } from "./queue-event";
 
 interface Entry {
   name: string;
@@ -38,8 +38,9 @@ function queueOf(
 
 function recordEvents(queue: Queue<Entry>): string[] {
   const seen: string[] = [];
-  for (const type of Object.values(QueueEvent)) {
-    queue.addEventListener(type, (event: QueueItemEvent<Entry>) => seen.push(`${event.type}:${event.item.name}@${event.index}`));
+  const events = { nextitem: queue.onNextItem, previousitem: queue.onPreviousItem, setitem: queue.onSetItem };
+  for (const [name, event] of Object.entries(events)) {
+    event((change) => seen.push(`${name}:${change.item.name}@${change.index}`));
   }
   return seen;
 }
@@ -350,10 +351,9 @@ describe("Queue events", () => {
   it("stops calling a removed listener", () => {
     const queue = queueOf("abc");
     const seen: number[] = [];
-    const listener = (event: QueueItemEvent<Entry>) => seen.push(event.index);
-    queue.addEventListener(QueueEvent.NextItem, listener);
+    const subscription = queue.onNextItem((change: QueueItemChange<Entry>) => seen.push(change.index));
     queue.nextItem();
-    queue.removeEventListener(QueueEvent.NextItem, listener);
+    subscription.dispose();
     queue.nextItem();
     expect(seen).toEqual([0]);
   });

@@ -9,7 +9,9 @@ import { RepeatMode } from "../../../common/settings/settings-enums";
 import { localize } from "../../../common/text/localize";
 import { clamp } from "../../../common/utils/number-utils";
 import { moveItems } from "../../../common/utils/move-items";
-import { QueueEvent, QueueItemEvent, type QueueItemListener } from "./queue-event";
+import type { Disposable } from "../../../common/disposable";
+import { Emitter, type Event } from "../../../common/emitter";
+import type { QueueItemChange } from "./queue-event";
 
 const repeatCycle: Readonly<Record<RepeatMode, RepeatMode>> = {
   [RepeatMode.None]: RepeatMode.Queue,
@@ -19,8 +21,19 @@ const repeatCycle: Readonly<Record<RepeatMode, RepeatMode>> = {
 
 type Members = "_items" | "_index" | "_shuffledItems" | "_shuffleIndex" | "_shuffle" | "_repeat";
 
-export class Queue<T extends object> {
-  private readonly _events = new EventTarget();
+// A failing listener is reported and the others still hear the change, as the operation goes on.
+const emitterOptions = { onListenerError: (error: unknown) => console.error(error) };
+
+export class Queue<T extends object> implements Disposable {
+  private readonly _nextItem = new Emitter<QueueItemChange<T>>(emitterOptions);
+  private readonly _previousItem = new Emitter<QueueItemChange<T>>(emitterOptions);
+  private readonly _setItem = new Emitter<QueueItemChange<T>>(emitterOptions);
+  /** The queue stepped forward to its next entry. */
+  readonly onNextItem: Event<QueueItemChange<T>> = this._nextItem.event;
+  /** The queue stepped back to its previous entry. */
+  readonly onPreviousItem: Event<QueueItemChange<T>> = this._previousItem.event;
+  /** An entry was made current by hand. */
+  readonly onSetItem: Event<QueueItemChange<T>> = this._setItem.event;
   private _items: T[] = [];
   private _index: number | undefined = undefined;
   private _shuffledItems: number[] = [];
@@ -53,16 +66,10 @@ export class Queue<T extends object> {
     });
   }
 
-  addEventListener(type: QueueEvent, listener: QueueItemListener<T>, options?: AddEventListenerOptions | boolean): void {
-    this._events.addEventListener(type, listener as EventListener, options);
-  }
-
-  removeEventListener(type: QueueEvent, listener: QueueItemListener<T>, options?: EventListenerOptions | boolean): void {
-    this._events.removeEventListener(type, listener as EventListener, options);
-  }
-
-  dispatchEvent(event: Event): boolean {
-    return this._events.dispatchEvent(event);
+  dispose(): void {
+    this._nextItem.dispose();
+    this._previousItem.dispose();
+    this._setItem.dispose();
   }
 
   get items(): readonly T[] {
@@ -116,7 +123,7 @@ export class Queue<T extends object> {
     const next = clamp(Math.trunc(position), 0, length - 1);
     if (next === this._index) return;
     this._index = next;
-    this.announce(QueueEvent.SetItem);
+    this.announce(this._setItem);
   }
 
   get isNextItemAvailable(): boolean {
@@ -132,13 +139,13 @@ export class Queue<T extends object> {
   nextItem(): void {
     if (!this.isNextItemAvailable) return;
     this.step(1);
-    this.announce(QueueEvent.NextItem);
+    this.announce(this._nextItem);
   }
 
   previousItem(): void {
     if (!this.isPreviousItemAvailable) return;
     this.step(-1);
-    this.announce(QueueEvent.PreviousItem);
+    this.announce(this._previousItem);
   }
 
   enqueue(entries: T | readonly T[], destIndex?: number, clear = false): void {
@@ -221,9 +228,9 @@ export class Queue<T extends object> {
     }
   }
 
-  private announce(type: QueueEvent): void {
+  private announce(emitter: Emitter<QueueItemChange<T>>): void {
     const index = this._index;
     if (index === undefined) return;
-    this._events.dispatchEvent(new QueueItemEvent(type, this._items[index]!, index));
+    emitter.fire({ item: this._items[index]!, index });
   }
 }

@@ -3,7 +3,7 @@
 // not is refused with the reason; the rules before it stay in force.
 
 import { localize } from "../../../common/text/localize";
-import { OverlayClass, overlayClassSelectors } from "../../components/views/overlay/overlay-class";
+import { OverlayClass, overlayClassSelectors } from "./overlay-class";
 
 const overlayClasses = new Set<string>(Object.values(OverlayClass));
 

@@ -1,7 +1,7 @@
 // The overlay theme's compiler in the real engine: computed styles of adopted rules.
 import { afterEach, describe, expect, it } from "vitest";
 import shippedTheme from "../../../../assets/themes/overlay/default-large.css?raw";
-import { OverlayClass } from "../../components/views/overlay/overlay-class";
+import { OverlayClass } from "./overlay-class";
 import { OverlayTheme } from "./overlay-theme";
 
 function element(className: string): HTMLElement {

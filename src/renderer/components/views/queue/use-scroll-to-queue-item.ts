@@ -5,15 +5,16 @@
 // by hand ("setitem") does not scroll: the user is looking at it.
 
 import { useEffect, useRef } from "react";
-import { QueueEvent, type QueueItemEvent } from "../../../stores/queue/queue-event";
+import type { Event } from "../../../../common/emitter";
+import type { QueueItemChange } from "../../../stores/queue/queue-event";
 
 export interface QueueScrollHandle {
   scrollToItem(index: number, align?: "auto" | "smart" | "center" | "end" | "start"): void;
 }
 
 export interface QueueEvents<T> {
-  addEventListener(type: QueueEvent, listener: (event: QueueItemEvent<T>) => void): void;
-  removeEventListener(type: QueueEvent, listener: (event: QueueItemEvent<T>) => void): void;
+  readonly onNextItem: Event<QueueItemChange<T>>;
+  readonly onPreviousItem: Event<QueueItemChange<T>>;
 }
 
 export function useScrollToQueueItem<T>(handle: QueueScrollHandle | null | undefined, queue: QueueEvents<T>, initialIndex: number | undefined): void {
@@ -23,14 +24,10 @@ export function useScrollToQueueItem<T>(handle: QueueScrollHandle | null | undef
   useEffect(() => {
     if (!handle) return;
     if (initial.current !== undefined) handle.scrollToItem(initial.current, "center");
-    const follow = (event: QueueItemEvent<T>) => {
-      if (event.index !== undefined) handle.scrollToItem(event.index, "smart");
-    };
-    queue.addEventListener(QueueEvent.NextItem, follow);
-    queue.addEventListener(QueueEvent.PreviousItem, follow);
+    const follow = (change: QueueItemChange<T>) => handle.scrollToItem(change.index, "smart");
+    const subscriptions = [queue.onNextItem(follow), queue.onPreviousItem(follow)];
     return () => {
-      queue.removeEventListener(QueueEvent.NextItem, follow);
-      queue.removeEventListener(QueueEvent.PreviousItem, follow);
+      for (const subscription of subscriptions) subscription.dispose();
     };
   }, [handle, queue]);
 }

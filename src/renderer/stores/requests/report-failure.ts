@@ -1,9 +1,9 @@
 // The stores' one way of failing a user's operation: show the failure, then
 // let it reach the caller as it came, so callers with nothing to add may ignore it.
 
-import { localize } from "../../common/text/localize";
-import { errorText } from "../../common/utils/error-text";
-import { NotificationType } from "../stores/notifications/notification-types";
+import { localize } from "../../../common/text/localize";
+import { errorText } from "../../../common/utils/error-text";
+import { NotificationType } from "../notifications/notification-types";
 
 export interface NoticeSink {
   push(notification: { type: NotificationType; message: string }): unknown;

@@ -2,8 +2,8 @@
 // loop's applier attach them, for benchmarks that must count their cost.
 
 import { autorun, reaction } from "mobx";
-import type { EffectStore } from "../../stores/effect-store/effect-store";
-import type { EffectModel } from "../effect-factories";
+import type { EffectStore } from "../effect-store";
+import type { EffectModel } from "../../../effects/effect-factories";
 
 function blocksOf(effect: EffectModel): unknown[] {
   const blocks: unknown[] = [effect.config];

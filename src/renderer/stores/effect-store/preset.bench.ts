@@ -3,12 +3,12 @@
 // held step button edits every 100 ms), undo of a list operation ≤ 5 ms.
 
 import { bench, describe } from "vitest";
-import defaultText from "../../../assets/presets/default.lvx?raw";
-import type { SerializedPreset } from "../../common/presets/preset-schema";
-import { EffectStore } from "../stores/effect-store/effect-store";
-import { fakeEffectStoreRoot } from "../stores/effect-store/testing/fake-effect-store-root";
-import type { CameraEffect } from "./camera-effect";
-import { Preset } from "./preset";
+import defaultText from "../../../../assets/presets/default.lvx?raw";
+import type { SerializedPreset } from "../../../common/presets/preset-schema";
+import { EffectStore } from "./effect-store";
+import { fakeEffectStoreRoot } from "./testing/fake-effect-store-root";
+import type { CameraEffect } from "../../effects/camera-effect";
+import { Preset } from "../../effects/preset";
 import { attachViews } from "./testing/attach-views";
 
 const record = JSON.parse(defaultText) as SerializedPreset;
