@@ -315,8 +315,6 @@ async function benchPlaylist(folder) {
   );
 }
 
-/** The texts of the rows the page's table draws. */
-const rowTextsSource = `[...document.querySelectorAll("[class*='_row_']")].filter((row) => row.closest("[class*='_list_']")).map((row) => row.textContent ?? "")`;
 
 async function benchPlaylistPages(folder) {
   const { wavFile } = await importTypeScript("src/common/testing/wav-file.ts");
@@ -334,6 +332,8 @@ async function benchPlaylistPages(folder) {
   for (let run = 0; run < runs; run++) {
     const userDataDir = join(folder, `pages-user-data-${run}`);
     await mkdir(userDataDir);
+    const step = (text) => process.env.BENCH_TRACE && console.error(`  [pages ${run}] ${text}`);
+    step("launching");
     const launched = await launch(userDataDir);
     try {
       const { page } = launched;
@@ -345,6 +345,7 @@ async function benchPlaylistPages(folder) {
       // A first request opens the page's socket for the probe.
       await page.getByText("Queue", { exact: true }).first().click();
       await page.waitForTimeout(500);
+      step("filling");
       const benchId = await page.evaluate(async ({ paths: list, count }) => {
         const { request } = globalThis.__benchPages;
         const { playlist } = await request("library-add-track-playlist", { name: "Bench" });
@@ -353,26 +354,34 @@ async function benchPlaylistPages(folder) {
         return playlist.id;
       }, { paths, count: pagePlaylists });
 
-      // The Playlists page from the Queue page: click to painted rows.
-      await page.evaluate((source) => globalThis.__benchPages.untilPainted(() => eval(source).some((text) => text.includes("track(s)")), "mousedown"), rowTextsSource);
-      await page.getByText("Playlists", { exact: true }).first().click();
+      step("opening the Playlists page");
+      // The Playlists page from the Queue page: click to painted rows. The
+      // page's policy allows no eval, so the tests are functions made in the page.
+      await page.evaluate(() => {
+        const probe = globalThis.__benchPages;
+        probe.untilPainted(() => probe.rowTexts().some((text) => text.includes("track(s)")), "mousedown");
+      });
+      step("clicking Playlists");
+      await page.getByText("Playlists", { exact: true }).locator("visible=true").first().click();
       samples.playlists.push(await page.evaluate(() => globalThis.__benchPages.painted()));
 
-      await page.getByText("Bench", { exact: true }).first().dblclick();
+      step("opening the playlist");
+      await page.getByText("Bench", { exact: true }).locator("visible=true").first().dblclick();
       await page.getByText(`${pageTracks} track(s)`, { exact: true }).waitFor({ timeout: 60_000 });
-      await page.waitForFunction((source) => eval(source).length > 0, rowTextsSource, { timeout: 60_000 });
+      await page.waitForFunction(() => globalThis.__benchPages.rowTexts().length > 0, undefined, { timeout: 60_000 });
       await page.waitForTimeout(500);
-      await page.getByPlaceholder("Filter").last().click();
-      await page.evaluate((source) => {
+      await page.getByPlaceholder("Filter").locator("visible=true").last().click();
+      await page.evaluate(() => {
         const probe = globalThis.__benchPages;
         probe.untilPainted(() => {
-          const texts = eval(source);
+          const texts = probe.rowTexts();
           return texts.length > 0 && texts.every((text) => text.includes("7"));
         }, "keydown");
         probe.metadata.peak = probe.metadata.inFlight;
         probe.metadata.sent = 0;
         probe.startPinger();
-      }, rowTextsSource);
+      });
+      step("filtering");
       await page.keyboard.press("7");
       samples.filter.push(await page.evaluate(() => globalThis.__benchPages.painted()));
       samples.gap.push(await page.evaluate(() => globalThis.__benchPages.stopPinger()));

@@ -72,9 +72,17 @@ export const pageProbe = `
       );
     });
   };
-  const painted = () => watched;
+  /** The texts of the rows the page's table draws. */
+  const rowTexts = () => [...document.querySelectorAll("[class*='_row_']")].filter((row) => row.closest("[class*='_list_']")).map((row) => row.textContent ?? "");
+  const painted = () =>
+    Promise.race([
+      watched,
+      new Promise((_resolve, reject) =>
+        setTimeout(() => reject(new Error("no painted rows within 60 s; rows: " + JSON.stringify(rowTexts().slice(0, 3)) + "; page: " + document.body.innerText.slice(0, 400))), 60_000),
+      ),
+    ]);
   let stopPinger;
   const startPinger = () => void (stopPinger = pinger());
-  globalThis.__benchPages = { request, startPinger, stopPinger: () => stopPinger(), untilPainted, painted, metadata };
+  globalThis.__benchPages = { request, startPinger, stopPinger: () => stopPinger(), untilPainted, painted, rowTexts, metadata };
 })();
 `;
