@@ -61,7 +61,7 @@ const factor = (ms) => `${((seconds * 1000) / ms).toFixed(0)}x realtime`;
 if (process.argv[2] === "--largest-request") {
   // The child process of the memory figure: the longest request the worker takes, on its own.
   const { AnalysisEngine, structuredTrack, workerConfig, maxRequestSamples } = await importTypeScript({
-    contents: `export { AnalysisEngine } from "./src/common/analysis/analysis-engine";
+    contents: `export { AnalysisEngine } from "./src/worker/analysis/analysis-engine";
      export { structuredTrack, workerConfig } from "./src/common/analysis/testing/analysis-fixtures";
      export { maxRequestSamples } from "./src/common/analysis/worker-constants";`,
   });
@@ -97,8 +97,8 @@ if (process.argv[2] === "--play-through") {
 }
 
 const { AnalysisEngine, getRawSpectrum, seededRandom: random, structuredTrack, workerConfig } = await importTypeScript({
-  contents: `export { AnalysisEngine } from "./src/common/analysis/analysis-engine";
-   export { getRawSpectrum } from "./src/common/analysis/spectral-analysis";
+  contents: `export { AnalysisEngine } from "./src/worker/analysis/analysis-engine";
+   export { getRawSpectrum } from "./src/worker/analysis/spectral-analysis";
    export { seededRandom, structuredTrack, workerConfig } from "./src/common/analysis/testing/analysis-fixtures";`,
 });
 

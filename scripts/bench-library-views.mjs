@@ -17,14 +17,11 @@
 //   npm run bench:library-views -- --runs 5     (default 3)
 //   npm run bench:library-views -- --profile    (also where the page's time goes on opening)
 //   npm run bench:library-views -- --no-scroll  (skips the long scroll)
-import { spawn } from "node:child_process";
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
-import { freePort } from "./free-port.mjs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { importTypeScript, repositoryRoot as root } from "./import-typescript.mjs";
-import { channelProbe } from "./bench-library-views/channel-probe.mjs";
+import { importTypeScript } from "./import-typescript.mjs";
+import { launchBenchApp as launch, sleep, waitFor } from "./bench-library-views/launch-bench-app.mjs";
 import { awaitRows, idleFrames, scrollArea, startScrollRecord } from "./bench-library-views/page-probes.mjs";
 import { summariseProfile, summariseWindows } from "./bench-library-views/profile-summary.mjs";
 
@@ -40,23 +37,12 @@ const FILTER_TEXT = "d 123";
 const KEY_DELAY_MS = 50;
 const SHOWN_TITLES = 60;
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const load = () => loadavg().map((value) => value.toFixed(1)).join(" ");
 const median = (values) => {
   const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
   return sorted.length === 0 ? NaN : sorted[Math.floor((sorted.length - 1) / 2)];
 };
 const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((p / 100) * values.length))] ?? 0;
-
-async function waitFor(probe, what, ms = 120_000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await probe().catch(() => undefined);
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`Gave up waiting for ${what}`);
-    await sleep(20);
-  }
-}
 
 async function usedHeap(cdp) {
   await cdp.send("HeapProfiler.collectGarbage");
@@ -88,29 +74,6 @@ async function expectations(userDataDir) {
   const settings = { version: "1.0.0", ...validSettings(), audioQueueStoreSettings: { shuffle: false, repeat: "None", tracks: [] } };
   await writeFile(join(userDataDir, "settings.json"), JSON.stringify(settings));
   return { whole, filtered };
-}
-
-/** Starts the built application headless and returns its page with the channel probe in place. */
-async function launch(userDataDir) {
-  const port = await freePort();
-  const app = spawn(process.execPath, [join(root, "dist", "main", "index.js"), "--headless", `--remote-debugging-port=${port}`], {
-    env: { ...process.env, LUMIVANE_USER_DATA_DIR: userDataDir },
-    stdio: "ignore",
-  });
-  try {
-    await waitFor(async () => (await fetch(`http://127.0.0.1:${port}/json/version`)).ok, "the debugging port");
-    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-    const page = await waitFor(async () => browser.contexts().flatMap((context) => context.pages()).find((p) => p.url().startsWith("http://127.0.0.1:")), "the page");
-    const cdp = await page.context().newCDPSession(page);
-    // The probe must see the socket being made, so the page starts again with it (the launch token is kept in the tab).
-    await page.addInitScript({ content: channelProbe });
-    await page.reload();
-    await waitFor(() => page.evaluate(() => document.querySelector("#root > #app") !== null && globalThis.__benchChannels !== undefined), "the page to draw");
-    return { app, browser, page, cdp };
-  } catch (error) {
-    app.kill("SIGKILL");
-    throw error;
-  }
 }
 
 const channelLog = (page) =>

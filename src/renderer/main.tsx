@@ -3,8 +3,9 @@
 
 import { createRoot } from "react-dom/client";
 import { IpcChannel } from "../common/ipc/ipc-channel";
-import { usePathPlatform } from "../common/utils/path-utils";
-import { ipcInvoke, ipcInvokeSync, onIpcPush } from "./ipc/ipc-client";
+import { setPathPlatform } from "../common/utils/path-utils";
+import { createDroppedFileResolver } from "./ipc/dropped-file-paths";
+import { ipcInvoke, ipcInvokeSync, ipcReadDroppedFilePaths, onIpcPush } from "./ipc/ipc-client";
 import type { PageChannel } from "./ipc/page-channel";
 import { App } from "./components/app/app";
 import { cssPageZoom } from "./stores/app/page-zoom";
@@ -17,7 +18,7 @@ document.body.append(element);
 
 const appData = ipcInvokeSync(IpcChannel.GetAppData);
 // Every path the stores build depends on the host's rules, the default preset's among them.
-usePathPlatform(appData.platform);
+setPathPlatform(appData.platform);
 
 const channel: PageChannel = { invoke: ipcInvoke, onPush: onIpcPush };
 const rootStore = new RootStore(appData, {
@@ -28,6 +29,7 @@ const rootStore = new RootStore(appData, {
     localStorage: window.localStorage,
     zoom: cssPageZoom(document.documentElement),
   },
+  files: { resolveDroppedFiles: createDroppedFileResolver(ipcReadDroppedFilePaths) },
 });
 
 void rootStore.initializeFromSettings().then(() => {

@@ -1,7 +1,7 @@
 // The analysis worker: one engine, requests served strictly in arrival order.
 
-import { AnalysisEngine } from "../common/analysis/analysis-engine";
-import { handleAnalyzerMessage } from "../common/analysis/analyzer-message-handler";
+import { AnalysisEngine } from "./analysis/analysis-engine";
+import { handleAnalyzerMessage } from "./analysis/analyzer-message-handler";
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const engine = new AnalysisEngine();

@@ -97,7 +97,11 @@ describe.skipIf(!hasBrowser)("the application frame", () => {
       sheet.replaceSync(`#app { background-image: url("${origin}/backdrop.png"); }`);
       document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
       await new FontFace("Remote", `url("${origin}/remote.woff2")`).load().catch(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      // The violation reports arrive whenever the engine gets to them: wait for both, however long that takes.
+      await new Promise<void>((resolve) => {
+        const check = () => (blocked.length >= 2 ? resolve() : setTimeout(check, 20));
+        check();
+      });
       document.adoptedStyleSheets = document.adoptedStyleSheets.filter((adopted) => adopted !== sheet);
       return blocked;
     }, origin);

@@ -8,13 +8,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
-import { endApp, exitCodeOf, hasBrowser, launchAttached, root, startApp, waitFor, type Attached } from "./app-launch";
+import { closeApplication, exitCodeOf, hasBrowser, launchApplication, pagesOf, projectRoot, startApp, waitFor, type Launched } from "../support/app-launch";
 
 let folder: string;
 
 beforeAll(async () => {
   folder = await mkdtemp(join(tmpdir(), "lumivane-app-shell-"));
-  const built = spawn(process.execPath, [join(root, "scripts", "build.mjs")], { cwd: root, stdio: "inherit" });
+  const built = spawn(process.execPath, [join(projectRoot, "scripts", "build.mjs")], { cwd: projectRoot, stdio: "inherit" });
   const code = await new Promise<number | null>((resolve) => built.once("exit", resolve));
   if (code !== 0) throw new Error("The build failed");
 });
@@ -26,23 +26,23 @@ afterAll(async () => {
 const readText = (path: string) => readFile(path, "utf8").catch(() => "");
 
 describe.skipIf(!hasBrowser)("the application, headless", () => {
-  let attached: Attached | undefined;
+  let attached: Launched | undefined;
   let userDataDir: string;
 
   beforeAll(async () => {
     userDataDir = join(folder, "data");
     await mkdir(userDataDir);
     await symlink(userDataDir, join(folder, "linked-data"));
-    attached = await launchAttached(userDataDir, ["--headless"]);
+    attached = await launchApplication({ userDataDir, testClient: false });
   });
 
-  afterAll(() => endApp(attached));
+  afterAll(() => closeApplication(attached));
 
   it("hands a start on a symbolic link of its folder over to itself: exit 0, page-port unchanged, no window", async () => {
-    const { pages } = attached!;
+    const pages = () => pagesOf(attached!.browser);
     const portBefore = await readFile(join(userDataDir, "page-port"), "utf8");
     const pagesBefore = pages().length;
-    const second = startApp(join(folder, "linked-data"), ["--headless"]);
+    const second = startApp(join(folder, "linked-data"), []);
     expect(await exitCodeOf(second, "The second start")).toBe(0);
     expect(second.output()).toBe("");
     expect(await readFile(join(userDataDir, "page-port"), "utf8")).toBe(portBefore);
@@ -54,7 +54,7 @@ describe.skipIf(!hasBrowser)("the application, headless", () => {
   it("writes the page's console to page.log and a refused frame to main.log while it runs", async () => {
     const { page } = attached!;
     await page.evaluate(() => console.warn("%cstyled", "color: red", "line from the page"));
-    await waitFor(async () => (await readText(join(userDataDir, "logs", "page.log"))).includes("line from the page"), "the page's line");
+    await waitFor(async () => ((await readText(join(userDataDir, "logs", "page.log"))).includes("line from the page") ? true : undefined), "the page's line");
     expect(await readText(join(userDataDir, "logs", "page.log"))).toMatch(/\[warn\] styled line from the page\n/);
     // Someone holding the token sends a frame the channels cannot read.
     const token = await page.evaluate(() => sessionStorage.getItem("lumivane.ipc-token"));
@@ -63,7 +63,7 @@ describe.skipIf(!hasBrowser)("the application, headless", () => {
     await new Promise((resolve, reject) => socket.once("open", resolve).once("error", reject));
     socket.send(Buffer.from([0, 0, 0, 200, 1, 2]));
     const mainLog = join(userDataDir, "logs", "main.log");
-    await waitFor(async () => (await readText(mainLog)).includes('A message on "(frame)" failed'), "the refused frame in main.log");
+    await waitFor(async () => ((await readText(mainLog)).includes('A message on "(frame)" failed') ? true : undefined), "the refused frame in main.log");
     expect(await readText(mainLog)).toContain("A new page connection replaced the previous one");
     socket.close();
     expect(attached!.app.child.exitCode).toBeNull();
@@ -81,25 +81,25 @@ describe.skipIf(!hasBrowser)("the application, headless", () => {
   });
 
   it("empties page.log at the next start", async () => {
-    await endApp(attached);
-    attached = await launchAttached(userDataDir, ["--headless"]);
+    await closeApplication(attached);
+    attached = await launchApplication({ userDataDir, testClient: false });
     expect(await readText(join(userDataDir, "logs", "page.log"))).not.toContain("line from the page");
   });
 });
 
 describe.skipIf(!hasBrowser)("a build while the application runs", () => {
-  let attached: Attached | undefined;
-  const probe = join(root, "src", "renderer", ".build-probe");
+  let attached: Launched | undefined;
+  const probe = join(projectRoot, "src", "renderer", ".build-probe");
 
   afterAll(async () => {
     await rm(probe, { force: true });
-    await endApp(attached);
+    await closeApplication(attached);
   });
 
   it("never makes the running page's files unavailable", async () => {
     const userDataDir = join(folder, "build-run");
     await mkdir(userDataDir);
-    attached = await launchAttached(userDataDir, ["--headless"]);
+    attached = await launchApplication({ userDataDir, testClient: false });
     const { page } = attached;
     const origin = new URL(page.url()).origin;
     const html = await (await fetch(`${origin}/`)).text();
@@ -107,7 +107,7 @@ describe.skipIf(!hasBrowser)("a build while the application runs", () => {
     expect(script).toBeDefined();
     // A changed input makes the build do its whole work.
     await writeFile(probe, String(Date.now()));
-    const build = spawn(process.execPath, [join(root, "scripts", "build.mjs")], { cwd: root, stdio: "ignore" });
+    const build = spawn(process.execPath, [join(projectRoot, "scripts", "build.mjs")], { cwd: projectRoot, stdio: "ignore" });
     const built = new Promise<number | null>((resolve) => build.once("exit", resolve));
     const statuses: number[] = [];
     let done = false;

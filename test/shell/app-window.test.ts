@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { spawn } from "node:child_process";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { hasXDisplay, startXDisplay, type XDisplay } from "../support/x-display";
-import { endApp, hasBrowser, launchAttached, root, type Attached } from "./app-launch";
+import { closeApplication, hasBrowser, launchApplication, pagesOf, projectRoot, type Launched } from "../support/app-launch";
 
 /** The ids of the application's X windows that are shown (viewable) right now. */
 function viewableWindows(x: XDisplay): string[] {
@@ -19,13 +19,13 @@ function viewableWindows(x: XDisplay): string[] {
 describe.skipIf(!hasXDisplay || !hasBrowser)("the window on a desktop", () => {
   let x: XDisplay;
   let folder: string;
-  let attached: Attached | undefined;
+  let attached: Launched | undefined;
   let userDataDir: string;
   /** What the poll of the X tree saw, sample by sample, until the page was drawn. */
   const samples: string[][] = [];
 
   beforeAll(async () => {
-    const built = spawn(process.execPath, [join(root, "scripts", "build.mjs")], { cwd: root, stdio: "inherit" });
+    const built = spawn(process.execPath, [join(projectRoot, "scripts", "build.mjs")], { cwd: projectRoot, stdio: "inherit" });
     if ((await new Promise((resolve) => built.once("exit", resolve))) !== 0) throw new Error("The build failed");
     x = await startXDisplay();
     folder = await mkdtemp(join(tmpdir(), "lumivane-app-window-"));
@@ -39,13 +39,13 @@ describe.skipIf(!hasXDisplay || !hasBrowser)("the window on a desktop", () => {
       }
     })();
     // A fresh folder on a display without a GPU: WebGL needs software rendering, found before the window shows.
-    attached = await launchAttached(userDataDir, [], { DISPLAY: x.display });
+    attached = await launchApplication({ userDataDir, display: x.display, testClient: false });
     polling = false;
     await poll;
   });
 
   afterAll(async () => {
-    await endApp(attached);
+    await closeApplication(attached);
     await x?.dispose();
     if (folder) await rm(folder, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
   });
@@ -77,7 +77,8 @@ describe.skipIf(!hasXDisplay || !hasBrowser)("the window on a desktop", () => {
     ["Ctrl+Shift+N", ["ctrl+shift+n"], true],
     ["Ctrl+L, an address and Enter", ["ctrl+l", "e", "x", "a", "m", "p", "l", "e", ".", "o", "r", "g", "Return"], false],
   ])("%s opens no tab or window and does not quit", async (_name, keys, opensOne) => {
-    const { page, pages, app } = attached!;
+    const { page, browser, app } = attached!;
+    const pages = () => pagesOf(browser);
     const mainLog = join(userDataDir, "logs", "main.log");
     const closedBefore = (await readFile(mainLog, "utf8")).split("Closed a browser tab or window").length;
     const url = page.url();

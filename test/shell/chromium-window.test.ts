@@ -1,7 +1,6 @@
 // The window over a real headless Chromium: the shell's guard keeps closes and
 // new windows in its own hands, and hiding stays a private matter.
 
-import { spawnSync } from "node:child_process";
 import { mkdtemp, mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -13,11 +12,10 @@ import { PageLog, pageLogPath } from "../../src/main/shell/browser/page-log";
 import type { WindowEvents } from "../../src/main/shell/shell-api";
 import { ChannelRouter } from "../../src/main/shell/transport/channel-router";
 import { PageServer } from "../../src/main/shell/transport/page-server";
+import { chromiumPath } from "../support/chromium-path";
 import { freePort } from "../support/free-port";
 
-const hasBrowser =
-  ["chromium", "chromium-browser", "google-chrome"].some((name) => spawnSync("which", [name]).status === 0) ||
-  !!process.env.LUMIVANE_BROWSER;
+const hasBrowser = chromiumPath() !== undefined;
 const WAIT_MS = 60_000;
 
 async function waitFor(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {

@@ -1,7 +1,7 @@
-// Starting the built application for whole-application tests: a temporary
-// user-data folder, stand-ins first on PATH for the desktop's link opener and
-// file dialogs, the browser's debugging port to watch the page, and the
-// page's own channel client evaluated into it for requests the test sends.
+// Starting the built application for whole-application and shell tests: a
+// temporary user-data folder, stand-ins first on PATH for the desktop's link
+// opener and file dialogs, the browser's debugging port to watch the page, and
+// the page's own channel client evaluated into it for requests the test sends.
 
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { mkdir, mkdtemp, rm, stat, writeFile } from "node:fs/promises";
@@ -10,15 +10,14 @@ import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { chromium, type Browser, type Page } from "playwright-core";
+import { chromiumPath } from "./chromium-path";
 import { installFakeZenity, type FakeZenity } from "./fake-zenity";
 import { freePort } from "./free-port";
 
 export const projectRoot = fileURLToPath(new URL("../..", import.meta.url));
 const mainScript = join(projectRoot, "dist", "main", "index.js");
 
-export const hasBrowser =
-  ["chromium", "chromium-browser", "google-chrome"].some((name) => spawnSync("which", [name]).status === 0) ||
-  !!process.env.LUMIVANE_BROWSER;
+export const hasBrowser = chromiumPath() !== undefined;
 
 /** Generous: a cold Chromium on a loaded CI machine can take many seconds. */
 export const WAIT_MS = 60_000;
@@ -100,11 +99,20 @@ export async function exitCodeOf(run: Run, what: string, waitMs = WAIT_MS): Prom
   }
 }
 
-/** Polls `probe` until it yields; `hopeless` names a reason to stop early (the process ended, say). */
-export async function waitFor<T>(probe: () => Promise<T | undefined>, what: string, hopeless?: () => string | undefined): Promise<T> {
+/**
+ * Polls `probe` (which may answer at once or later) until it yields something
+ * other than undefined; `hopeless` names a reason to stop early (the process ended, say).
+ */
+export async function waitFor<T>(
+  probe: () => Promise<T | undefined> | T | undefined,
+  what: string,
+  hopeless?: () => string | undefined,
+): Promise<T> {
   const end = Date.now() + WAIT_MS;
   for (;;) {
-    const value = await probe().catch(() => undefined);
+    const value = await Promise.resolve()
+      .then(probe)
+      .catch(() => undefined);
     if (value !== undefined) return value;
     const reason = hopeless?.();
     if (reason) throw new Error(`Stopped waiting for ${what}: ${reason}`);
@@ -210,8 +218,7 @@ export async function launchApplication(launch: LaunchOptions = {}): Promise<Lau
   const page = await waitFor(
     async () => {
       if (!browser?.isConnected()) browser = await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`);
-      const pages = browser.contexts().flatMap((context) => context.pages());
-      for (const candidate of pages.filter((p) => p.url().startsWith("http://127.0.0.1:"))) {
+      for (const candidate of pagesOf(browser).filter((p) => p.url().startsWith("http://127.0.0.1:"))) {
         const drawn = await candidate
           .evaluate((selector) => document.querySelector(selector) !== null, drawnSelector)
           .catch(() => false);
@@ -237,13 +244,20 @@ export async function endApplication(launched: Launched): Promise<void> {
   if (code !== 0) throw new Error(`The application ended with ${code}; it printed:\n${launched.app.output()}`);
 }
 
+/** Kills the run and waits until it has ended, so the next start on the same user-data folder is a first instance. */
 export async function closeApplication(launched: Launched | undefined, { keepUserData = false } = {}): Promise<void> {
   if (!launched) return;
   await launched.browser.close().catch(() => undefined);
   if (launched.app.child.exitCode === null) launched.app.child.kill("SIGKILL");
+  await launched.app.exited;
   if (keepUserData) return;
   // The browser may still be writing its profile as it ends.
   await rm(launched.folder, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+}
+
+/** Every page the browser holds, the application's own and any it opened. */
+export function pagesOf(browser: Browser): Page[] {
+  return browser.contexts().flatMap((context) => context.pages());
 }
 
 /** What the page writes back at exit, in the stored form: two spaces, version first, no final newline. */

@@ -2,9 +2,12 @@
 // usual names on PATH. Tests never download a browser of their own.
 import { execFileSync } from "node:child_process";
 
+/** The names a Chromium-family browser goes by on PATH, in the order the tests look for them. */
+const chromiumNames = ["chromium", "chromium-browser", "google-chrome"] as const;
+
 export function chromiumPath(): string | undefined {
   if (process.env.LUMIVANE_BROWSER) return process.env.LUMIVANE_BROWSER;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+  for (const name of chromiumNames) {
     try {
       return execFileSync("which", [name], { encoding: "utf8" }).trim();
     } catch {

@@ -9,3 +9,10 @@ export const SYNC_REQUEST_PREFIX = "/ipc-sync/";
 export const TOKEN_PROTOCOL_PREFIX = "lumivane.";
 /** ...and as this header on the synchronous request (header names are case-insensitive). */
 export const TOKEN_HEADER = "x-lumivane-token";
+/**
+ * The page cannot see where a dropped file lies; the shell reads it over the
+ * DevTools protocol. The page keeps the dropped files in this global and asks
+ * with a POST (carrying the token header) to this path.
+ */
+export const DROPPED_FILES_PATH = "/dropped-files";
+export const DROPPED_FILES_GLOBAL = "__lumivaneDroppedFiles";

@@ -1,6 +1,6 @@
 // Path helpers by the host platform's rules. The main process knows its
 // platform at once; the page learns it from the application data and calls
-// `usePathPlatform` before it builds any path.
+// `setPathPlatform` before it builds any path.
 
 import { Platform } from "../app/app-data";
 import { type PathRules, posixPathRules, windowsPathRules } from "./path-rules";
@@ -20,7 +20,7 @@ export function pathRulesFor(platform: Platform): PathRules {
 }
 
 /** Chooses the path rules of the host; `cwd` is the folder relative paths resolve against. */
-export function usePathPlatform(platform: Platform, cwd?: string): void {
+export function setPathPlatform(platform: Platform, cwd?: string): void {
   rules = pathRulesFor(platform);
   if (cwd !== undefined) workingFolder = () => cwd;
 }

@@ -38,8 +38,10 @@ const windowStateEvents = [
  * channel, runs long jobs as tasks, performs window actions and reports the
  * window's state, forwards the library's events and carries out the exit. The
  * handlers live in their groups' `*-handlers.ts` tables; this class owns what
- * they share. Members with a leading underscore keep the names the controller's
- * description gives them; they are private all the same.
+ * they share. Members with a leading underscore (the task table, the listeners,
+ * `_minimizeToTray`) keep the names the page's `AppStore` gives the same ideas,
+ * so one idea reads the same on both ends of the channel; they are private all
+ * the same.
  */
 export class AppController implements Disposable {
   readonly window: Shell["window"];

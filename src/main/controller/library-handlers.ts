@@ -2,7 +2,7 @@ import { normalize } from "node:path";
 import { IpcChannel } from "../../common/ipc/ipc-channel";
 import type { IpcHandlerGroup } from "./handler-table";
 import { libraryChannelTable, type LibraryChannelEntry } from "./library-channel-table";
-import type { LibraryTableChannel } from "./library-entry-spec";
+import type { LibraryTableChannel } from "./library-channel-table";
 import type { LibraryService } from "./library-service";
 import { payloadFields, replyWith } from "./reply-record";
 import type { TaskJob } from "./task-table";

@@ -53,7 +53,9 @@ async function fileIsGone(path: string): Promise<boolean> {
  * folder write passes one at a time, and automatic synchronisation of the roots.
  *
  * The underscore operations (`_insertTracks`, `_readTrack`, `_addFolder`, …) keep
- * the names the library's contract gives them; only their visibility is ours.
+ * their names because the tests call them by name and the test libraries
+ * (`testing/temp-library.ts`, `testing/scan-crash-child.ts`) override them; the
+ * underscore is no visibility: each is as private as those uses allow.
  */
 export class Library extends LibraryQueries {
   private readonly writeStatusEmitter = new Emitter<boolean>();

@@ -87,6 +87,8 @@ export function createShell(options: CreateShellOptions): RealShell {
     userDataDir,
     router,
     serveSourceMaps: flags.remoteDebuggingPort !== undefined,
+    // The window is made below; a drop can only be asked about once it shows the page.
+    readDroppedFiles: (): Promise<(string | null)[]> => window.readDroppedFilePaths(),
     log,
   });
   let serverStarted: Promise<void> | undefined;
@@ -111,7 +113,7 @@ export function createShell(options: CreateShellOptions): RealShell {
     if (flags.softwareGl || existsSync(glMarkers.software)) return "software";
     return existsSync(glMarkers.hardware) ? "hardware" : undefined;
   };
-  const window = new ChromiumWindow({
+  const window: ChromiumWindow = new ChromiumWindow({
     executable: () => {
       if (process.platform === "linux" && !flags.headless && !env.DISPLAY && !env.WAYLAND_DISPLAY) {
         throw new Error("No display is available to show the window: set DISPLAY or WAYLAND_DISPLAY, or start with --headless");

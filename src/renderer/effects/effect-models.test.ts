@@ -120,7 +120,7 @@ describe("new effects from the factories", () => {
     ],
   ];
 
-  it.each(literals)("%s %s serialises to the documented record", (category, kind, text) => {
+  it.each(literals)("%s %s serialises to the record a preset file stores, keys in order", (category, kind, text) => {
     expect(recordText(create(category, kind))).toBe(text);
   });
 

@@ -4,7 +4,7 @@ import slowText from "../../../assets/presets/default-slow.lvx?raw";
 import defaultText from "../../../assets/presets/default.lvx?raw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Platform } from "../../common/app/app-data";
-import { usePathPlatform } from "../../common/utils/path-utils";
+import { setPathPlatform } from "../../common/utils/path-utils";
 import { randomIdLength } from "../../common/utils/random-id";
 import { Effect, type EffectRecord } from "./effect";
 import { createCameraEffect, createFilterEffect, type EffectModel } from "./effect-factories";
@@ -61,7 +61,7 @@ describe("a new preset", () => {
 });
 
 describe("names", () => {
-  afterEach(() => usePathPlatform(Platform.Linux));
+  afterEach(() => setPathPlatform(Platform.Linux));
 
   it.each([
     [Platform.Linux, "/home/me/.config/Lumivane/presets/default.lvx", "default"],
@@ -69,7 +69,7 @@ describe("names", () => {
     [Platform.Linux, "/home/me/odd\\name.lvx", "odd\\name"],
     [Platform.Windows, "C:\\presets\\my.preset.lvx", "my.preset"],
   ])("on %s, %s is named %s", (platform, path, name) => {
-    usePathPlatform(platform);
+    setPathPlatform(platform);
     expect(new Preset(path).name).toBe(name);
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AnalysisEngine } from "../../common/analysis/analysis-engine";
-import { cacheHop } from "../../common/analysis/analysis-window";
+import { AnalysisEngine } from "../../worker/analysis/analysis-engine";
+import { cacheHop } from "./analysis-window";
 import { TransitionPeak } from "../../common/analysis/analyzer-types";
 import { frequencyBands, type FrequencyBand } from "../../common/spectrum/spectrum-bands";
 import {

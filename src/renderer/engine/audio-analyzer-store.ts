@@ -21,7 +21,7 @@ import {
   unanalysedRuns,
   viewRange,
   type CacheGeometry,
-} from "../../common/analysis/analysis-window";
+} from "./analysis-window";
 import { AudioAnalyzer } from "./audio-analyzer";
 import { TrackDecoder } from "./track-decoder";
 import type { WorkerFactory } from "./analysis-workers";

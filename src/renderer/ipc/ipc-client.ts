@@ -5,6 +5,7 @@ import type { Disposable } from "../../common/disposable";
 import { Emitter } from "../../common/emitter";
 import {
   CHANNEL_SOCKET_PATH,
+  DROPPED_FILES_PATH,
   SYNC_REQUEST_PREFIX,
   TOKEN_HEADER,
   TOKEN_PROTOCOL_PREFIX,
@@ -88,6 +89,15 @@ export class IpcClient implements Disposable {
     const reply = JSON.parse(text) as { value?: T; error?: string };
     if (typeof reply.error === "string") throw new Error(reply.error);
     return reply.value as T;
+  }
+
+  /** Where the shell found the files the page holds from a drop; see `dropped-file-paths.ts`. */
+  async readDroppedFilePaths(): Promise<(string | null)[]> {
+    const response = await fetch(DROPPED_FILES_PATH, { method: "POST", headers: { [TOKEN_HEADER]: this.options.token } });
+    if (response.status !== 200) throw new Error(`The application refused the request (${response.status})`);
+    const reply = (await response.json()) as { value?: (string | null)[]; error?: string };
+    if (typeof reply.error === "string") throw new Error(reply.error);
+    return Array.isArray(reply.value) ? reply.value : [];
   }
 
   /** Hands every push of `channel` to `listener` until the returned subscription is disposed. */
@@ -226,6 +236,10 @@ export function ipcInvokeSync(channel: IpcSyncChannel): IpcReplyMap[IpcSyncChann
 /** A request whose reply is not awaited by the caller. */
 export function ipcSend<C extends IpcRequestChannel>(channel: C, ...payload: PayloadArgs<IpcRequestMap[C]>): Promise<void> {
   return client().send(channel, payload[0]);
+}
+
+export function ipcReadDroppedFilePaths(): Promise<(string | null)[]> {
+  return client().readDroppedFilePaths();
 }
 
 export function onIpcPush<C extends IpcPushChannel>(channel: C, listener: IpcPushListener<C>): Disposable {

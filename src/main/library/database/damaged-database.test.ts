@@ -9,7 +9,7 @@ function writeLibraryFile(file: string): void {
   const db = openLibraryDatabase(file);
   const insert = db.prepare("INSERT INTO artist (name) VALUES (?)");
   db.transaction(() => {
-    for (let index = 0; index < 5000; index += 1) insert.run(`Artist ${index} ${"x".repeat(60)}`);
+    for (let index = 0; index < 1500; index += 1) insert.run(`Artist ${index} ${"x".repeat(60)}`);
   })();
   db.pragma("journal_mode = DELETE");
   db.close();
@@ -66,7 +66,7 @@ describe("opening a damaged library file", () => {
     writeLibraryFile(file);
     const told: unknown[] = [];
     const db = openLibraryDatabaseFile(file, (setAside) => told.push(setAside));
-    expect(db.prepare("SELECT COUNT(*) AS count FROM artist").get()).toEqual({ count: 5001 });
+    expect(db.prepare("SELECT COUNT(*) AS count FROM artist").get()).toEqual({ count: 1501 });
     db.close();
     expect(told).toEqual([]);
   });

@@ -112,10 +112,23 @@ describe("FileWatcher", () => {
   });
 
   it("becomes ready on a folder that does not exist, and disposes", async () => {
-    const watcher = new FileWatcher(join(root, "missing"), ["mp3"]);
-    await watcher.whenReady();
+    const missing = join(root, "missing");
+    const watcher = new FileWatcher(missing, ["mp3"]);
+    const heard = record(watcher);
+    await expect(watcher.whenReady()).resolves.toBeUndefined();
     watcher.dispose();
-    watcher.dispose();
+    expect(() => watcher.dispose()).not.toThrow();
+    // The folder appears after all, with a file in it: a watcher of its parent
+    // proves the file arrived; the disposed watcher heard nothing.
+    const sentinel = new FileWatcher(root, ["mp3"]);
+    watchers.push(sentinel);
+    const seen = record(sentinel);
+    await sentinel.whenReady();
+    await writeFile(join(staging, "a.mp3"), "x");
+    await mkdir(missing);
+    await rename(join(staging, "a.mp3"), join(missing, "a.mp3"));
+    await waitFor(() => expect(seen).toContainEqual([FileWatcherEvent.Add, join("missing", "a.mp3")]));
+    expect(heard).toEqual([]);
   });
 
   it("stops one listener through its own handle", async () => {

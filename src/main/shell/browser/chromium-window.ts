@@ -19,6 +19,7 @@ import { probeHardwareWebGl } from "./gl-probe";
 import type { PageLog } from "./page-log";
 import { watchPageConsole } from "./page-console";
 import { closeStrayTarget } from "./stray-targets";
+import { readDroppedFilePaths } from "./dropped-file-paths";
 import { NavigationQuestion } from "./navigation-question";
 import { pageGuardScript, WINDOW_BINDING, type GuardMessage } from "./page-guard-script";
 import {
@@ -98,6 +99,11 @@ export class ChromiumWindow implements AppWindow {
 
   on<K extends keyof WindowEvents>(event: K, listener: Listener<WindowEvents[K]>): Disposable {
     return this.events[event].event(listener);
+  }
+
+  /** Where the files the page holds from its last drop lie; see `readDroppedFilePaths`. */
+  readDroppedFilePaths(): Promise<(string | null)[]> {
+    return readDroppedFilePaths((method, params) => this.send(method, params));
   }
 
   async loadPage(): Promise<void> {

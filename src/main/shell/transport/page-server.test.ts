@@ -105,6 +105,7 @@ beforeAll(async () => {
     router,
     token: TOKEN,
     log: (line) => serverLog.push(line),
+    readDroppedFiles: async () => ["/music/a.mp3", null],
   });
   await server.start();
 });
@@ -229,6 +230,23 @@ describe("the synchronous request", () => {
       body: "{oops",
     });
     expect(JSON.parse(response.body)).toEqual({ error: 'Invalid payload for "get-app-data": not JSON' });
+  });
+});
+
+describe("the dropped files' paths", () => {
+  it("are read for the page with the token", async () => {
+    const response = await rawRequest("/dropped-files", { method: "POST", headers: { "x-lumivane-token": TOKEN } });
+    expect(JSON.parse(response.body)).toEqual({ value: ["/music/a.mp3", null] });
+  });
+
+  it.each([
+    ["no token", "POST", {}],
+    ["a wrong token", "POST", { "x-lumivane-token": "b".repeat(64) }],
+    ["a GET", "GET", { "x-lumivane-token": TOKEN }],
+    ["a wrong Origin", "POST", { "x-lumivane-token": TOKEN, origin: "http://127.0.0.1:1" }],
+  ])("are refused with %s", async (_name, method, headers) => {
+    const response = await rawRequest("/dropped-files", { method, headers });
+    expect(response.status).toBe(403);
   });
 });
 

@@ -8,6 +8,7 @@ import { WebSocketServer, type WebSocket, type RawData } from "ws";
 import { DisposableStore, type Disposable } from "../../../common/disposable";
 import {
   CHANNEL_SOCKET_PATH,
+  DROPPED_FILES_PATH,
   SYNC_REQUEST_PREFIX,
   TOKEN_HEADER,
   TOKEN_PROTOCOL_PREFIX,
@@ -56,6 +57,8 @@ export interface PageServerOptions {
   token?: string;
   /** Source maps are served only to someone debugging the page (started with a debugging port). */
   serveSourceMaps?: boolean;
+  /** Where the files of the page's last drop lie, one entry per file (null: none on disk). */
+  readDroppedFiles?: () => Promise<(string | null)[]>;
   /** Where the server tells of a page connection that replaced another. */
   log?: (line: string) => void;
 }
@@ -158,6 +161,7 @@ export class PageServer implements Disposable {
     }
     const path = (request.url ?? "/").split(/[?#]/, 1)[0]!;
     if (path.startsWith(SYNC_REQUEST_PREFIX)) return this.onSyncRequest(request, response, path);
+    if (path === DROPPED_FILES_PATH) return this.onDroppedFilesRequest(request, response);
     if (request.method !== "GET" && request.method !== "HEAD") {
       response.writeHead(405, { ...this.commonHeaders(), Allow: "GET, HEAD" });
       response.end();
@@ -180,21 +184,38 @@ export class PageServer implements Disposable {
     await serveStaticFile(this.options.pageDir, path, request.method, this.commonHeaders(), response);
   }
 
-  private async onSyncRequest(request: IncomingMessage, response: ServerResponse, path: string): Promise<void> {
+  private offersToken(request: IncomingMessage): boolean {
     const offered = request.headers[TOKEN_HEADER];
-    if (request.method !== "POST" || !tokensMatch(this.token, typeof offered === "string" ? offered : undefined)) {
-      return this.forbid(response);
+    return request.method === "POST" && tokensMatch(this.token, typeof offered === "string" ? offered : undefined);
+  }
+
+  private replyJson(response: ServerResponse, body: unknown): void {
+    response.writeHead(200, { ...this.commonHeaders(), "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
+    response.end(JSON.stringify(body));
+  }
+
+  /** A shell request outside the channels: only the shell can see where a dropped file lies. */
+  private async onDroppedFilesRequest(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    if (!this.offersToken(request)) return this.forbid(response);
+    request.resume();
+    const read = this.options.readDroppedFiles;
+    if (!read) return this.replyJson(response, { error: "Dropped files cannot be read here" });
+    try {
+      this.replyJson(response, { value: await read() });
+    } catch (error) {
+      this.replyJson(response, { error: (error as Error).message });
     }
+  }
+
+  private async onSyncRequest(request: IncomingMessage, response: ServerResponse, path: string): Promise<void> {
+    if (!this.offersToken(request)) return this.forbid(response);
     let channel: string;
     try {
       channel = decodeURIComponent(path.slice(SYNC_REQUEST_PREFIX.length));
     } catch {
       return this.forbid(response);
     }
-    const reply = (body: unknown) => {
-      response.writeHead(200, { ...this.commonHeaders(), "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
-      response.end(JSON.stringify(body));
-    };
+    const reply = (body: unknown) => this.replyJson(response, body);
     let text: string;
     try {
       text = await readBody(request, MAX_SYNC_BODY);

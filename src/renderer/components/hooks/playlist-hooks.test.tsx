@@ -5,7 +5,7 @@ import { IpcChannel } from "../../../common/ipc/ipc-channel";
 import type { IpcRequestChannel } from "../../../common/ipc/ipc-payloads";
 import { ArtworkSource } from "../../../common/library/library-enums";
 import type { Track, TrackPlaylist, TrackPlaylistItem } from "../../../common/library/library-types";
-import { usePathPlatform } from "../../../common/utils/path-utils";
+import { setPathPlatform } from "../../../common/utils/path-utils";
 import { Platform } from "../../../common/app/app-data";
 import type { FakeHandlers } from "../../ipc/testing/fake-channel";
 import type { RootStore } from "../../stores/root-store";
@@ -55,7 +55,7 @@ beforeEach(() => {
 
 afterEach(() => {
   test?.root.audioAnalyzerStore.dispose();
-  usePathPlatform(Platform.Linux, "/");
+  setPathPlatform(Platform.Linux, "/");
 });
 
 function start(handlers: FakeHandlers = {}): RootStore {
@@ -306,7 +306,7 @@ describe("usePlaylistItems", () => {
     { name: "a sibling on the same drive", path: "c:\\Old\\live\\b.mp3", found: "E:\\new\\a.mp3", candidate: "E:\\new\\live\\b.mp3" },
     { name: "an item on another drive", path: "D:\\music\\b.mp3", found: "E:\\new\\a.mp3", candidate: undefined },
   ])("Windows candidate for $name", ({ path, found, candidate }) => {
-    usePathPlatform(Platform.Windows, "C:\\");
+    setPathPlatform(Platform.Windows, "C:\\");
     const located = { ...item(1, "C:\\old\\a.mp3", 0), fileExists: false };
     const other = { ...item(path === located.path ? 1 : 2, path, 1), fileExists: false };
     expect(candidatePath(located, found, other)).toBe(candidate);

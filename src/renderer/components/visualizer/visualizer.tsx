@@ -12,7 +12,7 @@ import { classNames } from "../controls/class-names";
 import { Thumbnail } from "../controls/thumbnail";
 import { Ticker } from "../controls/ticker";
 import { OverlayClass } from "../../stores/themes/overlay-class";
-import { queuePositionText } from "./queue-position";
+import { overlayTrackNumber } from "./overlay-track-number";
 import { type CurrentTrackMetadata, useCurrentTrackMetadata } from "../player/use-current-track-metadata";
 import { useVisualizers } from "./use-visualizers";
 import styles from "./visualizer.module.css";
@@ -79,7 +79,7 @@ export const Visualizer = observer(function Visualizer({
             exit={{ opacity: 0 }}
             transition={SpringPreset.Fast}
           >
-            <div className={classes.position}>{queuePositionText(queueIndex)}</div>
+            <div className={classes.position}>{overlayTrackNumber(queueIndex)}</div>
             <Thumbnail className={classes.album} image={artwork} />
             <Ticker className={classes.track} autoScroll autoScrollTimeout={tickerDelay}>
               {title}

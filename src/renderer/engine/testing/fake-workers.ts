@@ -2,8 +2,8 @@
 // analysis client that run without a browser. The analysis stand-in runs the
 // real engine; either can hold its replies to stage races.
 
-import { AnalysisEngine } from "../../../common/analysis/analysis-engine";
-import { handleAnalyzerMessage } from "../../../common/analysis/analyzer-message-handler";
+import { AnalysisEngine } from "../../../worker/analysis/analysis-engine";
+import { handleAnalyzerMessage } from "../../../worker/analysis/analyzer-message-handler";
 import type { AnalyzerReply } from "../../../common/analysis/analyzer-types";
 import {
   DecoderMessageType,

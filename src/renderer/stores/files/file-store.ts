@@ -11,6 +11,7 @@ import { localize } from "../../../common/text/localize";
 import { errorText } from "../../../common/utils/error-text";
 import { getExtension, resolvePath } from "../../../common/utils/path-utils";
 import type { IpcRequestChannel } from "../../../common/ipc/ipc-payloads";
+import type { DroppedFileResolver } from "../../ipc/dropped-file-paths";
 import type { PageChannel } from "../../ipc/page-channel";
 import { NotificationType } from "../notifications/notification-types";
 import type { NotificationStore } from "../notifications/notification-store";
@@ -36,6 +37,8 @@ export interface FileStoreOptions {
   createPreset?: PresetFactory;
   /** The background renderer's loader, loaded on first use: it brings the whole scene library. */
   loadImage?: ImageLoader;
+  /** Where dropped files lie; without one (no shell to ask) a drop finds none. */
+  resolveDroppedFiles?: DroppedFileResolver;
 }
 
 const imageTypes: Readonly<Record<string, string>> = {
@@ -135,6 +138,18 @@ export class FileStore {
       saved: localize`Preset saved.`,
       finalPath: withPresetExtension,
     });
+  }
+
+  /** One entry per file: its path, or null where it has none; a failure is reported and passed on. */
+  async resolveDroppedFiles(files: readonly File[]): Promise<(string | null)[]> {
+    const resolve = this.options.resolveDroppedFiles;
+    if (!resolve) return files.map(() => null);
+    try {
+      return await resolve(files);
+    } catch (error) {
+      this.report(ReportForm.Notice, localize`Failed to read the dropped files: ${errorText(error)}`);
+      throw error;
+    }
   }
 
   openExplorer(path: string): Promise<void> {

@@ -2,6 +2,12 @@
 // bytes to the analyser, whose curves drive the music video; for queue
 // entries, step the audio queue first. A load fails when either step fails;
 // each step has shown its own notice by then, so callers may ignore it.
+//
+// Who calls whom: the player calls `loadNextQueueTrack` when a track ends, and
+// this store calls the player's `loadTrack` for the entry it steps to. That
+// loop is inherent to playback (track end → next track → load); the player
+// reaches this store only through its root's narrow interface, so the imports
+// run one way.
 
 import { computed, makeObservable } from "mobx";
 import type { AudioPlayerStore } from "./audio-player-store";

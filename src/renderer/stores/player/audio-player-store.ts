@@ -3,6 +3,11 @@
 // the load, and decides what comes when a track ends. State, volume and
 // duration are the output's own; observers hear of them where this store
 // says so, not whenever the output changes by itself.
+//
+// Who calls whom: a track's end (`endTrack`) asks the loader for the queue's
+// next entry (`loadNextQueueTrack`), and the loader loads it back through this
+// store (`loadTrack`). The loop is playback itself, track end → next track →
+// load; each side sees only the narrow part of the other its root hands it.
 
 import { action, createAtom, makeObservable, observable, observableRef, type IAtom } from "mobx";
 import { ArtworkSource } from "../../../common/library/library-enums";

@@ -3,8 +3,6 @@ import { useFocus } from "../../hooks/use-focus";
 import { Button, ButtonType } from "../button";
 import { classNames } from "../class-names";
 import { Icon, IconName } from "../icon";
-import { PopoverPlacement } from "../popover";
-import { Tooltip } from "../tooltip";
 import type { FormControlProps } from "./form-control-props";
 import { numberText, steppedText } from "./numeric-rules";
 import styles from "./numeric-input.module.css";
@@ -12,7 +10,8 @@ import { StepDirection } from "./step-direction";
 import { useNumericValidation } from "./use-numeric-validation";
 import { useStepRepeat } from "./use-step-repeat";
 import { useShownValue, useUnitLabel } from "./use-unit-label";
-import { useValidation, ValidationState } from "./validation";
+import { useValidation } from "./validation";
+import { ValidationTooltip } from "./validation-tooltip";
 
 export { StepDirection } from "./step-direction";
 
@@ -90,13 +89,7 @@ export function NumericInput({
   }
 
   return (
-    <Tooltip
-      ref={validation.validationTooltipRef}
-      className={validation.validationTooltipStyle}
-      disabled={validation.validationState === ValidationState.Success}
-      placement={PopoverPlacement.BottomStart}
-      content={validation.validationMessage}
-    >
+    <ValidationTooltip validation={validation}>
       <div
         ref={ref}
         className={classNames(styles.container, disabled && styles.disabled, validation.validationBorderStyle, className)}
@@ -131,6 +124,6 @@ export function NumericInput({
           {unit}
         </span>
       </div>
-    </Tooltip>
+    </ValidationTooltip>
   );
 }

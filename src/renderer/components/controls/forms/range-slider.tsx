@@ -2,13 +2,13 @@ import { useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
 import { useFocus } from "../../hooks/use-focus";
 import { classNames } from "../class-names";
 import { PopoverPlacement } from "../popover";
-import { Tooltip } from "../tooltip";
 import type { FormControlProps } from "./form-control-props";
 import { rangeText, RangeSliderThumb, steppedRange, type Range } from "./range-slider-rules";
 import styles from "./range-slider.module.css";
 import { useRangeSliderDrag } from "./use-range-slider-drag";
 import { useRangeSliderThumbs } from "./use-range-slider-thumbs";
-import { useValidation, ValidationState } from "./validation";
+import { useValidation } from "./validation";
+import { ValidationTooltip } from "./validation-tooltip";
 
 export { RangeSliderThumb, type Range } from "./range-slider-rules";
 
@@ -93,13 +93,7 @@ export function RangeSlider({ value = emptyRange, onValidate, onCommit, alwaysCo
   );
 
   return (
-    <Tooltip
-      ref={validation.validationTooltipRef}
-      className={validation.validationTooltipStyle}
-      disabled={validation.validationState === ValidationState.Success}
-      placement={PopoverPlacement.Right}
-      content={validation.validationMessage}
-    >
+    <ValidationTooltip validation={validation} placement={PopoverPlacement.Right}>
       <div ref={ref} className={classNames(styles.container, disabled && styles.disabledContainer, isDragging && styles.dragging, validation.validationBorderStyle, className)}>
         <div className={classNames(styles.track, disabled && styles.disabled)} onMouseDown={handleTrackMouseDown}>
           <div
@@ -123,6 +117,6 @@ export function RangeSlider({ value = emptyRange, onValidate, onCommit, alwaysCo
           <span className={styles.label}>{rangeText(max, unit)}</span>
         </div>
       </div>
-    </Tooltip>
+    </ValidationTooltip>
   );
 }

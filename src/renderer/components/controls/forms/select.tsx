@@ -6,12 +6,12 @@ import { classNames } from "../class-names";
 import { Icon, IconName } from "../icon";
 import { Popover, PopoverPlacement } from "../popover";
 import { Scroll } from "../scroll";
-import { Tooltip } from "../tooltip";
 import type { FormControlProps } from "./form-control-props";
 import { SelectItem } from "./select-item";
 import styles from "./select.module.css";
 import { useSelectMenu } from "./use-select-menu";
-import { useValidation, ValidationState } from "./validation";
+import { useValidation } from "./validation";
+import { ValidationTooltip } from "./validation-tooltip";
 
 export interface SelectProps<T> extends FormControlProps<T> {
   items?: readonly T[];
@@ -87,13 +87,7 @@ export function Select<T>({
   );
 
   return (
-    <Tooltip
-      ref={validation.validationTooltipRef}
-      className={validation.validationTooltipStyle}
-      disabled={validation.validationState === ValidationState.Success}
-      placement={PopoverPlacement.TopStart}
-      content={validation.validationMessage}
-    >
+    <ValidationTooltip validation={validation} placement={PopoverPlacement.TopStart}>
       <div ref={ref} className={classNames(styles.container, className)}>
         <Popover
           className={styles.popover}
@@ -122,6 +116,6 @@ export function Select<T>({
           </Button>
         </Popover>
       </div>
-    </Tooltip>
+    </ValidationTooltip>
   );
 }

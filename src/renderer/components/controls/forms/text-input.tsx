@@ -1,11 +1,10 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
 import { useFocus } from "../../hooks/use-focus";
 import { classNames } from "../class-names";
-import { PopoverPlacement } from "../popover";
-import { Tooltip } from "../tooltip";
 import type { FormControlProps } from "./form-control-props";
 import styles from "./text-input.module.css";
-import { useValidation, ValidationState } from "./validation";
+import { useValidation } from "./validation";
+import { ValidationTooltip } from "./validation-tooltip";
 
 export interface TextInputProps extends FormControlProps<string> {
   placeholder?: string;
@@ -34,13 +33,7 @@ export function TextInput({ value = "", onValidate, onCommit, alwaysCommit = fal
   }
 
   return (
-    <Tooltip
-      ref={validation.validationTooltipRef}
-      className={validation.validationTooltipStyle}
-      disabled={validation.validationState === ValidationState.Success}
-      placement={PopoverPlacement.BottomStart}
-      content={validation.validationMessage}
-    >
+    <ValidationTooltip validation={validation}>
       <div
         ref={ref}
         className={classNames(styles.container, disabled && styles.disabled, validation.validationBorderStyle, className)}
@@ -60,6 +53,6 @@ export function TextInput({ value = "", onValidate, onCommit, alwaysCommit = fal
           defaultValue={value}
         />
       </div>
-    </Tooltip>
+    </ValidationTooltip>
   );
 }

@@ -4,11 +4,10 @@ import { useFocus } from "../../hooks/use-focus";
 import { assignRef } from "../assign-ref";
 import { Button, ButtonType } from "../button";
 import { classNames } from "../class-names";
-import { PopoverPlacement } from "../popover";
-import { Tooltip } from "../tooltip";
 import type { FormControlProps } from "./form-control-props";
 import styles from "./toggle.module.css";
-import { useValidation, ValidationState } from "./validation";
+import { useValidation } from "./validation";
+import { ValidationTooltip } from "./validation-tooltip";
 
 export type ToggleProps = FormControlProps<boolean>;
 
@@ -21,13 +20,7 @@ export function Toggle({ value = false, onValidate, onCommit, alwaysCommit = fal
   useFocus(button, autoFocus);
 
   return (
-    <Tooltip
-      ref={validation.validationTooltipRef}
-      className={validation.validationTooltipStyle}
-      disabled={validation.validationState === ValidationState.Success}
-      placement={PopoverPlacement.BottomStart}
-      content={validation.validationMessage}
-    >
+    <ValidationTooltip validation={validation}>
       <Button
         ref={(element) => {
           setButton(element);
@@ -40,6 +33,6 @@ export function Toggle({ value = false, onValidate, onCommit, alwaysCommit = fal
       >
         <motion.div className={styles.handle} layout transition={handleSpring} />
       </Button>
-    </Tooltip>
+    </ValidationTooltip>
   );
 }

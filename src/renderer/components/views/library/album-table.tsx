@@ -6,10 +6,8 @@ import type { Album } from "../../../../common/library/library-types";
 import { localize } from "../../../../common/text/localize";
 import { SpringPreset } from "../../../motion";
 import { useRootStore } from "../../../stores/root-store-context";
-import { Button, ButtonType } from "../../controls/button";
 import { classNames } from "../../controls/class-names";
 import { ContextMenuItem, ContextMenuSeparator } from "../../controls/context-menu/context-menu-item";
-import { Icon, IconName } from "../../controls/icon";
 import { Link } from "../../controls/link";
 import type { ListContextMenuProps, ListRowRendererProps } from "../../controls/list/list";
 import { Match } from "../../controls/match";
@@ -23,6 +21,8 @@ import { albumSortTable } from "../list-page/sort-tables";
 import { LibraryItemTable } from "./library-item-table";
 import { useTrackPlaylistMenu } from "./use-track-playlist-menu";
 import { trackMenuEntries } from "../list-page/track-menu-entries";
+import itemTable from "../list-page/item-table.module.css";
+import { RowMenuCell } from "../list-page/row-menu-cell";
 import styles from "./album-table.module.css";
 
 export { AlbumTableColumn };
@@ -35,7 +35,7 @@ const artworkMotion = {
 
 function AlbumArtwork({ albumId }: { albumId: number }) {
   const { artwork } = useAlbumArtwork(albumId);
-  return <AnimatePresence>{artwork && <motion.img key={artwork} className={styles.artwork} src={artwork} alt="" {...artworkMotion} />}</AnimatePresence>;
+  return <AnimatePresence>{artwork && <motion.img key={artwork} className={itemTable.artwork} src={artwork} alt="" {...artworkMotion} />}</AnimatePresence>;
 }
 
 export function AlbumTableHeader({
@@ -47,7 +47,7 @@ export function AlbumTableHeader({
   sort?: LibrarySort<AlbumSortKey>;
   onSort?: (sort: LibrarySort<AlbumSortKey> | undefined) => void;
 }) {
-  return <SortTableHeader className={styles.header} columnClassName={styles.headerColumn} columns={columns} sort={sort} onSort={(next) => onSort?.(next)} sortTable={albumSortTable} />;
+  return <SortTableHeader className={styles.header} columnClassName={itemTable.headerColumn} columns={columns} sort={sort} onSort={(next) => onSort?.(next)} sortTable={albumSortTable} />;
 }
 
 export const AlbumTableRow = observer(function AlbumTableRow({
@@ -65,22 +65,18 @@ export const AlbumTableRow = observer(function AlbumTableRow({
     <TableRow className={styles.row} animations={tableRowVariants} selected={selection.has(index)} onExecute={() => viewAlbum(historyStore, album.id, false)}>
       <AlbumArtwork key={album.id} albumId={album.id} />
       <TableRowColumn>
-        <Link className={classNames(styles.rowField, styles.rowLink, styles.album)} onClick={() => viewAlbum(historyStore, album.id, false)}>
+        <Link className={classNames(itemTable.rowField, itemTable.rowLink, styles.album)} onClick={() => viewAlbum(historyStore, album.id, false)}>
           <Match text={album.name} match={match} />
         </Link>
       </TableRowColumn>
       <TableRowColumn>
-        <Link className={classNames(styles.rowField, styles.rowLink)} onClick={() => viewArtist(historyStore, album.artistId, false)}>
+        <Link className={classNames(itemTable.rowField, itemTable.rowLink)} onClick={() => viewArtist(historyStore, album.artistId, false)}>
           <Match text={album.artist} match={match} />
         </Link>
       </TableRowColumn>
-      <TableRowColumn className={styles.rowField}>{album.year ?? ""}</TableRowColumn>
-      <TableRowColumn className={styles.rowField}>{`${album.trackCount} ${localize`track(s)`}`}</TableRowColumn>
-      <TableRowColumn>
-        <Button type={ButtonType.Minimal} className={styles.rowButton} onClick={({ x, y }) => showContextMenu(x, y)}>
-          <Icon icon={IconName.DotsThreeVertical} />
-        </Button>
-      </TableRowColumn>
+      <TableRowColumn className={itemTable.rowField}>{album.year ?? ""}</TableRowColumn>
+      <TableRowColumn className={itemTable.rowField}>{`${album.trackCount} ${localize`track(s)`}`}</TableRowColumn>
+      <RowMenuCell showContextMenu={showContextMenu} />
     </TableRow>
   );
 });
@@ -116,7 +112,7 @@ export function AlbumTable({ className = "", id, placeholder, getAlbums, filter,
   return (
     <LibraryItemTable
       id={id}
-      className={classNames(styles.table, className)}
+      className={classNames(itemTable.table, styles.table, className)}
       animations={tableListVariants}
       placeholder={placeholder}
       rowProps={rowProps}

@@ -7,10 +7,8 @@ import type { LibrarySort } from "../../../../common/library/library-enums";
 import { localize } from "../../../../common/text/localize";
 import type { RootStore } from "../../../stores/root-store";
 import { useRootStore } from "../../../stores/root-store-context";
-import { Button, ButtonType } from "../../controls/button";
 import { classNames } from "../../controls/class-names";
 import { ContextMenuItem, ContextMenuSeparator } from "../../controls/context-menu/context-menu-item";
-import { Icon, IconName } from "../../controls/icon";
 import { Link } from "../../controls/link";
 import type { ListContextMenuProps, ListRowRendererProps } from "../../controls/list/list";
 import { Match } from "../../controls/match";
@@ -21,6 +19,8 @@ import type { SortTable } from "../list-page/sort-table";
 import { LibraryItemTable } from "./library-item-table";
 import { useTrackPlaylistMenu } from "./use-track-playlist-menu";
 import { trackMenuEntries } from "../list-page/track-menu-entries";
+import itemTable from "../list-page/item-table.module.css";
+import { RowMenuCell } from "../list-page/row-menu-cell";
 import styles from "./counted-item-table.module.css";
 
 export interface CountedItem {
@@ -69,7 +69,7 @@ function CountedItemHeader({
   onSort?: (sort: LibrarySort<string> | undefined) => void;
 }) {
   return (
-    <SortTableHeader className={styles.header} columnClassName={styles.headerColumn} columns={columns} sort={sort} onSort={(next) => onSort?.(next)} sortTable={kind.sortTable} />
+    <SortTableHeader className={styles.header} columnClassName={itemTable.headerColumn} columns={columns} sort={sort} onSort={(next) => onSort?.(next)} sortTable={kind.sortTable} />
   );
 }
 
@@ -80,17 +80,13 @@ const CountedItemRow = observer(function CountedItemRow({ index, selection, item
   return (
     <TableRow className={styles.row} animations={tableRowVariants} selected={selection.has(index)} onExecute={() => kind.open(root, item.id)}>
       <TableRowColumn>
-        <Link className={classNames(styles.rowField, styles.rowLink)} onClick={() => kind.open(root, item.id)}>
+        <Link className={classNames(itemTable.rowField, itemTable.rowLink)} onClick={() => kind.open(root, item.id)}>
           <Match text={item.name} match={filter?.trim()} />
         </Link>
       </TableRowColumn>
-      <TableRowColumn className={styles.rowField}>{`${item.albumCount} ${localize`album(s)`}`}</TableRowColumn>
-      <TableRowColumn className={styles.rowField}>{`${item.trackCount} ${localize`track(s)`}`}</TableRowColumn>
-      <TableRowColumn>
-        <Button type={ButtonType.Minimal} className={styles.rowButton} onClick={({ x, y }) => showContextMenu(x, y)}>
-          <Icon icon={IconName.DotsThreeVertical} />
-        </Button>
-      </TableRowColumn>
+      <TableRowColumn className={itemTable.rowField}>{`${item.albumCount} ${localize`album(s)`}`}</TableRowColumn>
+      <TableRowColumn className={itemTable.rowField}>{`${item.trackCount} ${localize`track(s)`}`}</TableRowColumn>
+      <RowMenuCell showContextMenu={showContextMenu} />
     </TableRow>
   );
 });
@@ -116,7 +112,7 @@ export function CountedItemTable<K extends string>({ kind, className = "", id, p
   return (
     <LibraryItemTable
       id={id}
-      className={classNames(styles.table, className)}
+      className={classNames(itemTable.table, styles.table, className)}
       animations={tableListVariants}
       placeholder={placeholder}
       rowProps={rowProps}

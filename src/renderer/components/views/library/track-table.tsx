@@ -8,10 +8,8 @@ import { localize } from "../../../../common/text/localize";
 import { formatDuration } from "../../../../common/utils/format-duration";
 import { SpringPreset } from "../../../motion";
 import { useRootStore } from "../../../stores/root-store-context";
-import { Button, ButtonType } from "../../controls/button";
 import { classNames } from "../../controls/class-names";
 import { ContextMenuItem, ContextMenuSeparator } from "../../controls/context-menu/context-menu-item";
-import { Icon, IconName } from "../../controls/icon";
 import { Link } from "../../controls/link";
 import { Match } from "../../controls/match";
 import { TableColumn, TableRow, TableRowColumn, tableListVariants, tableRowVariants } from "../../controls/table/table";
@@ -25,6 +23,8 @@ import { LibraryItemTable } from "./library-item-table";
 import { ArtistLinks } from "./library-row-links";
 import { useTrackPlaylistMenu } from "./use-track-playlist-menu";
 import { trackMenuEntries } from "../list-page/track-menu-entries";
+import itemTable from "../list-page/item-table.module.css";
+import { RowMenuCell } from "../list-page/row-menu-cell";
 import styles from "./track-table.module.css";
 
 export { TrackTableColumn };
@@ -47,7 +47,7 @@ function TrackArtwork({ path }: { path: string }) {
   const { libraryStore } = useRootStore();
   const loader = useMemo(() => () => libraryStore.getTrackArtwork(path), [libraryStore, path]);
   const { artwork } = useArtwork(loader);
-  return <AnimatePresence>{artwork && <motion.img key={artwork} className={styles.artwork} src={artwork} alt="" {...artworkMotion} />}</AnimatePresence>;
+  return <AnimatePresence>{artwork && <motion.img key={artwork} className={itemTable.artwork} src={artwork} alt="" {...artworkMotion} />}</AnimatePresence>;
 }
 
 export function TrackTableHeader({
@@ -65,7 +65,7 @@ export function TrackTableHeader({
   return (
     <SortTableHeader
       className={styles.header}
-      columnClassName={styles.headerColumn}
+      columnClassName={itemTable.headerColumn}
       columns={shown}
       sort={sort}
       onSort={(next) => onSort?.(next)}
@@ -86,7 +86,7 @@ export const TrackTableRow = observer(function TrackTableRow({ index, selection,
         return <span className={contrast}>{track.number ?? ""}</span>;
       case TrackTableColumn.Title:
         return (
-          <Link className={classNames(styles.rowLink, contrast)} onClick={() => viewAlbum(historyStore, track.albumId, false)}>
+          <Link className={classNames(itemTable.wrappingLink, contrast)} onClick={() => viewAlbum(historyStore, track.albumId, false)}>
             <Match text={track.title} match={match} />
           </Link>
         );
@@ -97,14 +97,14 @@ export const TrackTableRow = observer(function TrackTableRow({ index, selection,
             artistIds={track.artistIds}
             filter={filter}
             hideUnknown
-            className={classNames(styles.rowArtist, contrast)}
-            linkClassName={styles.rowLink}
+            className={classNames(itemTable.rowArtist, contrast)}
+            linkClassName={itemTable.wrappingLink}
             onOpen={(id) => viewArtist(historyStore, id, false)}
           />
         );
       case TrackTableColumn.Album:
         return (
-          <Link className={classNames(styles.rowLink, contrast)} onClick={() => viewAlbum(historyStore, track.albumId, false)}>
+          <Link className={classNames(itemTable.wrappingLink, contrast)} onClick={() => viewAlbum(historyStore, track.albumId, false)}>
             <Match text={track.albumId === unknownId ? "" : track.album} match={match} />
           </Link>
         );
@@ -127,11 +127,7 @@ export const TrackTableRow = observer(function TrackTableRow({ index, selection,
       {shown.map(({ columnId }) => (
         <TableRowColumn key={columnId}>{cell(columnId)}</TableRowColumn>
       ))}
-      <TableRowColumn>
-        <Button type={ButtonType.Minimal} className={styles.rowButton} onClick={({ x, y }) => showContextMenu(x, y)}>
-          <Icon icon={IconName.DotsThreeVertical} />
-        </Button>
-      </TableRowColumn>
+      <RowMenuCell showContextMenu={showContextMenu} />
     </TableRow>
   );
 });
@@ -175,7 +171,7 @@ export function TrackTable({ className = "", id, placeholder, showTrackNumbers =
   return (
     <LibraryItemTable
       id={id}
-      className={classNames(styles.table, showTrackNumbers && styles.trackNumbers, className)}
+      className={classNames(itemTable.table, styles.table, showTrackNumbers && styles.trackNumbers, className)}
       animations={tableListVariants}
       placeholder={placeholder}
       rowProps={shared}

@@ -6,12 +6,13 @@ import { AnimationState } from "../../../motion";
 import { CommandId } from "../../../stores/commands/command-id";
 import { useRootStore } from "../../../stores/root-store-context";
 import { classNames } from "../../controls/class-names";
-import { Icon, IconName } from "../../controls/icon";
+import { IconName } from "../../controls/icon";
 import { useModal } from "../../controls/modal";
 import { PopoverPlacement } from "../../controls/popover-placement";
 import { HotkeyTooltip } from "../../controls/tooltip";
 import { OverlayButton } from "./overlay-button";
 import { OverlayNotifications } from "./overlay-notifications";
+import { OverlaySearch } from "./overlay-search";
 import styles from "./overlay.module.css";
 import { overlayBarVariants, overlayGradientVariants } from "./overlay-variants";
 import { TheaterDialog } from "./theater-dialog";
@@ -80,9 +81,7 @@ export const Overlay = observer(function Overlay({ className = "" }: { className
               {tooltip(
                 CommandId.SearchLibrary,
                 commands[CommandId.SearchLibrary].name,
-                <div className={styles.search}>
-                  <Icon icon={IconName.MagnifyingGlass} weight="regular" />
-                </div>,
+                <OverlaySearch />,
                 appStore.searchActive,
               )}
             </div>

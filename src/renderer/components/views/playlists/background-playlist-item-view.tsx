@@ -27,6 +27,7 @@ import { useBackgroundPreview } from "../queue/use-background-preview";
 import { ItemRowButtons, PlaylistItemPage, rowsAt, type ItemPageKind, type ItemRowProps, type ShownItems } from "./playlist-item-view";
 import { backgroundPlaylistKind } from "./playlist-kinds";
 import { BackgroundPlaylistOptions } from "./playlist-options";
+import itemTable from "../list-page/item-table.module.css";
 import styles from "./playlist-item-view.module.css";
 
 export { BackgroundPlaylistItemViewColumn };
@@ -43,7 +44,7 @@ export function BackgroundPlaylistItemViewHeader({
   sort?: BackgroundPlaylistItemSort;
   onSort(sort: BackgroundPlaylistItemSort | undefined): void;
 }) {
-  return <SortTableHeader columnClassName={styles.tableHeaderColumn} columns={columns} sort={sort} onSort={onSort} sortTable={backgroundPlaylistItemSortTable} />;
+  return <SortTableHeader columnClassName={itemTable.headerColumn} columns={columns} sort={sort} onSort={onSort} sortTable={backgroundPlaylistItemSortTable} />;
 }
 
 type RowProps = ItemRowProps<PlaylistEntry>;

@@ -35,6 +35,7 @@ import type { PlaylistItemOptionsProps } from "./playlist-options";
 import type { PlaylistKindPage } from "./playlist-kinds";
 import { confirmItemsRemoval } from "./remove-playlists";
 import { useRoutedPlaylist } from "./use-routed-playlist";
+import itemTable from "../list-page/item-table.module.css";
 import styles from "./playlist-item-view.module.css";
 
 export const unknownPlaylistName = localize`Unknown Playlist`;
@@ -202,7 +203,7 @@ function ItemPageContent<E extends PlaylistEntry>({ page, playlist, playlistLoad
       <motion.div className={styles.tableBox} variants={fadeVariants}>
         <Table
           id={playlist ? `${kind.ids.table}${playlist.id}` : undefined}
-          className={classNames(styles.table, page.tableClassName)}
+          className={classNames(itemTable.table, page.tableClassName)}
           animations={tableListVariants}
           loading={loading}
           placeholder={placeholder}

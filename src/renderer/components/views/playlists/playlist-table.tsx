@@ -25,6 +25,7 @@ import { SortTableHeader, type ListColumn } from "../list-page/sort-table-header
 import { menuHeadEntries } from "../list-page/track-menu-entries";
 import type { PlaylistKindPage } from "./playlist-kinds";
 import { confirmPlaylistsRemoval } from "./remove-playlists";
+import itemTable from "../list-page/item-table.module.css";
 import styles from "./playlist-table.module.css";
 
 export { RemovePlaylistsDialog } from "./remove-playlists";
@@ -49,7 +50,7 @@ export function PlaylistTableHeader({
   sort?: LibrarySort<string>;
   onSort: (sort: LibrarySort<string> | undefined) => void;
 }) {
-  return <SortTableHeader className={styles.header} columnClassName={styles.headerColumn} columns={columns} sort={sort} onSort={onSort} sortTable={kind.sortTable} />;
+  return <SortTableHeader columnClassName={itemTable.headerColumn} columns={columns} sort={sort} onSort={onSort} sortTable={kind.sortTable} />;
 }
 
 export const PlaylistTableRow = observer(function PlaylistTableRow({ index, selection, playlists, kind, filter, showContextMenu }: ListRowRendererProps & RowProps) {
@@ -63,10 +64,10 @@ export const PlaylistTableRow = observer(function PlaylistTableRow({ index, sele
   };
   return (
     <TableRow className={styles.row} animations={tableRowVariants} selected={selection.has(index)} onExecute={() => viewPlaylist(historyStore, kind.kind, playlist.id)}>
-      <TableRowColumn className={styles.rowField}>
+      <TableRowColumn className={itemTable.rowField}>
         <Match text={playlist.name} match={filter?.trim()} />
       </TableRowColumn>
-      <TableRowColumn className={styles.rowField}>{`${playlist.length} ${kind.texts.count}`}</TableRowColumn>
+      <TableRowColumn className={itemTable.rowField}>{`${playlist.length} ${kind.texts.count}`}</TableRowColumn>
       <TableRowColumn className={styles.rowButtons}>
         <Button type={ButtonType.Minimal} className={styles.rowButton} onClick={({ x, y }) => showContextMenu(x, y)}>
           <Icon icon={IconName.DotsThreeVertical} />
@@ -126,7 +127,7 @@ export const PlaylistTable = observer(function PlaylistTable({ kind, className =
   return (
     <Table
       id={kind.ids.playlistsTable}
-      className={classNames(styles.table, className)}
+      className={classNames(itemTable.table, styles.table, className)}
       animations={tableListVariants}
       loading={loading}
       placeholder={listPlaceholder(filter, empty)}

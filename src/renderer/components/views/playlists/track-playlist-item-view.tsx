@@ -25,6 +25,7 @@ import { ItemRowButtons, PlaylistItemPage, rowsAt, type ItemPageKind, type ItemR
 import { trackPlaylistKind } from "./playlist-kinds";
 import { TrackPlaylistOptions } from "./playlist-options";
 import { useTrackRefMapping, type TrackPlaylistEntry } from "./track-ref-mapping";
+import itemTable from "../list-page/item-table.module.css";
 import styles from "./playlist-item-view.module.css";
 
 export { TrackPlaylistItemViewColumn };
@@ -33,7 +34,7 @@ const buttonClasses = { cell: styles.rowButtons, button: styles.rowButton, warni
 
 export function TrackPlaylistItemViewHeader({ columns, sort, onSort }: { columns: readonly ListColumn[]; sort?: TrackPlaylistItemSort; onSort(sort: TrackPlaylistItemSort | undefined): void }) {
   return (
-    <SortTableHeader className={styles.tableHeader} columnClassName={styles.tableHeaderColumn} columns={columns} sort={sort} onSort={onSort} sortTable={trackPlaylistItemSortTable} />
+    <SortTableHeader className={styles.tableHeader} columnClassName={itemTable.headerColumn} columns={columns} sort={sort} onSort={onSort} sortTable={trackPlaylistItemSortTable} />
   );
 }
 
@@ -56,7 +57,7 @@ export const TrackPlaylistItemViewRow = observer(function TrackPlaylistItemViewR
         if (item.fileExists) void audioLoaderStore.loadTrack(TrackRef.copyOf(item.metadata), true).catch(() => undefined);
       }}
     >
-      <TrackRowCells position={item.position} track={item.metadata} record={record} filter={filter} linkClassName={styles.rowLink} artistClassName={styles.rowArtist} blankUnknownDuration />
+      <TrackRowCells position={item.position} track={item.metadata} record={record} filter={filter} linkClassName={itemTable.wrappingLink} artistClassName={itemTable.rowArtist} blankUnknownDuration />
       <ItemRowButtons item={item} index={index} selection={selection} showContextMenu={showContextMenu} props={props} className={buttonClasses} />
     </TableRow>
   );

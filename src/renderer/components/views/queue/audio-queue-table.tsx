@@ -16,6 +16,7 @@ import { audioQueueSortTable } from "../list-page/sort-tables";
 import { useTrackViewItems, type TrackViewItem } from "../list-page/use-view-items";
 import { useTrackPlaylistMenu } from "../library/use-track-playlist-menu";
 import { entriesAt, QueueRowButtons, queueMenu, queuePlace, QueueTable } from "./queue-table";
+import itemTable from "../list-page/item-table.module.css";
 import styles from "./audio-queue-table.module.css";
 
 const trackOf = (item: TrackViewItem): TrackRef => item.track;
@@ -29,7 +30,7 @@ export function AudioQueueTableHeader({
   sort?: AudioQueueSort;
   onSort: (sort: AudioQueueSort | undefined) => void;
 }) {
-  return <SortTableHeader columnClassName={styles.headerColumn} columns={columns} sort={sort} onSort={onSort} sortTable={audioQueueSortTable} />;
+  return <SortTableHeader columnClassName={itemTable.headerColumn} columns={columns} sort={sort} onSort={onSort} sortTable={audioQueueSortTable} />;
 }
 
 export const AudioQueueTableRow = observer(function AudioQueueTableRow({ index, selection, items, filter, showContextMenu }: ListRowRendererProps & { items: readonly TrackViewItem[]; filter?: string }) {
@@ -51,7 +52,7 @@ export const AudioQueueTableRow = observer(function AudioQueueTableRow({ index, 
         if (at !== undefined) void audioLoaderStore.loadQueueTrack(at, true).catch(() => undefined);
       }}
     >
-      <TrackRowCells position={entry.position} track={track} record={record} filter={filter} linkClassName={styles.rowLink} artistClassName={styles.rowArtist} />
+      <TrackRowCells position={entry.position} track={track} record={record} filter={filter} linkClassName={itemTable.wrappingLink} artistClassName={itemTable.rowArtist} />
       <QueueRowButtons queue={queue} entry={track} items={items} entryOf={trackOf} selection={selection} showContextMenu={showContextMenu} />
     </TableRow>
   );
@@ -98,7 +99,7 @@ export const AudioQueueTable = observer(function AudioQueueTable({ className = "
   return (
     <QueueTable
       id="audio-queue-table"
-      className={classNames(styles.table, className)}
+      className={classNames(itemTable.table, styles.table, className)}
       rowHeight={48}
       queue={queue}
       items={items}

@@ -18,6 +18,7 @@ import { backgroundQueueSortTable } from "../list-page/sort-tables";
 import { useBackgroundViewItems, type BackgroundViewItem } from "../list-page/use-view-items";
 import { entriesAt, QueueRowButtons, queueMenu, queuePlace, QueueTable } from "./queue-table";
 import { useBackgroundPreview } from "./use-background-preview";
+import itemTable from "../list-page/item-table.module.css";
 import styles from "./background-queue-table.module.css";
 
 const previewMotion = { initial: { opacity: 0 }, animate: { opacity: 1, transition: SpringPreset.Fast }, exit: { opacity: 0 } };
@@ -33,7 +34,7 @@ export function BackgroundQueueTableHeader({
   sort?: BackgroundQueueSort;
   onSort: (sort: BackgroundQueueSort | undefined) => void;
 }) {
-  return <SortTableHeader columnClassName={styles.headerColumn} columns={columns} sort={sort} onSort={onSort} sortTable={backgroundQueueSortTable} />;
+  return <SortTableHeader columnClassName={itemTable.headerColumn} columns={columns} sort={sort} onSort={onSort} sortTable={backgroundQueueSortTable} />;
 }
 
 export const BackgroundQueueTableRow = observer(function BackgroundQueueTableRow({
@@ -107,7 +108,7 @@ export const BackgroundQueueTable = observer(function BackgroundQueueTable({ cla
   return (
     <QueueTable
       id="background-queue-table"
-      className={classNames(styles.table, className)}
+      className={classNames(itemTable.table, styles.table, className)}
       rowHeight={96}
       queue={queue}
       items={items}

@@ -2,15 +2,12 @@
 
 import { observer } from "mobx-react-lite";
 import { motion, type Variants } from "motion/react";
-import { isAudioFile, isImageFile } from "../../../../common/files/file-kinds";
 import { QueueRoute } from "../../../../common/routes/routes";
 import { RepeatMode } from "../../../../common/settings/settings-enums";
 import { localize } from "../../../../common/text/localize";
 import { CommandId } from "../../../stores/commands/command-id";
 import type { RootStore } from "../../../stores/root-store";
 import { useRootStore } from "../../../stores/root-store-context";
-import type { AudioQueue } from "../../../stores/queue/audio-queue";
-import type { BackgroundQueue } from "../../../stores/queue/background-queue";
 import { Button } from "../../controls/button";
 import { classNames } from "../../controls/class-names";
 import { ContextMenuItem, ContextMenuSeparator } from "../../controls/context-menu/context-menu-item";
@@ -21,46 +18,35 @@ import { HotkeyTooltip } from "../../controls/tooltip";
 import { addToPlaylistEntries } from "../list-page/add-to-playlist-menu";
 import { OptionsMenuButton } from "../list-page/options-menu-button";
 import { usePlaylistMenu, type PlaylistKind } from "../library/use-track-playlist-menu";
+import { addToQueue, audioQueueAddition, backgroundQueueAddition, type QueueAddition } from "./queue-additions";
 import styles from "./queue-options.module.css";
 
-interface QueueBarKind {
+interface QueueBarKind extends QueueAddition {
   addTooltip: string;
   playlistKind: PlaylistKind;
   commands: { next: CommandId; previous: CommandId; repeat: CommandId; shuffle: CommandId };
-  queue(root: RootStore): AudioQueue | BackgroundQueue;
   browseFiles(root: RootStore): Promise<string[]>;
-  keeps(path: string): boolean;
-  enqueue(root: RootStore, paths: string[]): void;
-  /** Starts the queue when it has no current entry after adding. */
-  start(root: RootStore): void;
 }
 
 const audioBar: QueueBarKind = {
+  ...audioQueueAddition,
   addTooltip: localize`Add Tracks`,
   playlistKind: "track",
   commands: { next: CommandId.NextTrack, previous: CommandId.PreviousTrack, repeat: CommandId.RepeatTracks, shuffle: CommandId.ShuffleTracks },
-  queue: (root) => root.queueStore.audioQueue,
   browseFiles: async (root) => (await root.fileStore.browseTracks()).map((track) => track.path),
-  keeps: isAudioFile,
-  enqueue: (root, paths) => root.queueStore.audioQueue.enqueue(paths),
-  start: (root) => void root.audioLoaderStore.loadNextQueueTrack(true).catch(() => undefined),
 };
 
 const backgroundBar: QueueBarKind = {
+  ...backgroundQueueAddition,
   addTooltip: localize`Add Backgrounds`,
   playlistKind: "background",
   commands: { next: CommandId.NextBackground, previous: CommandId.PreviousBackground, repeat: CommandId.RepeatBackgrounds, shuffle: CommandId.ShuffleBackgrounds },
-  queue: (root) => root.queueStore.backgroundQueue,
   browseFiles: (root) => root.fileStore.browseBackgrounds(),
-  keeps: isImageFile,
-  enqueue: (root, paths) => root.queueStore.backgroundQueue.enqueue(paths),
-  start: (root) => root.queueStore.backgroundQueue.nextItem(),
 };
 
 async function addFiles(root: RootStore, kind: QueueBarKind): Promise<void> {
   const paths = await kind.browseFiles(root).catch(() => [] as string[]);
-  kind.enqueue(root, paths);
-  if (kind.queue(root).item === undefined) kind.start(root);
+  addToQueue(root, kind, paths);
 }
 
 /** Each chosen folder listed at any depth, all at once; a failed listing adds nothing and has been reported. */
@@ -68,8 +54,7 @@ async function addFolders(root: RootStore, kind: QueueBarKind): Promise<void> {
   const folders = await root.fileStore.browseDirectories().catch(() => [] as string[]);
   const listings = await Promise.allSettled(folders.map((folder) => root.fileStore.readDirectory(folder, true)));
   const paths = listings.flatMap((listing) => (listing.status === "fulfilled" ? listing.value : [])).filter((path) => kind.keeps(path));
-  kind.enqueue(root, paths);
-  if (kind.queue(root).item === undefined) kind.start(root);
+  addToQueue(root, kind, paths);
 }
 
 const QueueBar = observer(function QueueBar({ kind }: { kind: QueueBarKind }) {

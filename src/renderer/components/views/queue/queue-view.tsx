@@ -10,7 +10,7 @@ import { headerVariants, tabsVariants, tabVariants, viewVariants } from "../view
 import { AudioQueueTable } from "./audio-queue-table";
 import { BackgroundQueueTable } from "./background-queue-table";
 import { QueueOptions } from "./queue-options";
-import { queuePositionText } from "./queue-position";
+import { placeInQueueText } from "./place-in-queue-text";
 import styles from "./queue-view.module.css";
 
 const fade = { variants: fadeVariants, initial: AnimationState.Start, animate: AnimationState.In, exit: AnimationState.Out };
@@ -35,7 +35,7 @@ export const QueueView = observer(function QueueView({ className = "" }: { class
         <h2 className={styles.headerPositionTitle}>{localize`Position`}</h2>
         <AnimatePresence mode="wait">
           <motion.h2 key={background ? "background-queue-position" : "audio-queue-position"} className={styles.headerPositionNumber} {...fade}>
-            {queuePositionText(queue)}
+            {placeInQueueText(queue)}
           </motion.h2>
         </AnimatePresence>
       </motion.div>

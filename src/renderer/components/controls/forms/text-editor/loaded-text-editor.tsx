@@ -4,11 +4,10 @@ import { useResizeObserver } from "../../../hooks/use-resize-observer";
 import { useSessionStorage } from "../../../hooks/use-session-storage";
 import { assignRef } from "../../assign-ref";
 import { classNames } from "../../class-names";
-import { PopoverPlacement } from "../../popover";
-import { Tooltip } from "../../tooltip";
 import styles from "../text-editor.module.css";
 import type { TextEditorProps } from "../text-editor-props";
-import { useValidation, ValidationState } from "../validation";
+import { useValidation } from "../validation";
+import { ValidationTooltip } from "../validation-tooltip";
 import { editorOptions, modelIndent } from "./fixed-options";
 
 /** The editor over its element, with the model it owns when none is given. */
@@ -131,19 +130,13 @@ export default function LoadedTextEditor({
   useResizeObserver(element, relayout);
 
   return (
-    <Tooltip
-      ref={validation.validationTooltipRef}
-      className={validation.validationTooltipStyle}
-      disabled={validation.validationState === ValidationState.Success}
-      placement={PopoverPlacement.BottomStart}
-      content={validation.validationMessage}
-    >
+    <ValidationTooltip validation={validation}>
       <div
         ref={attach}
         className={classNames(styles.editor, disabled && styles.disabled, className, validation.validationBorderStyle)}
         // Every key typed into the editor is the editor's: no page hotkey, list or menu acts on it.
         onKeyDown={(event) => event.stopPropagation()}
       />
-    </Tooltip>
+    </ValidationTooltip>
   );
 }

@@ -2,9 +2,9 @@
 // chroma of slots known from earlier requests taken as given, extended by
 // the known slots beyond the samples.
 
-import { slotChromaSize, type KnownSlotChroma } from "./analyzer-types";
+import { slotChromaSize, type KnownSlotChroma } from "../../common/analysis/analyzer-types";
 import { chromaClassCount, type ChromaAnalysis } from "./chroma-analysis";
-import { maxRequestSlots } from "./worker-constants";
+import { maxRequestSlots } from "../../common/analysis/worker-constants";
 
 export interface SlotSequence {
   slotCount: number;

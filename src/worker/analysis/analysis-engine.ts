@@ -3,7 +3,7 @@
 // used; chroma known from earlier requests comes with the request, so the
 // engine holds nothing between requests.
 
-import type { AnalysisResult, AnalyzerConfig, KnownSlotChroma } from "./analyzer-types";
+import type { AnalysisResult, AnalyzerConfig, KnownSlotChroma } from "../../common/analysis/analyzer-types";
 import { checkAnalyzerConfig } from "./analyzer-config-check";
 import { chromaClassCount, getChromaAnalysis, type ChromaAnalysis, type ChromaAnalysisOptions } from "./chroma-analysis";
 import { getEnergyAnalysis } from "./energy-analysis";
@@ -26,7 +26,7 @@ import {
   minorPeakThreshold,
   peakLocalAverageRadius,
   peakResolutionWindow,
-} from "./worker-constants";
+} from "../../common/analysis/worker-constants";
 
 export class AnalysisEngine {
   analyzeSamples(samples: Float32Array, config: AnalyzerConfig, knownChroma?: KnownSlotChroma): AnalysisResult {

@@ -13,8 +13,8 @@ import {
   unanalysedRuns,
   viewRange,
 } from "./analysis-window";
-import { maxRequestSamples, maxRequestSlots } from "./worker-constants";
-import { defaultClientConfig } from "./testing/analysis-fixtures";
+import { maxRequestSamples, maxRequestSlots } from "../../common/analysis/worker-constants";
+import { defaultClientConfig } from "../../common/analysis/testing/analysis-fixtures";
 
 // 200 s at 44.1 kHz: K = ceil(8,820,000 / 2048) = 4307 entries, P = 431 slots.
 const track = cacheGeometry(200, 44100, 10);

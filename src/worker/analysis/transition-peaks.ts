@@ -1,7 +1,7 @@
 // Picks the structural change points out of weighted transition curves and
 // merges the major and minor picks into one curve of TransitionPeak values.
 
-import { TransitionPeak } from "./analyzer-types";
+import { TransitionPeak } from "../../common/analysis/analyzer-types";
 
 export interface WeightedTransitionCurve {
   transitionCurve: Float32Array;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TransitionPeak } from "./analyzer-types";
+import { TransitionPeak } from "../../common/analysis/analyzer-types";
 import { chromaBinClasses, chromaBinRuns, getChromaAnalysis, midiToFrequency } from "./chroma-analysis";
 import { getSimilarityAnalysis } from "./similarity-analysis";
 import { getTransitionAnalysis, transitionKernel } from "./transition-analysis";

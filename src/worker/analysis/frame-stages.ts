@@ -7,14 +7,14 @@
 // highest note and above every novelty band, plus the split's radius, is
 // never looked at.
 
-import { SpectrumType } from "../spectrum/spectrum-bands";
-import type { AnalyzerConfig } from "./analyzer-types";
+import { SpectrumType } from "../../common/spectrum/spectrum-bands";
+import type { AnalyzerConfig } from "../../common/analysis/analyzer-types";
 import { chromaBinClasses, chromaClassCount, normalizeChromaFrame, smoothChroma, type ChromaAnalysis } from "./chroma-analysis";
 import { magnitudeToLevel } from "./level-scale";
 import { bandBins, bandFlux, noveltyOfFlux } from "./novelty-analysis";
 import { medianAboveZeros } from "./median";
 import { blackmanWindow, fftOf, frameGrid } from "./spectral-analysis";
-import { noveltyLocalAverageRadius } from "./worker-constants";
+import { noveltyLocalAverageRadius } from "../../common/analysis/worker-constants";
 
 export interface FrameStages {
   frameCount: number;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { SpectrumType } from "../spectrum/spectrum-bands";
-import type { AnalyzerConfig } from "./analyzer-types";
+import { SpectrumType } from "../../common/spectrum/spectrum-bands";
+import type { AnalyzerConfig } from "../../common/analysis/analyzer-types";
 import { getChromaAnalysis } from "./chroma-analysis";
 import { getFrameStages } from "./frame-stages";
 import { medianAboveZeros } from "./median";
 import { getNoveltyAnalysis } from "./novelty-analysis";
 import { getSpectralAnalysis } from "./spectral-analysis";
-import { seededRandom, structuredTrack, toneSequence, workerConfig } from "./testing/analysis-fixtures";
+import { seededRandom, structuredTrack, toneSequence, workerConfig } from "../../common/analysis/testing/analysis-fixtures";
 
 // The one-pass frame stages must give what the stages one after another give,
 // value for value: the whole-track and run results rest on it.

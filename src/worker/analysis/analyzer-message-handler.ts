@@ -6,7 +6,7 @@ import {
   type AnalyzeResponseMessage,
   type AnalyzerErrorMessage,
   type AnalyzerReply,
-} from "./analyzer-types";
+} from "../../common/analysis/analyzer-types";
 import type { AnalysisEngine } from "./analysis-engine";
 
 export type PostReply = (reply: AnalyzerReply, transfer: ArrayBufferLike[]) => void;

@@ -2,8 +2,8 @@
 // whose shape cannot be analysed is refused with a clear text instead of
 // producing NaN curves or a crash deep inside the computation.
 
-import { SpectrumType } from "../spectrum/spectrum-bands";
-import type { AnalyzerConfig } from "./analyzer-types";
+import { SpectrumType } from "../../common/spectrum/spectrum-bands";
+import type { AnalyzerConfig } from "../../common/analysis/analyzer-types";
 import { isPowerOfTwo, maxFftSize } from "./real-fft";
 
 const spectrumTypes = new Set<string>(Object.values(SpectrumType));

@@ -2,14 +2,14 @@
 // the views the getters return, the window of slots analysed around a
 // position, and where one analysed run lands in the caches.
 
-import type { AnalyzerConfig } from "./analyzer-types";
+import type { AnalyzerConfig } from "../../common/analysis/analyzer-types";
 import {
   maxRequestSamples,
   maxRequestSlots,
   noveltyLocalAverageRadius,
   peakLocalAverageRadius,
   peakResolutionWindow,
-} from "./worker-constants";
+} from "../../common/analysis/worker-constants";
 
 /** Samples per entry of the energy and novelty caches: the hop of 4096-sample frames. */
 export const cacheHop = 2048;

@@ -4,7 +4,7 @@ import { medianOfNine, selectMedian } from "./median";
 import FFT from "fft.js";
 import { RealFft } from "./real-fft";
 import { blackmanWindow } from "./spectral-analysis";
-import { seededRandom } from "./testing/analysis-fixtures";
+import { seededRandom } from "../../common/analysis/testing/analysis-fixtures";
 
 describe("level map", () => {
   it.each([

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { AnalysisEngine } from "./analysis-engine";
-import { SpectrumType } from "../spectrum/spectrum-bands";
-import { AnalyzerMessageType, TransitionPeak, slotChromaSize, type AnalyzeResponseMessage, type AnalyzerReply } from "./analyzer-types";
+import { SpectrumType } from "../../common/spectrum/spectrum-bands";
+import { AnalyzerMessageType, TransitionPeak, slotChromaSize, type AnalyzeResponseMessage, type AnalyzerReply } from "../../common/analysis/analyzer-types";
 import { handleAnalyzerMessage } from "./analyzer-message-handler";
-import { maxRequestSamples } from "./worker-constants";
-import { changingChords, seededRandom, structuredTrack, toneSequence, workerConfig, type ToneSegment } from "./testing/analysis-fixtures";
+import { maxRequestSamples } from "../../common/analysis/worker-constants";
+import { changingChords, seededRandom, structuredTrack, toneSequence, workerConfig, type ToneSegment } from "../../common/analysis/testing/analysis-fixtures";
 
 const engine = new AnalysisEngine();
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { getEnergyAnalysis } from "./energy-analysis";
 import { bandBins, getNoveltyAnalysis } from "./novelty-analysis";
 import { getRawSpectrum, getSpectralAnalysis, splitHarmonicPercussive } from "./spectral-analysis";
-import { seededRandom, toneSequence } from "./testing/analysis-fixtures";
+import { seededRandom, toneSequence } from "../../common/analysis/testing/analysis-fixtures";
 
 const sampleRate = 44100;
 
