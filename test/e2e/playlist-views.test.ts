@@ -39,6 +39,13 @@ async function choose(page: Page, ...entries: string[]): Promise<void> {
 /** The control in the view, above the player bar, with that tooltip. */
 const viewControl = (page: Page, tooltip: string) => controlWithTooltip(page, tooltip, (box, height) => box.y > 84 && box.y < height - 120);
 
+/** Back to the tab page, once it shows its tabs and the playlist rows. */
+async function toPlaylists(page: Page): Promise<void> {
+  await (await viewControl(page, "To Playlists")).click();
+  await waitForText(page, "Background");
+  await page.getByText("New Track Playlist", { exact: true }).first().waitFor();
+}
+
 const exists = (path: string) => access(path).then(() => true, () => false);
 
 beforeAll(buildApplication);
@@ -79,7 +86,8 @@ describe.skipIf(!hasBrowser)("the playlist pages in the whole application", () =
     await waitForText(page, "Track Playlist");
     await waitForText(page, "New Track Playlist");
     await waitForText(page, "2 track(s)");
-    expect(await text(page)).toContain("First Tone");
+    // A row shows its file's name until the tags it draws are read.
+    await waitForText(page, "First Tone");
 
     await clickText(page, "Library");
     await clickText(page, "Artists");
@@ -119,8 +127,7 @@ describe.skipIf(!hasBrowser)("the playlist pages in the whole application", () =
     const { page, zenity } = launched!;
     const mix = join(work, "mix.m3u8");
     await copyFile(fixtures.playlist, mix);
-    await (await viewControl(page, "To Playlists")).click();
-    await waitForText(page, "Road");
+    await toPlaylists(page);
     await zenity.answer([mix]);
     await (await viewControl(page, "Options")).click();
     await choose(page, "Import Playlist", "From File");
@@ -138,7 +145,7 @@ describe.skipIf(!hasBrowser)("the playlist pages in the whole application", () =
     await waitForText(page, "3 track(s)");
     await waitForText(page, "Third Tone", false);
 
-    await (await viewControl(page, "To Playlists")).click();
+    await toPlaylists(page);
     await clickText(page, "Road", { button: "right" });
     await choose(page, "Remove Playlist");
     await waitForText(page, "This will permanently remove the selected playlists.");

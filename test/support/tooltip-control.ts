@@ -19,8 +19,13 @@ export async function controlWithTooltip(
     const box = await candidate.boundingBox().catch(() => null);
     if (!box || box.width === 0 || !within(box, height)) continue;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    if ((await shownTooltips()).split("\n").includes(tooltip)) return candidate;
+    // A tooltip shows after a delay that a loaded machine stretches: wait for one to show, or give the control up.
+    let shown = "";
+    for (let waited = 0; shown === "" && waited < 2500; waited += 100) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      shown = await shownTooltips();
+    }
+    if (shown.split("\n").includes(tooltip)) return candidate;
   }
   throw new Error(`No control shows the tooltip "${tooltip}"`);
 }
