@@ -13,6 +13,7 @@ import { cp, lstat, mkdir, readdir, readFile, rename, rm, stat, symlink, writeFi
 import { existsSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
+import { importTypeScript } from "./import-typescript.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dist = join(root, "dist");
@@ -22,7 +23,7 @@ const KEEP_PREVIOUS = 2;
 const COMPLETE = ".complete";
 
 /** What a build is made from; a change to any of it makes a new build. */
-const inputs = ["src", "assets", "packages/tessaro-bg/src", "vite.config.ts", "package.json", "package-lock.json", "scripts/build.mjs", "scripts/make-logo-assets.mjs", "scripts/logo-assets"];
+const inputs = ["src", "assets", "packages/tessaro-bg/src", "vite.config.ts", "package.json", "package-lock.json", "scripts/build.mjs", "scripts/import-typescript.mjs", "scripts/licenses", "scripts/make-logo-assets.mjs", "scripts/logo-assets"];
 
 async function listFiles(path) {
   const info = await stat(path).catch(() => undefined);
@@ -50,7 +51,7 @@ async function inputDigest() {
 }
 
 async function buildMain(out) {
-  await esbuild({
+  const result = await esbuild({
     // The library's tag-reading threads start from a script of their own beside the main bundle.
     entryPoints: {
       index: `${root}src/main/index.ts`,
@@ -65,11 +66,21 @@ async function buildMain(out) {
     // Native and runtime dependencies load from node_modules at run time.
     packages: "external",
     logLevel: "warning",
+    // What the licence list names of the main process: the packages it imports.
+    metafile: true,
   });
+  return result.metafile;
 }
 
-async function buildPage(out) {
-  await viteBuild({ configFile: `${root}vite.config.ts`, logLevel: "warn", build: { outDir: `${out}/renderer`, emptyOutDir: true } });
+/** Records the modules of the page's and its workers' bundles, for the licence list. */
+async function buildPage(out, bundleModules) {
+  await viteBuild({
+    configFile: `${root}vite.config.ts`,
+    logLevel: "warn",
+    build: { outDir: `${out}/renderer`, emptyOutDir: true },
+    plugins: [bundleModules.plugin()],
+    worker: { plugins: () => [bundleModules.plugin()] },
+  });
 }
 
 async function copyAssets(out) {
@@ -83,6 +94,7 @@ const required = [
   "main/index.js",
   "main/tag-reader.worker.js",
   "renderer/index.html",
+  "renderer/licenses.html",
   "icon.png",
   "tray.png",
   "presets/default.lvx",
@@ -129,7 +141,10 @@ if (existsSync(join(target, COMPLETE))) {
   const scratch = join(builds, `${id}.partial-${process.pid}`);
   await rm(scratch, { recursive: true, force: true });
   await mkdir(scratch, { recursive: true });
-  await Promise.all([buildMain(scratch), buildPage(scratch)]);
+  const licences = await importTypeScript("scripts/licenses/write-licenses.ts");
+  const bundleModules = new licences.BundleModules();
+  const [mainMetafile] = await Promise.all([buildMain(scratch), buildPage(scratch, bundleModules)]);
+  await licences.writeLicenses(`${scratch}/renderer`, licences.licensesFileName, { repositoryRoot: root, mainMetafile, pageModuleIds: bundleModules.ids });
   await copyAssets(scratch);
   checkOutput(scratch);
   await writeFile(join(scratch, COMPLETE), `${new Date().toISOString()}\n`);

@@ -22,7 +22,7 @@ export async function waitFor(probe, what, ms = 60_000) {
   }
 }
 
-async function writeUserData(folder) {
+async function writeUserData(folder, moreSettings) {
   const track = join(folder, "tone.wav");
   const made = spawnSync("ffmpeg", ["-v", "error", "-y", "-f", "lavfi", "-i", "sine=frequency=440:sample_rate=22050:duration=600", track]);
   if (made.status !== 0) throw new Error(`ffmpeg failed: ${made.stderr}`);
@@ -36,7 +36,7 @@ async function writeUserData(folder) {
   };
   const userDataDir = join(folder, "user-data");
   await mkdir(userDataDir, { recursive: true });
-  await writeFile(join(userDataDir, "settings.json"), JSON.stringify(settings));
+  await writeFile(join(userDataDir, "settings.json"), JSON.stringify({ ...settings, ...moreSettings?.(userDataDir) }));
   return userDataDir;
 }
 
@@ -46,12 +46,13 @@ export const positionText = (page) =>
 
 /**
  * Starts the application, puts `initScript` into the page before its own
- * script (by reloading it), and starts the track. Gives the page, a CDP
- * session on it and `close`.
+ * script (by reloading it), and starts the track. `moreSettings` gives keys
+ * of the settings record to add, from the user-data folder's path. Gives the
+ * page, a CDP session on it and `close`.
  */
-export async function startPlayingApp(initScript) {
+export async function startPlayingApp(initScript, moreSettings) {
   const folder = await mkdtemp(join(tmpdir(), "lumivane-bench-views-"));
-  const userDataDir = await writeUserData(folder);
+  const userDataDir = await writeUserData(folder, moreSettings);
   const port = await freePort();
   const app = spawn(process.execPath, [join(repositoryRoot, "dist", "main", "index.js"), "--headless", `--remote-debugging-port=${port}`], {
     env: { ...process.env, LUMIVANE_USER_DATA_DIR: userDataDir },

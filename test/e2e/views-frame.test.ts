@@ -93,7 +93,8 @@ describe.skipIf(!hasBrowser)("the view frame and the player bar", () => {
     expect(await barsShown(page)).toBe(true);
     for (const view of ["Library", "Playlists", "Effects", "Settings", "About", "Queue"]) {
       await clickText(page, view);
-      await waitForHeadings(page, [view]);
+      // The about page's own texts bring headings of their own below the page's.
+      await waitFor(async () => ((await headings(page))[0] === view ? true : undefined), `the heading "${view}"`);
     }
     await page.keyboard.press("Escape");
     await waitForHeadings(page, []);

@@ -135,7 +135,8 @@ export interface IpcReplyMap {
   [IpcChannel.SettingsWrite]: undefined;
   [IpcChannel.ThemeRead]: { theme: string };
   [IpcChannel.ThemeWrite]: undefined;
-  [IpcChannel.PresetRead]: { settings: SerializedPreset };
+  /** `clamped` names the numbers that were beyond their bounds and were brought within them. */
+  [IpcChannel.PresetRead]: { settings: SerializedPreset; clamped?: string[] };
   [IpcChannel.PresetWrite]: undefined;
   [IpcChannel.TrackPlaylistImport]: { tracks: string[] };
   [IpcChannel.TrackPlaylistExport]: TaskReply;

@@ -23,7 +23,10 @@ import { CameraPositionType, EasingKind, TransitionDirection } from "./preset-en
 import { choiceEntry } from "../schemas/schema-entry";
 
 const passesEntry = integerEntry(1, { minimum: 0, maximum: 10, step: 1 });
-const samplesEntry = integerEntry(32, { minimum: 0, step: 1 });
+// The shaders take at most 128 samples.
+const samplesEntry = integerEntry(32, { minimum: 0, maximum: 128, step: 1 });
+/** A motion's length: past a minute it is no motion a viewer sees, and far past it the renderer's arithmetic breaks down. */
+const motionSecondsLimit = 60;
 const directionEntry = integerChoiceEntry(
   [TransitionDirection.Left, TransitionDirection.Right, TransitionDirection.Top, TransitionDirection.Bottom],
   TransitionDirection.Right,
@@ -37,7 +40,7 @@ export const cameraSwayConfigSchema = recordEntry({
   y: fractionEntry(0.1),
   z: fractionEntry(0.05),
   zr: angleEntry(0),
-  duration: numberEntry(3, { unit: "s", minimum: 0, step: 0.01 }),
+  duration: numberEntry(3, { unit: "s", minimum: 0, maximum: motionSecondsLimit, step: 0.01 }),
 });
 
 export const cameraShakeConfigSchema = recordEntry({
@@ -63,7 +66,7 @@ export const basicParticleConfigSchema = recordEntry({
   easing: easingEntry(EasingKind.Linear),
   angle: angleEntry(0),
   swayDistance: fractionEntry(0.025, 0.001),
-  swayDuration: numberEntry(1.5, { minimum: 0, step: 0.01 }),
+  swayDuration: numberEntry(1.5, { minimum: 0, maximum: motionSecondsLimit, step: 0.01 }),
 });
 
 // ---- filters: config, then the trigger's target keys ------------------------
@@ -148,7 +151,7 @@ export const wipeTransitionConfigSchema = extendRecord(transitionBaseConfigSchem
 });
 
 export const slideTransitionConfigSchema = extendRecord(transitionBaseConfigSchema, {
-  slides: integerEntry(1, { minimum: 0, step: 1 }),
+  slides: integerEntry(1, { minimum: 0, maximum: 100, step: 1 }),
   intensity: strengthEntry(1),
   samples: samplesEntry,
   direction: directionEntry,

@@ -27,19 +27,19 @@ export function turnEntry(defaultValue: number) {
   return numberEntry(defaultValue, { minimum: 0, maximum: 360, step: 1 });
 }
 
-/** An unbounded angle in degrees. */
+/** An angle in degrees, ten turns either way: beyond that the renderer's floats lose the angle. */
 export function angleEntry(defaultValue: number) {
-  return numberEntry(defaultValue, { step: 1, unit: "deg" });
+  return numberEntry(defaultValue, { minimum: -3600, maximum: 3600, step: 1, unit: "deg" });
 }
 
-/** A non-negative strength such as a radius or an intensity. */
+/** A non-negative strength such as a radius or an intensity; a hundred times the usual is already a white or blank picture. */
 export function strengthEntry(defaultValue: number) {
-  return numberEntry(defaultValue, { minimum: 0, step: 0.01 });
+  return numberEntry(defaultValue, { minimum: 0, maximum: 100, step: 0.01 });
 }
 
 export const noveltyTriggerSchema = recordEntry({
   type: choiceEntry(Object.values(NoveltyTriggerType), NoveltyTriggerType.None),
-  sensitivity: numberEntry(1, { minimum: 0 }),
+  sensitivity: numberEntry(1, { minimum: 0, maximum: 100 }),
   threshold: fractionEntry(0),
   smoothing: fractionEntry(0.8),
 });
@@ -47,7 +47,7 @@ export const noveltyTriggerSchema = recordEntry({
 export const transitionTriggerSchema = recordEntry({
   type: choiceEntry(Object.values(TransitionTriggerType), TransitionTriggerType.None),
   threshold: fractionEntry(0),
-  weight: numberEntry(1, { minimum: 0 }),
+  weight: numberEntry(1, { minimum: 0, maximum: 100 }),
 });
 
 export const cameraPositionRangeSchema = recordEntry({

@@ -6,6 +6,7 @@ import { IpcChannel } from "../../common/ipc/ipc-channel";
 import { MEDIA_FILE_LIMIT, readBoundedFile } from "../files/bounded-file-read";
 import { readDirectory } from "../files/read-directory";
 import type { ShellExternal } from "../shell/shell-api";
+import { PromisePool } from "../utils/promise-pool";
 import type { IpcHandlerGroup } from "./handler-table";
 import { requestFields } from "./reply-record";
 
@@ -21,12 +22,22 @@ type FileChannel =
   | IpcChannel.FileExists
   | IpcChannel.FileRead;
 
+/**
+ * Tag reads at once. A page filtering a long queue asks for every row's tags
+ * together, and each read holds its file's first window until it ends: all at
+ * once they grew the process by a quarter of a megabyte per track. Waiting
+ * requests hold only their path.
+ */
+export const tagReadsInFlight = 32;
+
 /** "file-exists", "file-read", "directory-read", "explorer-open" and "track-metadata-read". */
 export function createFileHandlers(context: FileHandlerContext): IpcHandlerGroup<FileChannel> {
+  const tagReads = new PromisePool(tagReadsInFlight);
   return {
-    [IpcChannel.TrackMetadataRead]: async (payload) => ({
-      metadata: await context.readTrackMetadata(requestFields(payload).path),
-    }),
+    [IpcChannel.TrackMetadataRead]: async (payload) => {
+      const { path } = requestFields(payload);
+      return { metadata: await tagReads.enqueue(() => context.readTrackMetadata(path)) };
+    },
     [IpcChannel.DirectoryRead]: async (payload) => {
       const { path, recursive } = requestFields(payload);
       return { paths: await readDirectory(path, recursive === undefined ? true : Boolean(recursive)) };

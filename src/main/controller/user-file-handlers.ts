@@ -37,9 +37,11 @@ export function createUserFileHandlers(context: UserFileHandlerContext): IpcHand
       await writeThemeFile(path, theme);
     },
     // The file's record has been migrated and validated against the preset schema on the way in.
-    [IpcChannel.PresetRead]: async (payload) => ({
-      settings: (await readPresetFile(requestFields(payload).path, presetValidator)) as SerializedPreset,
-    }),
+    [IpcChannel.PresetRead]: async (payload) => {
+      const { value, places } = await readPresetFile(requestFields(payload).path, presetValidator);
+      const settings = value as SerializedPreset;
+      return places.length === 0 ? { settings } : { settings, clamped: [...places] };
+    },
     [IpcChannel.PresetWrite]: async (payload) => {
       const { path, settings } = requestFields(payload);
       await writePresetFile(path, settings, presetValidator);

@@ -64,7 +64,7 @@ describe("reading a whole file the page names", () => {
     const started = settled(read());
     const answer = await exists({ path: join(folder, "small.bin") }, undefined);
     expect(answer).toEqual({ exists: true });
-    expect(await started).toMatch(/^(Not a regular file|File too large): /);
+    expect(await started).toMatch(/^(Not a regular file|File too large): |^The theme .* is larger than 1 MiB/);
   });
 
   it.skipIf(!canMakeFifo)("answers file-exists while a FIFO is asked for, and never waits for a writer", async () => {

@@ -18,10 +18,19 @@ export const TEXT_FILE_LIMIT = 16 * MIB;
  */
 export const SETTINGS_FILE_LIMIT = 256 * MIB;
 
+/** A theme is a few dozen variables: anything near this is not one, and would hold the first draw of every start. */
+export const THEME_FILE_LIMIT = 1 * MIB;
+
 /** Media read whole (a track decoded on the page, a picture): room for a long lossless track. */
 export const MEDIA_FILE_LIMIT = 2048 * MIB;
 
 const CHUNK = 64 * 1024;
+
+export class FileTooLargeError extends Error {
+  constructor(readonly path: string | Buffer) {
+    super(`File too large: ${path}`);
+  }
+}
 
 // Opening a FIFO for reading waits for a writer; without this flag a swapped-in FIFO would hold a worker thread.
 const NON_BLOCKING = constants.O_NONBLOCK ?? 0;
@@ -30,13 +39,13 @@ export async function readBoundedFile(path: string | Buffer, limit: number): Pro
   // The name is checked first, so a FIFO or device is refused without ever being opened.
   const named = await stat(path);
   if (!named.isFile()) throw new Error(`Not a regular file: ${path}`);
-  if (named.size > limit) throw new Error(`File too large: ${path}`);
+  if (named.size > limit) throw new FileTooLargeError(path);
   const handle = await open(path, constants.O_RDONLY | NON_BLOCKING);
   try {
     // The name may have been pointed elsewhere since: what counts is what was opened.
     const opened = await handle.stat();
     if (!opened.isFile()) throw new Error(`Not a regular file: ${path}`);
-    if (opened.size > limit) throw new Error(`File too large: ${path}`);
+    if (opened.size > limit) throw new FileTooLargeError(path);
     const buffer = Buffer.allocUnsafe(opened.size);
     let filled = 0;
     while (filled < buffer.length) {
@@ -52,7 +61,7 @@ export async function readBoundedFile(path: string | Buffer, limit: number): Pro
       const { bytesRead } = await handle.read(chunk, 0, chunk.length, null);
       if (bytesRead === 0) break;
       total += bytesRead;
-      if (total > limit) throw new Error(`File too large: ${path}`);
+      if (total > limit) throw new FileTooLargeError(path);
       more.push(chunk.subarray(0, bytesRead));
     }
     return more.length === 0 ? buffer : Buffer.concat([buffer, ...more], total);

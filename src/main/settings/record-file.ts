@@ -1,3 +1,5 @@
+import { clampToSchema, type Clamped } from "../../common/schemas/clamp-to-schema";
+import type { SchemaEntry } from "../../common/schemas/schema-entry";
 import { readBoundedText } from "../files/bounded-file-read";
 import { writeFileAtomically } from "./atomic-write";
 import type { RecordValidator } from "./record-validator";
@@ -7,15 +9,26 @@ const byteOrderMark = "\uFEFF";
 
 /** Parses, migrates and validates stored text; every failure is a plain message text. */
 export function parseStoredRecord(text: string, validator: RecordValidator): unknown {
-  // Editors on some systems save UTF-8 with a byte-order mark, which JSON does not allow; it carries nothing.
-  const parsed: unknown = JSON.parse(text.startsWith(byteOrderMark) ? text.slice(1) : text);
-  const migrated = validator.migrate(parsed);
+  const migrated = parseAndMigrate(text, validator);
   validator.validate(migrated);
   return migrated;
 }
 
-export async function readRecordFile(path: string, validator: RecordValidator): Promise<unknown> {
-  return parseStoredRecord(await readBoundedText(path), validator);
+/** As `parseStoredRecord`, with each number brought within the bounds of `schema` before validation. */
+export function parseClampedRecord(text: string, validator: RecordValidator, schema: SchemaEntry): Clamped<unknown> {
+  const clamped = clampToSchema(parseAndMigrate(text, validator), schema);
+  validator.validate(clamped.value);
+  return clamped;
+}
+
+export async function readRecordFile(path: string, validator: RecordValidator, schema: SchemaEntry): Promise<Clamped<unknown>> {
+  return parseClampedRecord(await readBoundedText(path), validator, schema);
+}
+
+function parseAndMigrate(text: string, validator: RecordValidator): unknown {
+  // Editors on some systems save UTF-8 with a byte-order mark, which JSON does not allow; it carries nothing.
+  const parsed: unknown = JSON.parse(text.startsWith(byteOrderMark) ? text.slice(1) : text);
+  return validator.migrate(parsed);
 }
 
 /** Validates the record as the page sent it, then writes its stamped text form; nothing is written on a refusal. */

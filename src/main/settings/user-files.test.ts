@@ -12,6 +12,8 @@ import {
   writeThemeFile,
 } from "./user-files";
 import { errorText } from "../../common/utils/error-text";
+import { createPresetValidator } from "../../common/presets/preset-validator";
+import { validPreset } from "../../common/testing/schema-records";
 
 /** Stands in for the schema validator: requires `version` to migrate, refuses a key named `bad`. */
 function fakeValidator(title: string): RecordValidator {
@@ -101,6 +103,14 @@ describe("settings file", () => {
     await expect(file().read()).resolves.toEqual({ version: "1.0.0", ...settings });
   });
 
+  it("fails with the host's text when settings.json is a folder, leaving the folder as it was and no temporary file", async () => {
+    await mkdir(settingsPath());
+    await writeFile(join(settingsPath(), "inside"), "kept");
+    await expect(file().write({ x: 1 })).rejects.toThrow(/EISDIR|EEXIST|ENOTEMPTY/);
+    expect(await readdir(folder)).toEqual(["settings.json"]);
+    expect(await readFile(join(settingsPath(), "inside"), "utf8")).toBe("kept");
+  });
+
   it("leaves one of two overlapping writes whole", async () => {
     const big = (mark: string) => ({ mark, data: mark.repeat(200_000) });
     await Promise.all([file().write(big("a")), file().write(big("b"))]);
@@ -145,7 +155,7 @@ describe("preset and theme files", () => {
     const preset = { effects: [], analysisConfig: { a: 1 }, noveltyConfigs: [], extra: "kept" };
     await writePresetFile(path, preset, presets);
     expect(await readFile(path, "utf8")).toBe(toStoredText(preset, "1.0.0"));
-    await expect(readPresetFile(path, presets)).resolves.toEqual({ version: "1.0.0", ...preset });
+    await expect(readPresetFile(path, presets)).resolves.toEqual({ value: { version: "1.0.0", ...preset }, places: [] });
   });
 
   it.each([
@@ -161,7 +171,7 @@ describe("preset and theme files", () => {
 
   it.each([
     ["settings", "settings.json", (path: string) => new SettingsFile({ path, validator: presets, log: () => {} }).read()],
-    ["preset", "p.lvx", (path: string) => readPresetFile(path, presets)],
+    ["preset", "p.lvx", async (path: string) => (await readPresetFile(path, presets)).value],
   ])("reads a %s file saved with a UTF-8 byte-order mark, and writes it back without one", async (_, name, read) => {
     const path = join(folder, name);
     await writeFile(path, Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from('{"version":"1.0.0","effects":[]}')]));
@@ -170,11 +180,44 @@ describe("preset and theme files", () => {
     expect((await readFile(path)).subarray(0, 1)).toEqual(Buffer.from("{"));
   });
 
+  it("brings an older preset's numbers beyond today's bounds within them and names each, instead of refusing it", async () => {
+    const validator = createPresetValidator();
+    const preset = validPreset() as { effects: { type: string; config: Record<string, number> }[] };
+    const sway = preset.effects.find((effect) => effect.type === "Sway")!;
+    const motionBlur = preset.effects.findIndex((effect) => effect.type === "MotionBlur");
+    sway.config.duration = 1e308;
+    sway.config.zr = -1e9;
+    preset.effects[motionBlur]!.config.samples = 5000;
+    const path = join(folder, "old.lvx");
+    await writeFile(path, JSON.stringify({ version: "1.0.0", ...preset }));
+    const swayAt = preset.effects.indexOf(sway);
+    const { value, places } = await readPresetFile(path, validator);
+    expect(places).toEqual([`data/effects/${swayAt}/config/zr`, `data/effects/${swayAt}/config/duration`, `data/effects/${motionBlur}/config/samples`]);
+    const effects = (value as typeof preset).effects;
+    expect([effects[swayAt]!.config.duration, effects[swayAt]!.config.zr, effects[motionBlur]!.config.samples]).toEqual([60, -3600, 128]);
+    // What was mended passes as written.
+    await writePresetFile(path, value, validator);
+  });
+
   it("writes and reads a theme's text unchanged, creating its folder", async () => {
     const path = join(folder, "themes/overlay/mine.css");
     const css = ":root {\n  --theme-accent: #ff0;\n}\n/* ünïcode */";
     await writeThemeFile(path, css);
     await expect(readThemeFile(path)).resolves.toBe(css);
+  });
+
+  it("reads a theme of exactly 1 MiB, and refuses a larger one with a clear error and writes none", async () => {
+    const fits = join(folder, "fits.css");
+    const text = `.theme { --theme-x: ${"a".repeat(1024 * 1024 - 23)}; }`;
+    expect(Buffer.byteLength(text)).toBe(1024 * 1024);
+    await writeThemeFile(fits, text);
+    await expect(readThemeFile(fits)).resolves.toBe(text);
+    const huge = join(folder, "huge.css");
+    await writeFile(huge, `${text} `);
+    await expect(readThemeFile(huge)).rejects.toThrow(`The theme '${huge}' is larger than 1 MiB, the most a theme file may hold`);
+    const written = join(folder, "written.css");
+    await expect(writeThemeFile(written, `${text} `)).rejects.toThrow(`The theme '${written}' is larger than 1 MiB`);
+    expect((await readdir(folder)).sort()).toEqual(["fits.css", "huge.css"]);
   });
 
   it("refuses a theme that is not text", async () => {

@@ -1,8 +1,10 @@
-import { readBoundedText, SETTINGS_FILE_LIMIT } from "../files/bounded-file-read";
+import { FileTooLargeError, readBoundedText, SETTINGS_FILE_LIMIT, THEME_FILE_LIMIT } from "../files/bounded-file-read";
 import { writeFileAtomically } from "./atomic-write";
 import { parseStoredRecord, readRecordFile, writeRecordFile } from "./record-file";
 import type { RecordValidator } from "./record-validator";
 import { errorText } from "../../common/utils/error-text";
+import type { Clamped } from "../../common/schemas/clamp-to-schema";
+import { presetSchema } from "../../common/presets/preset-schema";
 
 /** Version stamped first into every settings and preset file. */
 export const storedRecordVersion = "1.0.0";
@@ -62,21 +64,31 @@ export class SettingsFile {
   }
 }
 
-export async function readPresetFile(path: string, validator: RecordValidator): Promise<unknown> {
-  return readRecordFile(path, validator);
+/** A preset with each number within its bound: a file older than a bound is mended, not refused. */
+export async function readPresetFile(path: string, validator: RecordValidator): Promise<Clamped<unknown>> {
+  return readRecordFile(path, validator, presetSchema);
 }
 
 export async function writePresetFile(path: string, preset: unknown, validator: RecordValidator): Promise<void> {
   await writeRecordFile(path, preset, validator, storedRecordVersion);
 }
 
+const themeTooLarge = (path: string) => new Error(`The theme '${path}' is larger than 1 MiB, the most a theme file may hold`);
+
 /** Themes are plain text; their content is never looked at. */
 export async function readThemeFile(path: string): Promise<string> {
-  return readBoundedText(path);
+  try {
+    return await readBoundedText(path, THEME_FILE_LIMIT);
+  } catch (error) {
+    if (error instanceof FileTooLargeError) throw themeTooLarge(path);
+    throw error;
+  }
 }
 
 export async function writeThemeFile(path: string, theme: unknown): Promise<void> {
   if (typeof theme !== "string") throw new Error("A theme must be text");
+  // What could not be read back is not written.
+  if (Buffer.byteLength(theme, "utf8") > THEME_FILE_LIMIT) throw themeTooLarge(path);
   await writeFileAtomically(path, theme);
 }
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { IpcChannel } from "../../common/ipc/ipc-channel";
 import type { SerializedPreset } from "../../common/presets/preset-schema";
 import type { AppSettings } from "../../common/settings/app-settings-schema";
+import { RepeatMode } from "../../common/settings/settings-enums";
 import defaultPresetText from "../../../assets/presets/default.lvx?raw";
 import { validSettings } from "../../common/testing/schema-records";
 import type { FakeHandlers } from "../ipc/testing/fake-channel";
@@ -270,5 +271,98 @@ describe("RootStore", () => {
     root.dispose();
     expect(order).toEqual(Object.keys(stores).reverse());
     expect(channel.listenerCount(IpcChannel.AppExit)).toBe(0);
+  });
+});
+
+describe("RootStore saving between exits", () => {
+  let current: RootStore | undefined;
+  afterEach(() => {
+    current?.audioAnalyzerStore.dispose();
+    current = undefined;
+    vi.useRealTimers();
+  });
+
+  async function started(extra?: FakeHandlers) {
+    const test = createTestRoot({ handlers: handlers(stored(), extra) });
+    current = test.root;
+    await test.root.initializeFromSettings();
+    // The restore's own loads run on the real clock; the saves from here on on the test's.
+    vi.useFakeTimers();
+    const writes = () => test.channel.payloadsOf(IpcChannel.SettingsWrite).map((payload) => payload.settings);
+    return { ...test, writes };
+  }
+
+  it("writes nothing for the restore itself, nor while nothing changes", async () => {
+    const { writes } = await started();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(writes()).toEqual([]);
+  });
+
+  it("saves a changed queue 2 s after the last change, once", async () => {
+    const { root, writes } = await started();
+    const queue = root.queueStore.audioQueue;
+    queue.delete(queue.items[0]!);
+    await vi.advanceTimersByTimeAsync(1500);
+    queue.setRepeat(RepeatMode.Item);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(writes()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(writes().map((settings) => [settings.audioQueueStoreSettings.tracks.length, settings.audioQueueStoreSettings.repeat])).toEqual([
+      [1, RepeatMode.Item],
+    ]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(writes()).toHaveLength(1);
+  });
+
+  it("saves a value that changes every second once every 5 s, neither more often nor later", async () => {
+    const { root, writes } = await started();
+    for (let second = 1; second <= 20; second++) {
+      root.audioPlayerStore.setVolume(second / 100);
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(writes().map((settings) => settings.audioPlayerStoreSettings.volume)).toEqual([0.05, 0.1, 0.15, 0.2]);
+  });
+
+  it("shows a failing save once until one succeeds again", async () => {
+    let failure: Error | undefined = new Error("ENOSPC: no space left on device, write");
+    const { root, writes } = await started({
+      [IpcChannel.SettingsWrite]: () => {
+        if (failure) throw failure;
+      },
+    });
+    const failed = () => messages(root).filter((message) => message.startsWith("Failed to save"));
+    for (const volume of [0.3, 0.4]) {
+      root.audioPlayerStore.setVolume(volume);
+      await vi.advanceTimersByTimeAsync(6000);
+    }
+    expect(failed()).toEqual(["Failed to save app settings: ENOSPC: no space left on device, write"]);
+    failure = undefined;
+    root.audioPlayerStore.setVolume(0.5);
+    await vi.advanceTimersByTimeAsync(6000);
+    failure = new Error("EISDIR: illegal operation on a directory, rename");
+    root.audioPlayerStore.setVolume(0.6);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(failed()).toHaveLength(2);
+    expect(failed()[1]).toBe("Failed to save app settings: EISDIR: illegal operation on a directory, rename");
+    expect(writes()).toHaveLength(4);
+  });
+
+  it("lets the exit's save replace a pending one, after one under way", async () => {
+    let answer: (() => void) | undefined;
+    const { root, writes, channel } = await started({
+      [IpcChannel.SettingsWrite]: async () => {
+        if (!answer) await new Promise<void>((resolve) => (answer = resolve));
+      },
+    });
+    root.audioPlayerStore.setVolume(0.3);
+    await vi.advanceTimersByTimeAsync(2000);
+    root.audioPlayerStore.setVolume(0.4);
+    const exiting = root.exit();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(writes().map((settings) => settings.audioPlayerStoreSettings.volume)).toEqual([0.3]);
+    answer!();
+    await exiting;
+    expect(writes().map((settings) => settings.audioPlayerStoreSettings.volume)).toEqual([0.3, 0.4]);
+    expect(channel.calls.map((call) => call.channel).at(-1)).toBe(IpcChannel.AppExit);
   });
 });

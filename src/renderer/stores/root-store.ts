@@ -1,10 +1,12 @@
 // The page's one owner of state: it builds every store in a fixed order (a
 // store may read only those built before it), restores them from the saved
-// settings, and at exit writes the settings and releases every store it built,
-// the last built first, since a store may lean on those built before it.
+// settings, saves them a while after each change and at exit, and at exit
+// releases every store it built, the last built first, since a store may lean
+// on those built before it.
 
+import { compareStructural, reaction } from "mobx";
 import type { AppData, Platform } from "../../common/app/app-data";
-import { DisposableStore, type Disposable } from "../../common/disposable";
+import { DisposableStore, toDisposable, type Disposable } from "../../common/disposable";
 import { IpcChannel } from "../../common/ipc/ipc-channel";
 import type { AppSettings, AppSettingsRecord } from "../../common/settings/app-settings-schema";
 import { presetsFolder } from "../../common/files/shipped-files";
@@ -15,6 +17,7 @@ import { AudioAnalyzerStore, type AudioAnalyzerStoreOptions } from "../engine/au
 import type { PageChannel } from "../ipc/page-channel";
 import { AppStore, type AppStoreEnvironment } from "./app/app-store";
 import { CommandStore } from "./commands/command-store";
+import { DebouncedSave } from "./app/debounced-save";
 import { FileStore, type FileStoreOptions } from "./files/file-store";
 import { HistoryStore } from "./app/history-store";
 import { LibraryStore } from "./library/library-store";
@@ -67,6 +70,9 @@ export class RootStore {
   private readonly appData: AppData;
   /** Every store that holds something to release, in the order built. */
   private readonly built = new DisposableStore();
+  private readonly autosave: DebouncedSave;
+  /** A failing save is shown once, not at every change until one succeeds again. */
+  private autosaveFailing = false;
   private initialization: Promise<void> | undefined;
   private exiting: Promise<void> | undefined;
 
@@ -92,6 +98,7 @@ export class RootStore {
     this.effectStore = this.own(new EffectStore(this));
     this.visualizerStore = this.own(new VisualizerStore(this, { loadEditorModel: options.environment.loadEditorModel }));
     this.mediaSessionStore = this.own(new MediaSessionStore(this, options.mediaSession ?? pageMediaSession()));
+    this.autosave = this.built.add(new DebouncedSave(() => this.saveChanges()));
     // The main process asks for an exit when the tray's Quit or a second close arrives.
     this.built.add(this.channel.onPush(IpcChannel.AppExit, () => void this.exit()));
   }
@@ -114,7 +121,7 @@ export class RootStore {
 
   /** Never fails: each store reports its own failed restore, and the rest go on. */
   initializeFromSettings(): Promise<void> {
-    this.initialization ??= this.restoreAll();
+    this.initialization ??= this.restoreAll().then(() => this.watchSavedValues());
     return this.initialization;
   }
 
@@ -136,7 +143,15 @@ export class RootStore {
   }
 
   async saveAppSettings(): Promise<void> {
-    const settings: AppSettingsRecord = {
+    try {
+      await this.writeAppSettings();
+    } catch (error) {
+      reportFailure(this.notificationStore, localize`Failed to save app settings: `, error);
+    }
+  }
+
+  private collectAppSettings(): AppSettingsRecord {
+    return {
       appStoreSettings: this.appStore.toSerializable(),
       audioPlayerStoreSettings: this.audioPlayerStore.toSerializable(),
       audioQueueStoreSettings: this.queueStore.audioQueue.toSerializable(),
@@ -145,11 +160,34 @@ export class RootStore {
       effectStoreSettings: this.effectStore.toSerializable(),
       visualizerStoreSettings: this.visualizerStore.toSerializable(),
     };
+  }
+
+  private async writeAppSettings(): Promise<void> {
+    await this.channel.invoke(IpcChannel.SettingsWrite, { settings: this.collectAppSettings() });
+  }
+
+  private async saveChanges(): Promise<void> {
     try {
-      await this.channel.invoke(IpcChannel.SettingsWrite, { settings });
+      await this.writeAppSettings();
+      this.autosaveFailing = false;
     } catch (error) {
-      reportFailure(this.notificationStore, localize`Failed to save app settings: `, error);
+      if (this.autosaveFailing) return;
+      this.autosaveFailing = true;
+      this.notificationStore.push({ type: NotificationType.Error, message: localize`Failed to save app settings: ${errorText(error)}` });
     }
+  }
+
+  /**
+   * Watches every saved value from the end of the restore on: before it, a
+   * save would write the defaults over the user's settings.
+   */
+  private watchSavedValues(): void {
+    const stop = reaction(
+      () => this.collectAppSettings(),
+      () => this.autosave.changed(),
+      { equals: compareStructural },
+    );
+    this.built.add(toDisposable(stop));
   }
 
   /**
@@ -169,6 +207,7 @@ export class RootStore {
 
   private async runExit(): Promise<void> {
     await this.whenInitialized(exitRestoreWait);
+    await this.autosave.stop();
     try {
       await this.saveAppSettings();
     } catch {

@@ -196,6 +196,14 @@ describe("sway", () => {
     expect(highUpdate.zr).toBe(0);
   });
 
+  it.each([1e308, Number.POSITIVE_INFINITY, Number.NaN])("keeps the camera finite for a sway lasting %s s", (duration) => {
+    const camera = makeCamera();
+    camera.sway({ x: 0.1, y: 0.1, zr: 10 }, { duration, loop: true });
+    for (let frame = 0; frame < 5; frame++) clock.frame(1000);
+    const { position, rotation } = camera.camera;
+    expect([position.x, position.y, position.z, rotation.z].every(Number.isFinite)).toBe(true);
+  });
+
   it("draws the rotation within plus or minus the amplitude", () => {
     const camera = makeCamera();
     vi.spyOn(Math, "random").mockReturnValue(0);

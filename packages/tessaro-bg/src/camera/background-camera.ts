@@ -1,5 +1,5 @@
 import { PerspectiveCamera, type Mesh, type PlaneGeometry } from "three";
-import { legWithOptions, TweenSlot } from "../tween/tween-slot";
+import { legWithOptions, TweenSlot, tweenMs } from "../tween/tween-slot";
 import type { TweenOptions } from "../tween/tween-options";
 import { CAMERA_FOV_DEGREES, fillDistance, inscribedRectangle, visibleHeightAt, type Size2 } from "./camera-geometry";
 import { DEGREES_TO_RADIANS, RADIANS_TO_DEGREES } from "../shared/angles";
@@ -100,8 +100,8 @@ export class BackgroundCamera {
       offsetZR: (Math.random() * 2 - 1) * (amplitudes.zr ?? 0) * DEGREES_TO_RADIANS,
     };
     options.onInit?.();
-    const durationMs = (options.duration ?? 0) * 1000;
-    const delayMs = (options.delay ?? 0) * 1000;
+    const durationMs = tweenMs(options.duration);
+    const delayMs = tweenMs(options.delay);
     this._swayTransition.start({
       values: this._swayOffset,
       target,

@@ -28,6 +28,20 @@ describe("generate", () => {
     expect(buffer(particles, "size").every((v) => v === 0)).toBe(true);
   });
 
+  it.each([
+    { name: "thirty groups at the largest share the ceiling alike", amounts: Array.from({ length: 30 }, () => 100_000), counts: Array.from({ length: 30 }, () => 3333) },
+    { name: "groups within the ceiling keep their counts", amounts: [60_000, 40_000], counts: [60_000, 40_000] },
+    { name: "shares follow the groups' sizes", amounts: [300_000, 100_000], counts: [75_000, 25_000] },
+    { name: "counts that are no number are none, a fraction is cut down", amounts: [Number.NaN, -5, 2.7], counts: [0, 0, 2] },
+    { name: "an endless count takes the whole ceiling", amounts: [Number.POSITIVE_INFINITY, 10], counts: [99_999, 0] },
+  ])("$name", ({ amounts, counts }) => {
+    const particles = new Particles(1.1, 0.6, 0.8);
+    particles.generate(amounts.map((amount, i) => ({ name: `g${i}`, amount })));
+    const configs = particles.getConfigs();
+    expect(amounts.map((_, i) => configs[`g${i}`]!.amount)).toEqual(counts);
+    expect(buffer(particles, "size")).toHaveLength(counts.reduce((sum, count) => sum + count, 0));
+  });
+
   it("scatters points over the field and a quarter of the depth", () => {
     const particles = new Particles(1.1, 0.6, 0.8);
     const random = vi.spyOn(Math, "random");

@@ -1,10 +1,10 @@
 import { BufferAttribute, BufferGeometry, Points, Vector2, type ShaderMaterial } from "three";
-import { TweenSlot } from "../tween/tween-slot";
+import { TweenSlot, tweenMs } from "../tween/tween-slot";
 import type { TweenOptions } from "../tween/tween-options";
 import { createShaderMaterial } from "../shaders/uniform-utils";
 import { DEGREES_TO_RADIANS } from "../shared/angles";
 import { ParticleShader } from "./particle-shader";
-import { resolveParticleConfig, type ParticleConfig } from "./particle-config";
+import { resolveParticleConfig, shareParticleCounts, type ParticleConfig } from "./particle-config";
 import { randomAveragedValue, wrapCoordinate } from "./particle-motion";
 
 export interface ParticleGroup {
@@ -78,10 +78,11 @@ export class Particles {
   generate(configs: ParticleConfig | ParticleConfig[]): void {
     this.removeAll();
     const list = Array.isArray(configs) ? configs : [configs];
+    const counts = shareParticleCounts(list.map((config) => config.amount));
     const positions: number[] = [];
     let index = 0;
-    for (const config of list) {
-      const c = resolveParticleConfig(config);
+    for (const [n, config] of list.entries()) {
+      const c = { ...resolveParticleConfig(config), amount: counts[n]! };
       for (let i = 0; i < c.amount; i++) {
         positions.push(-this._width / 2 + Math.random() * this._width);
         positions.push(-this._height / 2 + Math.random() * this._height);
@@ -168,7 +169,7 @@ export class Particles {
     const angle = drift.angle * DEGREES_TO_RADIANS;
     const dx = drift.distance * Math.cos(angle);
     const dy = drift.distance * Math.sin(angle);
-    const durationMs = (options.duration ?? 0) * 1000;
+    const durationMs = tweenMs(options.duration);
     if (durationMs <= 0) {
       this._placeGroup(group, this._positions.subarray(group.index * 3, (group.index + group.amount) * 3), dx, dy);
       return;
@@ -211,7 +212,7 @@ export class Particles {
     if (amplitudes === false) return;
     motion.sway.offsetX = group.swayOffset.x;
     motion.sway.offsetY = group.swayOffset.y;
-    const durationMs = (options.duration ?? 0) * 1000;
+    const durationMs = tweenMs(options.duration);
     group.swayTransition.start({
       values: motion.sway,
       target: {

@@ -5,7 +5,7 @@ import { TwoInputShaderEffect } from "../effects/shader-effect";
 import { createRenderTarget } from "../shared/render-target";
 import { BlendShader } from "../shaders/blend-shader";
 import { MutableDisposable } from "../shared/mutable-disposable";
-import { TweenSlot } from "../tween/tween-slot";
+import { TweenSlot, tweenMs } from "../tween/tween-slot";
 import { transitionKinds } from "./transition-effects";
 import { TransitionType, type TransitionConfig } from "./transition-type";
 
@@ -69,8 +69,8 @@ export class TransitionPass extends Pass {
     this._transition.start({
       values: progress,
       target: { amount: 1 },
-      durationMs: (settings.duration ?? 0) * 1000,
-      delayMs: (settings.delay ?? 0) * 1000,
+      durationMs: tweenMs(settings.duration),
+      delayMs: tweenMs(settings.delay),
       easing: settings.easing,
       onStart: () => {
         if (kind) this._transitionEffect.value = kind.create(settings, this._width, this._height);

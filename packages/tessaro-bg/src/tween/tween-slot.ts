@@ -19,13 +19,27 @@ export interface TweenLeg<T extends TweenValues> {
 
 type AnyLeg = TweenLeg<TweenValues>;
 
+/** The longest a tween or its delay may run: a preset's number far past it would leave the tween's arithmetic infinite. */
+export const MAX_TWEEN_MS = 600_000;
+
+/** Within 0 and the longest, whatever was given: NaN plays at once, an infinity as long as may be. */
+export function boundedTweenMs(ms: number): number {
+  if (Number.isNaN(ms)) return 0;
+  return Math.min(Math.max(0, ms), MAX_TWEEN_MS);
+}
+
+/** A preset's seconds as a tween's bounded milliseconds. */
+export function tweenMs(seconds: number | undefined): number {
+  return boundedTweenMs((seconds ?? 0) * 1000);
+}
+
 /** A leg toward `target` with the caller's timing (in seconds) and callbacks. */
 export function legWithOptions<T extends TweenValues>(values: T, target: Partial<T>, options: TweenOptions): TweenLeg<T> {
   return {
     values,
     target,
-    durationMs: (options.duration ?? 0) * 1000,
-    delayMs: (options.delay ?? 0) * 1000,
+    durationMs: tweenMs(options.duration),
+    delayMs: tweenMs(options.delay),
     easing: options.easing,
     onStart: options.onStart,
     onUpdate: options.onUpdate,
@@ -55,8 +69,8 @@ export class TweenSlot {
     this.stop();
     const generic = leg as unknown as AnyLeg;
     const tween = new Tween<TweenValues>(leg.values, tweenGroup)
-      .to({ ...leg.target }, Math.max(0, leg.durationMs))
-      .delay(Math.max(0, leg.delayMs))
+      .to({ ...leg.target }, boundedTweenMs(leg.durationMs))
+      .delay(boundedTweenMs(leg.delayMs))
       .easing(leg.easing ?? defaultEasing)
       .onStart(() => generic.onStart?.())
       .onUpdate((values) => generic.onUpdate?.(values))

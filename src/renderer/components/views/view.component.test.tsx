@@ -53,7 +53,8 @@ describe("MainView", () => {
     [ViewRoute.Playlists, ["Playlists"]],
     [ViewRoute.Effects, ["Effects"]],
     [ViewRoute.Settings, ["Settings"]],
-    [ViewRoute.About, ["About"]],
+    // The about page's version text brings its own title.
+    [ViewRoute.About, ["About", "Lumivane"]],
     [ViewRoute.Search, []],
   ])("route %s shows %j", async (route, shown) => {
     const { app, root, headings } = await drawFrame();
@@ -62,7 +63,8 @@ describe("MainView", () => {
       root.historyStore.viewHistory.push({ route });
     });
     await settle();
-    expect(headings()).toEqual(shown);
+    // The about page's code loads the first time it opens.
+    await expect.poll(headings, { timeout: 10_000 }).toEqual(shown);
     expect(app.querySelector(`.${viewStyles.view}`)).not.toBeNull();
     expect(app.querySelector(`.${sideBarStyles.bar}`)).not.toBeNull();
   });
@@ -87,11 +89,11 @@ describe("MainView", () => {
     watcher.observe(container, { childList: true, subtree: true });
     await act(async () => root.historyStore.viewHistory.push({ route: ViewRoute.Library }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-    await act(async () => root.historyStore.viewHistory.push({ route: ViewRoute.About }));
+    await act(async () => root.historyStore.viewHistory.push({ route: ViewRoute.Settings }));
     await settle(700);
     watcher.disconnect();
     expect(most).toBe(1);
-    expect(headings()).toEqual(["About"]);
+    expect(headings()).toEqual(["Settings"]);
   });
 
   it("switches the view from the side bar and marks the current link", async () => {

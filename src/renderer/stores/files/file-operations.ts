@@ -112,7 +112,7 @@ export const fileOperations = {
   readPresetSettings: operation({
     channel: IpcChannel.PresetRead,
     payload: (path: string) => ({ path }),
-    reply: (reply) => reply.settings,
+    reply: (reply) => reply,
     report: ReportForm.Notice,
     prefix: localize`Failed to load preset '`,
     subject: pathOf,

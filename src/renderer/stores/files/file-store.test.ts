@@ -103,6 +103,17 @@ describe("FileStore", () => {
     expect([preset.path, preset.settings]).toEqual(["/p/a.lvx", { version: "1.0.0" }]);
   });
 
+  it("tells the user which numbers of a preset were brought within their bounds, and builds it", async () => {
+    current = setup({ createPreset: (path) => new FakePreset(path) });
+    const clamped = ["data/effects/0/config/duration", "data/effects/3/config/samples"];
+    current.channel.handle(IpcChannel.PresetRead, () => ({ settings: { version: "1.0.0" } as never, clamped }));
+    const preset = (await current.store.readPreset("/p/old.lvx")) as FakePreset;
+    expect(preset.path).toBe("/p/old.lvx");
+    expect(current.notices()).toEqual([
+      "Warning: Preset '/p/old.lvx' held values beyond their bounds, which were brought within them: data/effects/0/config/duration, data/effects/3/config/samples",
+    ]);
+  });
+
   const shipped = `${userDataDir}/presets/default.lvx`;
   it.each([
     { name: "a saved preset", saveAs: false, path: "/p/mine.lvx", chosen: undefined, writeFails: false, dialog: false, written: "/p/mine.lvx", result: true },

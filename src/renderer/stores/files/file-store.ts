@@ -103,7 +103,13 @@ export class FileStore {
   }
 
   async readPreset(path: string): Promise<PresetFile> {
-    const settings = await this.run(fileOperations.readPresetSettings, path);
+    const { settings, clamped } = await this.run(fileOperations.readPresetSettings, path);
+    if (clamped !== undefined && clamped.length > 0) {
+      this.root.notificationStore.push({
+        type: NotificationType.Warning,
+        message: localize`Preset '${path}' held values beyond their bounds, which were brought within them: ${clamped.join(", ")}`,
+      });
+    }
     try {
       const preset = (this.options.createPreset ?? createPresetModel)(path);
       await preset.fromSerializable(settings);

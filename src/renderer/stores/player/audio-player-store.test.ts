@@ -335,7 +335,7 @@ describe("AudioPlayerStore at the end of a track", () => {
     pictures.setRepeat(backgroundRepeat);
     await root.audioLoaderStore.loadQueueTrack(at, true);
     output.calls.length = 0;
-    const next = vi.spyOn(root.audioLoaderStore, "loadNextQueueTrack");
+    const next = vi.spyOn(root.audioLoaderStore, "advanceQueue");
     output.end();
     await untilEndHandled(next);
     expect([output.calls, root.queueStore.audioQueue.index, pictures.index]).toEqual([loads, index, background]);
@@ -350,10 +350,57 @@ describe("AudioPlayerStore at the end of a track", () => {
     pictures.setItem(0);
     pictures.setPlaybackMode(BackgroundPlaybackMode.OnTrackFinish);
     await root.audioLoaderStore.loadQueueTrack(0, true);
-    const next = vi.spyOn(root.audioLoaderStore, "loadNextQueueTrack");
+    const next = vi.spyOn(root.audioLoaderStore, "advanceQueue");
     output.end();
     await untilEndHandled(next);
     expect([root.queueStore.audioQueue.index, root.audioPlayerStore.track, pictures.index]).toEqual([1, undefined, 0]);
+  });
+
+  it.each([
+    { name: "passes over an unreadable entry and plays the next", queued: ["a", "b", "c"], repeat: RepeatMode.None, missing: ["b"], loads: ["stop", "load c", "play"], index: 2, failed: ["b"] },
+    { name: "passes over an undecodable entry and plays the next", queued: ["a", "bad", "c"], repeat: RepeatMode.None, missing: [], loads: ["load bad", "stop", "load c", "play"], index: 2, failed: ["bad"] },
+    { name: "passes over several failures in a row", queued: ["a", "b", "c", "d"], repeat: RepeatMode.None, missing: ["b", "c"], loads: ["stop", "stop", "load d", "play"], index: 3, failed: ["b", "c"] },
+    { name: "stops at the queue's end when the rest fail", queued: ["a", "b", "c"], repeat: RepeatMode.None, missing: ["b", "c"], loads: ["stop", "stop"], index: 2, failed: ["b", "c"] },
+    { name: "stops after a whole pass of failures when repeating", queued: ["a", "b", "c"], repeat: RepeatMode.Queue, missing: ["a", "b", "c"], loads: ["stop", "stop", "stop"], index: 0, failed: ["b", "c", "a"] },
+  ])("$name", async ({ queued, repeat, missing, loads, index, failed }) => {
+    const unreadable: string[] = [];
+    const { root, output } = setup({ missing: unreadable });
+    const audioQueue = root.queueStore.audioQueue;
+    audioQueue.enqueue(queued.map((name) => `/m/${name}.mp3`));
+    audioQueue.setRepeat(repeat);
+    await root.audioLoaderStore.loadQueueTrack(0, true);
+    unreadable.push(...missing);
+    output.calls.length = 0;
+    const next = vi.spyOn(root.audioLoaderStore, "advanceQueue");
+    output.end();
+    await untilEndHandled(next);
+    expect([output.calls, audioQueue.index]).toEqual([loads, index]);
+    expect(errors(root).filter((message) => message.startsWith("Failed to load track"))).toEqual(
+      failed.map((name) => expect.stringContaining(`'/m/${name}.mp3'`)),
+    );
+    const playsOn = loads.at(-1) === "play";
+    expect(root.audioPlayerStore.state).toBe(playsOn ? PlaybackState.Playing : PlaybackState.Stopped);
+  });
+
+  it("leaves the user's own choice of a failing entry stopped on it", async () => {
+    const { root, output } = setup({ missing: ["b"] });
+    queue(root, "abc");
+    await root.audioLoaderStore.loadQueueTrack(0, true);
+    output.calls.length = 0;
+    await expect(root.audioLoaderStore.loadQueueTrack(1, true)).rejects.toThrow("ENOENT");
+    expect([output.calls, root.queueStore.audioQueue.index, root.audioPlayerStore.state]).toEqual([["stop"], 1, PlaybackState.Stopped]);
+  });
+
+  it("keeps the entry the user picks while a passed-over load is failing", async () => {
+    const readB = deferred<void>();
+    const { root, output } = setup({ held: { b: readB } });
+    queue(root, "abcd");
+    await root.audioLoaderStore.loadQueueTrack(0, true);
+    const advancing = root.audioLoaderStore.advanceQueue(true);
+    await root.audioLoaderStore.loadQueueTrack(3, true);
+    readB.reject(new Error("ENOENT"));
+    await advancing.catch(() => undefined);
+    expect([root.queueStore.audioQueue.index, root.audioPlayerStore.track?.path, output.state]).toEqual([3, "/m/d.mp3", PlaybackState.Playing]);
   });
 
   it("stops listening to the output once disposed", async () => {

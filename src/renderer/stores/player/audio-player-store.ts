@@ -5,7 +5,7 @@
 // says so, not whenever the output changes by itself.
 //
 // Who calls whom: a track's end (`endTrack`) asks the loader for the queue's
-// next entry (`loadNextQueueTrack`), and the loader loads it back through this
+// next entry (`advanceQueue`), and the loader loads it back through this
 // store (`loadTrack`). The loop is playback itself, track end → next track →
 // load; each side sees only the narrow part of the other its root hands it.
 
@@ -29,7 +29,7 @@ export interface AudioPlayerStoreRoot {
   readonly libraryStore: {
     getTrackArtwork(trackIdOrPath: string, source?: ArtworkSource): Promise<Uint8Array | undefined>;
   };
-  readonly audioLoaderStore: { loadNextQueueTrack(autoplay?: boolean): Promise<void> };
+  readonly audioLoaderStore: { advanceQueue(autoplay?: boolean): Promise<void> };
   readonly queueStore: {
     readonly audioQueue: { readonly repeat: RepeatMode };
     readonly backgroundQueue: { readonly playbackMode: BackgroundPlaybackMode; nextItem(): void };
@@ -186,7 +186,7 @@ export class AudioPlayerStore {
   }
 
   toSerializable(): AudioPlayerStoreSettings {
-    return { volume: this.player.volume };
+    return { volume: this.volume };
   }
 
   dispose(): void {
@@ -241,7 +241,7 @@ export class AudioPlayerStore {
       this.play().catch(() => undefined);
       return;
     }
-    this.root.audioLoaderStore.loadNextQueueTrack(true).then(
+    this.root.audioLoaderStore.advanceQueue(true).then(
       () => {
         this.stateAtom.reportChanged();
         if (backgroundQueue.playbackMode === BackgroundPlaybackMode.OnTrackFinish) backgroundQueue.nextItem();

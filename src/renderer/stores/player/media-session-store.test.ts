@@ -102,6 +102,22 @@ describe("MediaSessionStore", () => {
     expect(revoked).toEqual(["blob:1", "blob:2"]);
   });
 
+  it("passes over an entry that cannot be loaded on the media keys' next, and plays on", async () => {
+    const { root, call } = setup();
+    root.queueStore.audioQueue.enqueue(["/m/tagged.mp3", "/m/gone.mp3", "/m/other.mp3"]);
+    await root.audioLoaderStore.loadQueueTrack(0, true);
+    await settle();
+    call("nexttrack");
+    await settle();
+    const errors = root.notificationStore.notifications.filter((n) => n.type === "Error").map((n) => n.message);
+    expect([root.queueStore.audioQueue.index, root.audioPlayerStore.track?.path, root.audioPlayerStore.state]).toEqual([
+      2,
+      "/m/other.mp3",
+      PlaybackState.Playing,
+    ]);
+    expect(errors).toContain("Failed to load track '/m/gone.mp3': ENOENT");
+  });
+
   it("turns the media keys into player and loader calls, seeking 5 s without an offset", async () => {
     const { root, output, call, load } = setup();
     root.queueStore.audioQueue.enqueue(["/m/tagged.mp3", "/m/other.mp3"]);

@@ -20,7 +20,7 @@ export interface MediaSessionRoot {
     getPosition(): number;
   };
   readonly audioLoaderStore: {
-    loadNextQueueTrack(autoplay?: boolean): Promise<void>;
+    advanceQueue(autoplay?: boolean): Promise<void>;
     loadPreviousQueueTrack(autoplay?: boolean): Promise<void>;
   };
 }
@@ -114,7 +114,7 @@ export class MediaSessionStore {
       ["seekforward", (details) => player.seek(player.getPosition() + (details.seekOffset ?? defaultSeekOffset))],
       ["seekto", (details) => player.seek(details.seekTime ?? 0)],
       ["previoustrack", () => void loader.loadPreviousQueueTrack().catch(ignore)],
-      ["nexttrack", () => void loader.loadNextQueueTrack().catch(ignore)],
+      ["nexttrack", () => void loader.advanceQueue().catch(ignore)],
     ];
     for (const [name, handler] of handlers) {
       session.setActionHandler(name, handler);

@@ -47,6 +47,8 @@ export function createTestRoot(
     files?: FileStoreOptions;
     channel?: FakeChannel;
     mediaSession?: MediaSessionEnvironment;
+    /** The real editor's model, for views that show it; the default stands in without the editor. */
+    loadEditorModel?: () => Promise<typeof EditorModel>;
   } = {},
 ): TestRoot {
   const channel = options.channel ?? createFakeChannel(options.handlers);
@@ -64,7 +66,7 @@ export function createTestRoot(
       sessionStorage,
       localStorage,
       zoom,
-      loadEditorModel: async () => TextEditorModel as unknown as typeof EditorModel,
+      loadEditorModel: options.loadEditorModel ?? (async () => TextEditorModel as unknown as typeof EditorModel),
     },
     analyzer: {
       createAnalyzerWorker: () => analyzerWorker.port,

@@ -2,6 +2,7 @@
 // the foundation turns into its own forms (font lists, brightness filters),
 // so a file's public names are renamed rather than passed through.
 
+import { declarationsOf } from "./css-declarations";
 import { themeRootClass } from "./theme-template";
 
 const publicPrefix = "--theme-";
@@ -17,10 +18,8 @@ export function appThemeCompiler(sheet: CSSStyleSheet): string[] {
   for (const rule of Array.from(sheet.cssRules)) {
     if (!isThemeRule(rule)) continue;
     const declarations: string[] = [];
-    for (let i = 0; i < rule.style.length; i++) {
-      const name = rule.style.item(i);
+    for (const [name, value] of declarationsOf(rule.style.cssText)) {
       if (!name.startsWith(publicPrefix)) continue;
-      const value = rule.style.getPropertyValue(name).trim();
       declarations.push(`${privatePrefix}${name.slice(publicPrefix.length)}: ${value};`);
     }
     rules.push(`.${themeRootClass} { ${declarations.join(" ")} }`);

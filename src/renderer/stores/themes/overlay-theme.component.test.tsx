@@ -45,4 +45,16 @@ describe("overlay themes in Chromium", () => {
     expect(getComputedStyle(element(OverlayClass.Position)).display).toBe("none");
     expect(theme.styleSheet.cssRules.length).toBe(7);
   });
+
+  it("starts a new theme from the template: every element but the queue position styled, the position left as it was", () => {
+    const theme = new OverlayTheme();
+    expect(theme.name).toBe("New Theme");
+    theme.compile();
+    document.adoptedStyleSheets = [theme.styleSheet];
+    expect(theme.styleSheet.cssRules.length).toBe(6);
+    expect(getComputedStyle(element(OverlayClass.Layout)).display).toBe("grid");
+    expect(getComputedStyle(element(OverlayClass.Track)).fontSize).toBe("48px");
+    expect(getComputedStyle(element(OverlayClass.Album)).borderRadius).toBe("16px");
+    expect(getComputedStyle(element(OverlayClass.Position)).display).toBe("block");
+  });
 });

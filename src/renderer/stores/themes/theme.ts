@@ -69,8 +69,23 @@ export class Theme {
   }
 
   private _compile(): void {
-    while (this._sheet.cssRules.length > 0) this._sheet.deleteRule(0);
-    let index = 0;
-    for (const rule of this._compiler(this._tempSheet)) this._sheet.insertRule(rule, index++);
+    const rules: string[] = [];
+    try {
+      for (const rule of this._compiler(this._tempSheet)) rules.push(rule);
+    } finally {
+      this.replaceRules(rules);
+    }
+  }
+
+  /**
+   * One parse for the whole sheet: removing and inserting rule by rule shifts
+   * the rest each time, quadratic in their count. Only when the engine dropped
+   * a rule are they inserted one by one, to fail at it with the engine's error.
+   */
+  private replaceRules(rules: readonly string[]): void {
+    this._sheet.replaceSync(rules.join("\n"));
+    if (this._sheet.cssRules.length === rules.length) return;
+    this._sheet.replaceSync("");
+    rules.forEach((rule, index) => this._sheet.insertRule(rule, index));
   }
 }

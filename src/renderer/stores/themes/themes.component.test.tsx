@@ -1,5 +1,5 @@
 // Themes in the real engine: constructed sheets, adoption and computed values.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import darkTheme from "../../../../assets/themes/default-dark.css?raw";
 import duskTheme from "../../../../assets/themes/default-dusk.css?raw";
 import lightTheme from "../../../../assets/themes/default-light.css?raw";
@@ -46,6 +46,29 @@ describe("themes in Chromium", () => {
     theme.setContent("", true);
     expect(privateValue(ThemeVariable.ColorPrimary500)).toBe("");
     expect(theme.name).toBe("New Theme");
+  });
+
+  it.each([
+    { shape: "one rule of many variables", text: (n: number) => `.theme { ${Array.from({ length: n }, (_, i) => `--theme-v${i}: ${i}px;`).join(" ")} }` },
+    { shape: "many rules", text: (n: number) => Array.from({ length: n }, (_, i) => `.theme { --theme-v${i}: ${i}px; }`).join("\n") },
+  ])("compiles $shape with a fixed number of sheet operations, whatever the size", ({ text }) => {
+    // Each lookup by name and each rule removed or inserted costs in proportion to what the sheet holds.
+    const lookups = vi.spyOn(CSSStyleDeclaration.prototype, "getPropertyValue");
+    const removals = vi.spyOn(CSSStyleSheet.prototype, "deleteRule");
+    const insertions = vi.spyOn(CSSStyleSheet.prototype, "insertRule");
+    const replacements = vi.spyOn(CSSStyleSheet.prototype, "replaceSync");
+    const work = (n: number) => {
+      for (const spy of [lookups, removals, insertions, replacements]) spy.mockClear();
+      const theme = new AppTheme(undefined, text(n));
+      theme.compile();
+      expect(theme.styleSheet.cssRules.length).toBeGreaterThan(0);
+      return [lookups, removals, insertions, replacements].map((spy) => spy.mock.calls.length);
+    };
+    try {
+      expect(work(4000)).toEqual(work(100));
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it("fails at a rule the engine refuses, keeping the rules before it", () => {
