@@ -129,7 +129,8 @@ async function launch(userDataDir) {
 async function pageSession(port) {
   const targets = await (await fetch(`http://127.0.0.1:${port}/json/list`)).json();
   const target = targets.find((t) => t.type === "page" && t.url.startsWith("http://127.0.0.1:"));
-  const socket = new WebSocket(target.webSocketDebuggerUrl, { maxPayload: 2 ** 31 });
+  // Uncompressed: a compressed reply once arrived garbled beside the hour-long file's runs; the replies are small.
+  const socket = new WebSocket(target.webSocketDebuggerUrl, { maxPayload: 2 ** 31, perMessageDeflate: false });
   await new Promise((resolve, reject) => socket.once("open", resolve).once("error", reject));
   let lastId = 0;
   const pending = new Map();
