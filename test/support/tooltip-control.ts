@@ -3,7 +3,7 @@
 
 import type { ElementHandle, Page } from "playwright-core";
 
-/** The focusable control whose box lies within `within` and whose tooltip reads `tooltip`. */
+/** The focusable icon control (no text of its own) whose box lies within `within` and whose tooltip reads `tooltip`. */
 export async function controlWithTooltip(
   page: Page,
   tooltip: string,
@@ -18,6 +18,8 @@ export async function controlWithTooltip(
   for (const candidate of (await page.$$("#app [tabindex='0']")) as ElementHandle<HTMLElement>[]) {
     const box = await candidate.boundingBox().catch(() => null);
     if (!box || box.width === 0 || !within(box, height)) continue;
+    // Controls with words of their own (rows, fields) are found by them; hovering each would cost a tooltip's wait.
+    if ((await candidate.evaluate((element) => element.innerText.trim()).catch(() => "")) !== "") continue;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     // A tooltip shows after a delay that a loaded machine stretches: wait for one to show, or give the control up.
     let shown = "";
