@@ -3,6 +3,7 @@
 // (and how) each one ends.
 
 import { clamp } from "../../../../common/utils/number-utils";
+import { PlainFailure } from "../../../../common/utils/plain-failure";
 import type { PlaybackOutput } from "../audio-output";
 import { PlaybackState } from "../playback-state";
 
@@ -53,7 +54,7 @@ export class FakeAudioOutput extends EventTarget implements PlaybackOutput {
     const undecodable = new TextDecoder().decode(bytes).startsWith("bad");
     const settle = (held: Held) => {
       this.duration = this.nextDuration;
-      if (undecodable) held.reject(new Error("DEMUXER_ERROR_COULD_NOT_OPEN"));
+      if (undecodable) held.reject(new PlainFailure("The file could not be decoded as audio", "DEMUXER_ERROR_COULD_NOT_OPEN"));
       else held.resolve();
     };
     return new Promise<void>((resolve, reject) => {
