@@ -1,5 +1,6 @@
 // Playlist benchmark: node scripts/bench-playlist.mjs [runs=5]
-// (BENCH_NO_BUILD=1 uses the current build; BENCH_ITEMS sets the playlist length; BENCH_TRACE=1 prints each step)
+// (BENCH_NO_BUILD=1 uses the current build; BENCH_ITEMS sets the playlist length; BENCH_TRACE=1 prints each step;
+// BENCH_PAGES_ONLY=1 measures the application's playlist pages alone)
 // Prints, each beside its target, medians of `runs` runs with the load average,
 // measured in the built application's page over the real main process:
 // - opening a track playlist of 10,000 items through `usePlaylistItems`, half
@@ -8,7 +9,12 @@
 //   longest gap in the page's frame loop while the checks run;
 // - one relocation that finds the 5,000 missing files in their new folder;
 // - opening the notification popover with 200 held notifications: the frames
-//   from the click to the list being drawn.
+//   from the click to the list being drawn;
+// - in the application's own pages, driven with real input: one character
+//   typed into the filter of a track playlist of 2,000 generated files whose
+//   tags have not been read, to its filtered rows, with the longest answer to
+//   a trivial channel request meanwhile and the peak of tag reads in flight;
+// - a click on "Playlists" with 500 playlists, to their painted rows.
 import { spawn, spawnSync } from "node:child_process";
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { freePort } from "./free-port.mjs";
@@ -16,11 +22,14 @@ import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "esbuild";
 import { chromium } from "playwright-core";
-import { repositoryRoot as root } from "./import-typescript.mjs";
+import { importTypeScript, repositoryRoot as root } from "./import-typescript.mjs";
+import { pageProbe } from "./bench-playlist/page-probes.mjs";
 
 const runs = Number.parseInt(process.argv[2] ?? "5", 10);
 const itemCount = Number.parseInt(process.env.BENCH_ITEMS ?? "10000", 10);
-const targets = { open: 1000, frameGap: 50, popoverFrames: 1 };
+const targets = { open: 1000, frameGap: 50, popoverFrames: 1, filterRows: 1000, requestGap: 50, playlistsRows: 200 };
+const pageTracks = 2000;
+const pagePlaylists = 500;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`.padStart(10);
@@ -306,13 +315,100 @@ async function benchPlaylist(folder) {
   );
 }
 
+
+async function benchPlaylistPages(folder) {
+  const { wavFile } = await importTypeScript("src/common/testing/wav-file.ts");
+  const tracks = join(folder, "tracks");
+  await mkdir(tracks, { recursive: true });
+  const paths = [];
+  for (let i = 0; i < pageTracks; i++) {
+    const path = join(tracks, `track ${i}.wav`);
+    await writeFile(path, wavFile({ seconds: 0.05, tags: { title: `Tone ${i}`, artist: `Artist ${i % 40}` } }));
+    paths.push(path);
+  }
+  // "7": the titles that hold it, as the page's filter finds them.
+  const matching = paths.filter((_path, i) => `Tone ${i}`.includes("7") || `Artist ${i % 40}`.includes("7")).length;
+  const samples = { filter: [], gap: [], peak: [], reads: [], playlists: [] };
+  for (let run = 0; run < runs; run++) {
+    const userDataDir = join(folder, `pages-user-data-${run}`);
+    await mkdir(userDataDir);
+    const step = (text) => process.env.BENCH_TRACE && console.error(`  [pages ${run}] ${text}`);
+    step("launching");
+    const launched = await launch(userDataDir);
+    try {
+      const { page } = launched;
+      await page.addInitScript({ content: pageProbe });
+      await page.reload();
+      await page.waitForFunction(() => document.querySelector("#root > #app") !== null && globalThis.__benchPages);
+      await page.mouse.move(300, 300);
+      await page.keyboard.press("Escape");
+      // A first request opens the page's socket for the probe.
+      await page.getByText("Queue", { exact: true }).first().click();
+      await page.waitForTimeout(500);
+      step("filling");
+      const benchId = await page.evaluate(async ({ paths: list, count }) => {
+        const { request } = globalThis.__benchPages;
+        const { playlist } = await request("library-add-track-playlist", { name: "Bench" });
+        for (let i = 0; i < list.length; i += 500) await request("library-add-track-playlist-item", { playlistId: playlist.id, path: list.slice(i, i + 500) });
+        for (let i = 1; i < count; i++) await request("library-add-track-playlist", { name: `Playlist ${String(i).padStart(3, "0")}` });
+        return playlist.id;
+      }, { paths, count: pagePlaylists });
+
+      step("opening the Playlists page");
+      // The Playlists page from the Queue page: click to painted rows. The
+      // page's policy allows no eval, so the tests are functions made in the page.
+      await page.evaluate(() => {
+        const probe = globalThis.__benchPages;
+        probe.untilPainted(() => probe.rowTexts().some((text) => text.includes("track(s)")), "mousedown");
+      });
+      step("clicking Playlists");
+      await page.getByText("Playlists", { exact: true }).locator("visible=true").first().click();
+      samples.playlists.push(await page.evaluate(() => globalThis.__benchPages.painted()));
+
+      step("opening the playlist");
+      await page.getByText("Bench", { exact: true }).locator("visible=true").first().dblclick();
+      await page.getByText(`${pageTracks} track(s)`, { exact: true }).waitFor({ timeout: 60_000 });
+      await page.waitForFunction(() => globalThis.__benchPages.rowTexts().length > 0, undefined, { timeout: 60_000 });
+      await page.waitForTimeout(500);
+      await page.getByPlaceholder("Filter").locator("visible=true").last().click();
+      await page.evaluate(() => {
+        const probe = globalThis.__benchPages;
+        probe.untilPainted(() => {
+          const texts = probe.rowTexts();
+          return texts.length > 0 && texts.every((text) => text.includes("7"));
+        }, "keydown");
+        probe.metadata.peak = probe.metadata.inFlight;
+        probe.metadata.sent = 0;
+        probe.startPinger();
+      });
+      step("filtering");
+      await page.keyboard.press("7");
+      samples.filter.push(await page.evaluate(() => globalThis.__benchPages.painted()));
+      samples.gap.push(await page.evaluate(() => globalThis.__benchPages.stopPinger()));
+      const { peak, sent } = await page.evaluate(() => ({ ...globalThis.__benchPages.metadata }));
+      samples.peak.push(peak);
+      samples.reads.push(sent);
+      if (benchId === undefined) throw new Error("no playlist was made");
+    } finally {
+      await launched.close();
+    }
+  }
+  const value = (key) => median(samples[key]);
+  console.log(`\nThe playlist pages in the application, real input (medians of ${runs})`);
+  console.log(`  "Playlists" with ${pagePlaylists} playlists, click to rows ${ms(value("playlists"))}   target <= ${targets.playlistsRows} ms: ${met(value("playlists") <= targets.playlistsRows)}`);
+  console.log(`  one filter key on ${pageTracks} unread tracks to rows ${ms(value("filter"))}   target <= ${targets.filterRows} ms: ${met(value("filter") <= targets.filterRows)}   (${matching} rows match)`);
+  console.log(`  longest trivial request meanwhile       ${ms(value("gap"))}   target <= ${targets.requestGap} ms: ${met(value("gap") <= targets.requestGap)}`);
+  console.log(`  peak tag reads in flight                ${String(value("peak")).padStart(10)}   (${value("reads")} reads; no target here)`);
+}
+
 const built = process.env.BENCH_NO_BUILD ? { status: 0 } : spawnSync(process.execPath, [join(root, "scripts/build.mjs")], { cwd: root, encoding: "utf8" });
 if (built.status !== 0) throw new Error(`The build failed:\n${built.stdout}${built.stderr}`);
 console.log(`Load average before: ${load()}; ${runs} runs per figure`);
 
 const folder = await mkdtemp(join(tmpdir(), "lumivane-bench-playlist-"));
 try {
-  await benchPlaylist(folder);
+  if (!process.env.BENCH_PAGES_ONLY) await benchPlaylist(folder);
+  await benchPlaylistPages(folder);
 } finally {
   await rm(folder, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
 }

@@ -9,6 +9,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { wavFile } from "../../src/common/testing/wav-file";
 import { validSettings } from "../../src/common/testing/schema-records";
+import { controlWithTooltip as tooltipControl } from "../support/tooltip-control";
 import { buildApplication, closeApplication, endApplication, hasBrowser, launchApplication, waitFor, type Launched } from "../support/app-launch";
 
 const text = (page: Page) => page.evaluate(() => document.body.innerText);
@@ -21,19 +22,8 @@ async function waitForText(page: Page, wanted: string, present = true): Promise<
   }
 }
 
-/** The control whose tooltip, shown once the pointer rests on it, reads `tooltip`. */
-async function controlWithTooltip(page: Page, tooltip: string) {
-  // Handles, not locators: rows come and go while the pointer moves, and a gone element has no box.
-  for (const candidate of await page.$$("#app [tabindex='0']")) {
-    const box = await candidate.boundingBox().catch(() => null);
-    if (!box || box.width === 0 || box.y > 260) continue;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    const shown = await page.evaluate(() => [...document.querySelectorAll("[data-tippy-root]")].map((root) => (root as HTMLElement).innerText).join("\n"));
-    if (shown.split("\n").includes(tooltip)) return candidate;
-  }
-  throw new Error(`No control shows the tooltip "${tooltip}"`);
-}
+/** The control above the tables whose tooltip reads `tooltip`. */
+const controlWithTooltip = (page: Page, tooltip: string) => tooltipControl(page, tooltip, (box) => box.y <= 260);
 
 /** The titles of the queue's rows, top to bottom (the player bar below links the playing title too). */
 const rowTitles = (page: Page) =>

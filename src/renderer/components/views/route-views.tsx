@@ -7,6 +7,7 @@ import { localize } from "../../../common/text/localize";
 import { BareView } from "./bare-view";
 import { EffectsView } from "./effects/effects-view";
 import { LibraryView } from "./library/library-view";
+import { PlaylistView } from "./playlists/playlist-view";
 import { QueueView } from "./queue/queue-view";
 import { SettingsView } from "./settings/settings-view";
 
@@ -33,7 +34,7 @@ export const routeViews: Readonly<Record<ViewRoute, RouteView | undefined>> = Ob
   [ViewRoute.Search]: undefined,
   [ViewRoute.Queue]: QueueView,
   [ViewRoute.Library]: LibraryView,
-  [ViewRoute.Playlists]: bare(localize`Playlists`),
+  [ViewRoute.Playlists]: PlaylistView,
   [ViewRoute.Effects]: EffectsView,
   [ViewRoute.Settings]: SettingsView,
   [ViewRoute.About]: AboutView,

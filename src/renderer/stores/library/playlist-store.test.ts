@@ -305,6 +305,24 @@ describe("PlaylistStore import", () => {
     expect(notices(root)).toEqual([[type, status === TaskState.Error ? message : "Import Track Playlist cancelled."]]);
   });
 
+  it.each([
+    { name: "filled", fails: false },
+    { name: "refused its items", fails: true },
+  ])("opens the imported playlist's page only once it is $name", async ({ fails }) => {
+    const pageWhileAdding: string[] = [];
+    const { root, store } = startImport({
+      [IpcChannel.LibraryAddTrackPlaylistItem]: () => {
+        pageWhileAdding.push(root.historyStore.playlistItemHistory.path);
+        if (fails) throw new Error("database is locked");
+        return { playlistItems: [{ id: 1, playlist_id: 9, position: 0, path: "/m/a.mp3" }] };
+      },
+    });
+    const imported = store.importTrackPlaylist("/lists/road.m3u8", false, true);
+    await (fails ? expect(imported).rejects.toThrow("database is locked") : expect(imported).resolves.toBe(9));
+    expect(pageWhileAdding).toEqual(["/playlist"]);
+    expect([root.historyStore.viewHistory.path, root.historyStore.playlistItemHistory.path]).toEqual(["/playlists", "/track/9"]);
+  });
+
   it("names a folder's background playlist after the folder up to its last dot", async () => {
     const { store, channel } = startImport();
     await store.importBackgroundPlaylist("/pictures/Chill.Mix");

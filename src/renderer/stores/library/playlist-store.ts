@@ -193,17 +193,25 @@ export class PlaylistStore {
     return items;
   }
 
-  /** Nothing is undone on a failure: a playlist made before it stays, empty or partly filled. */
+  /**
+   * A playlist's page reads its items once, when it opens, so the new page is
+   * opened only after the items were added: opened first, it would show the
+   * filled playlist as empty. Nothing is undone on a failure: a playlist made
+   * before it stays, empty or partly filled, and still opens.
+   */
   private async importPlaylist(kind: PlaylistKind, path: string, navigate: boolean, readPaths: () => Promise<string[]>): Promise<Id> {
+    let created: Id | undefined;
     try {
       const paths = await readPaths();
-      const playlist = await this.addPlaylist(kind, getBaseName(path), navigate);
-      await this.addPlaylistItem(kind, playlist.id, paths);
-      return playlist.id;
+      created = (await this.addPlaylist(kind, getBaseName(path), false)).id;
+      await this.addPlaylistItem(kind, created, paths);
+      return created;
     } catch (error) {
       // The task's own notice has told how it ended.
       if (error instanceof TaskEndedError) throw error;
-      reportFailure(this.root.notificationStore, `${playlistTransfers[kind].importPrefix}${path}': `, error);
+      return reportFailure(this.root.notificationStore, `${playlistTransfers[kind].importPrefix}${path}': `, error);
+    } finally {
+      if (navigate && created !== undefined) this.navigateToPlaylist(kind, created);
     }
   }
 

@@ -2,7 +2,7 @@
 
 import type { AudioLoaderStore } from "../../../stores/player/audio-loader-store";
 import type { QueueStore } from "../../../stores/queue/queue-store";
-import { collectPaths, type PathEntry } from "./collect-paths";
+import { collectPaths, collectTracks, type PathEntry } from "./collect-paths";
 
 export interface PlayRoot {
   queueStore: Pick<QueueStore, "audioQueue" | "backgroundQueue">;
@@ -19,15 +19,15 @@ export interface PlayOptions {
  * was, and the store's error notification is the report. Nothing collected
  * without a failure (an empty playlist, a filter that leaves nothing) empties it.
  */
-function leavesQueue(paths: readonly string[], failed: number, options: PlayOptions): boolean {
-  return paths.length === 0 && (failed > 0 || options.keepQueueWhenEmpty === true);
+function leavesQueue(collected: readonly unknown[], failed: number, options: PlayOptions): boolean {
+  return collected.length === 0 && (failed > 0 || options.keepQueueWhenEmpty === true);
 }
 
 /** Replaces the audio queue with the rows' tracks and plays the first. */
 export async function playTracks(root: PlayRoot, entries: readonly PathEntry[], options: PlayOptions = {}): Promise<void> {
-  const { paths, failed } = await collectPaths(entries);
-  if (leavesQueue(paths, failed, options)) return;
-  root.queueStore.audioQueue.enqueue(paths, undefined, true);
+  const { tracks, failed } = await collectTracks(entries);
+  if (leavesQueue(tracks, failed, options)) return;
+  root.queueStore.audioQueue.enqueue(tracks, undefined, true);
   // A track that cannot be loaded is the player's to report; the menu that
   // started this has nothing to add and no one to hand the failure to.
   await root.audioLoaderStore.loadNextQueueTrack(true).catch(() => undefined);
@@ -43,8 +43,8 @@ export async function playBackgrounds(root: PlayRoot, entries: readonly PathEntr
 }
 
 export async function addTracksToQueue(root: PlayRoot, entries: readonly PathEntry[]): Promise<void> {
-  const { paths } = await collectPaths(entries);
-  root.queueStore.audioQueue.enqueue(paths);
+  const { tracks } = await collectTracks(entries);
+  root.queueStore.audioQueue.enqueue(tracks);
 }
 
 export async function addBackgroundsToQueue(root: PlayRoot, entries: readonly PathEntry[]): Promise<void> {

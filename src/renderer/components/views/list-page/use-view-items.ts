@@ -16,9 +16,10 @@ export interface TrackViewItem {
   track: TrackRef;
 }
 
-export interface BackgroundViewItem {
+/** A picture of the background queue, or of a background playlist. */
+export interface BackgroundViewItem<B extends { path: string } = BackgroundQueueItem> {
   position: number;
-  background: BackgroundQueueItem;
+  background: B;
 }
 
 export interface ViewItems<I> {
@@ -90,11 +91,11 @@ export function useTrackViewItems(tracks: readonly TrackRef[], filter: string | 
 }
 
 /** The view items of a list of pictures. */
-export function useBackgroundViewItems(
-  backgrounds: readonly BackgroundQueueItem[],
+export function useBackgroundViewItems<B extends { path: string } = BackgroundQueueItem>(
+  backgrounds: readonly B[],
   filter: string | undefined,
   sort: number | undefined,
-): ViewItems<BackgroundViewItem> {
+): ViewItems<BackgroundViewItem<B>> {
   const items = useOrdered(backgrounds, filter, sort, true, backgroundFields, (position, background) => ({ position, background }));
   return { items, loading: false, draggable: !arranges(filter, sort) };
 }

@@ -1,20 +1,16 @@
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
 import { localize } from "../../../../common/text/localize";
-import { formatDuration } from "../../../../common/utils/format-duration";
-import { unknownItemId } from "../../../../common/library/unknown-item-id";
 import { useRootStore } from "../../../stores/root-store-context";
 import type { AudioQueueSort } from "../../../stores/queue/queue-sorts";
 import type { TrackRef } from "../../../stores/queue/track-ref";
 import { classNames } from "../../controls/class-names";
-import { ContextMenuItem } from "../../controls/context-menu/context-menu-item";
-import { Link } from "../../controls/link";
 import type { ListContextMenuProps, ListRowRendererProps } from "../../controls/list/list";
-import { Match } from "../../controls/match";
-import { TableColumn, TableRow, TableRowColumn, tableRowVariants } from "../../controls/table/table";
+import { TableColumn, TableRow, tableRowVariants } from "../../controls/table/table";
 import { useLibraryTrack } from "../../hooks/use-library-track";
 import { AudioQueueColumn } from "../list-page/list-columns";
-import { viewAlbum, viewArtist, viewFolder } from "../list-page/navigation-actions";
+import { libraryLinkEntries } from "../list-page/library-link-entries";
+import { TrackRowCells } from "../list-page/track-row-cells";
 import { SortTableHeader, type ListColumn } from "../list-page/sort-table-header";
 import { audioQueueSortTable } from "../list-page/sort-tables";
 import { useTrackViewItems, type TrackViewItem } from "../list-page/use-view-items";
@@ -38,15 +34,12 @@ export function AudioQueueTableHeader({
 }
 
 export const AudioQueueTableRow = observer(function AudioQueueTableRow({ index, selection, items, filter, showContextMenu }: ListRowRendererProps & { items: readonly TrackViewItem[]; filter?: string }) {
-  const { queueStore, audioPlayerStore, audioLoaderStore, historyStore } = useRootStore();
+  const { queueStore, audioPlayerStore, audioLoaderStore } = useRootStore();
   const entry = items[index];
   const { track: record } = useLibraryTrack(entry?.track.path);
   if (!entry) return null;
   const { track } = entry;
   const queue = queueStore.audioQueue;
-  const match = filter?.trim();
-  const albumId = record?.albumId ?? unknownItemId;
-  const artists = track.artists ?? [];
 
   return (
     <TableRow
@@ -59,28 +52,7 @@ export const AudioQueueTableRow = observer(function AudioQueueTableRow({ index, 
         if (at !== undefined) void audioLoaderStore.loadQueueTrack(at, true).catch(() => undefined);
       }}
     >
-      <TableRowColumn>{entry.position + 1}</TableRowColumn>
-      <TableRowColumn>
-        <Link className={itemTable.wrappingLink} onClick={() => viewAlbum(historyStore, albumId, true)}>
-          <Match text={track.title} match={match} />
-        </Link>
-      </TableRowColumn>
-      <TableRowColumn>
-        {artists.map((name, i) => (
-          <div key={name} className={itemTable.rowArtist}>
-            <Link className={itemTable.wrappingLink} onClick={() => viewArtist(historyStore, record?.artistIds[i] ?? unknownItemId, true)}>
-              <Match text={name} match={match} />
-            </Link>
-            {i < artists.length - 1 && ","}
-          </div>
-        ))}
-      </TableRowColumn>
-      <TableRowColumn>
-        <Link className={itemTable.wrappingLink} onClick={() => viewAlbum(historyStore, albumId, true)}>
-          <Match text={track.album ?? ""} match={match} />
-        </Link>
-      </TableRowColumn>
-      <TableRowColumn>{formatDuration(track.duration ?? 0)}</TableRowColumn>
+      <TrackRowCells position={entry.position} track={track} record={record} filter={filter} linkClassName={itemTable.wrappingLink} artistClassName={itemTable.rowArtist} />
       <QueueRowButtons queue={queue} entry={track} items={items} entryOf={trackOf} selection={selection} showContextMenu={showContextMenu} />
     </TableRow>
   );
@@ -89,7 +61,7 @@ export const AudioQueueTableRow = observer(function AudioQueueTableRow({ index, 
 /** Drawn by the list at each of its draws; the clicked entry's library record is looked up afresh. */
 export function AudioQueueContextMenu({ index, selection, items }: ListContextMenuProps & { items: readonly TrackViewItem[] }) {
   const root = useRootStore();
-  const { queueStore, audioLoaderStore, historyStore } = root;
+  const { queueStore, audioLoaderStore } = root;
   const playlistMenu = useTrackPlaylistMenu();
   const clicked = items[index]?.track;
   const { track: record } = useLibraryTrack(clicked?.path);
@@ -100,19 +72,7 @@ export function AudioQueueContextMenu({ index, selection, items }: ListContextMe
     selected: entriesAt(items, selection, trackOf),
     play: (at) => void audioLoaderStore.loadQueueTrack(at, true).catch(() => undefined),
     playlistMenu,
-    ownEntries: (
-      <>
-        <ContextMenuItem disabled={!record} onExecute={() => (record && viewArtist(historyStore, record.artistIds[0] ?? unknownItemId, true), true)}>
-          {localize`View Artist`}
-        </ContextMenuItem>
-        <ContextMenuItem disabled={!record} onExecute={() => (record && viewAlbum(historyStore, record.albumId, true), true)}>
-          {localize`View Album`}
-        </ContextMenuItem>
-        <ContextMenuItem disabled={!record} onExecute={() => (record && void viewFolder(root, record, true), true)}>
-          {localize`View Folder`}
-        </ContextMenuItem>
-      </>
-    ),
+    ownEntries: libraryLinkEntries(root, record),
     removeLabel: localize`Remove Track`,
   });
 }
