@@ -2,7 +2,7 @@
 // synthetic library. Run through `npm run bench:queries` (see the .mjs beside it).
 import type { Database } from "better-sqlite3";
 import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { writeChunkSize } from "../src/main/library/scan/folder-scan";
 import { libraryDatabasePath, openLibraryDatabase } from "../src/main/library/database/library-database";
@@ -99,6 +99,8 @@ interface Case {
   name: string;
   /** Milliseconds; none for figures that are only reported. */
   target?: number;
+  /** A whole list: its first answer may take at most this many times the bare row read. */
+  ofBareRead?: number;
   /** Runs once before every timed run, untimed (for example to empty a playlist). */
   prepare?: () => void;
   run: () => unknown;
@@ -129,9 +131,9 @@ function cases(library: LibraryQueries, db: Database): Case[] {
   return [
     // What the binding alone needs to hand every track row over, as a yardstick for the lists.
     { name: "bare read of every track row", run: () => db.prepare("SELECT id, album_id, folder_id, name, number, duration, path FROM track").raw().all() },
-    { name: "all tracks by title", target: 150, run: () => library.getTracks(undefined, { column: "name" }) },
-    { name: "all tracks by artists", target: 150, run: () => library.getTracks(undefined, { column: "artists" }) },
-    { name: "all tracks, filter 'night'", target: 150, run: () => library.getTracks("night") },
+    { name: "all tracks by title", target: 150, ofBareRead: 1.2, run: () => library.getTracks(undefined, { column: "name" }) },
+    { name: "all tracks by artists", target: 150, ofBareRead: 1.2, run: () => library.getTracks(undefined, { column: "artists" }) },
+    { name: "all tracks, filter 'night'", target: 150, ofBareRead: 1.2, run: () => library.getTracks("night") },
     { name: "one album's tracks", target: 150, run: () => library.getAlbumTracks(busyAlbum) },
     { name: "one artist's tracks", target: 150, run: () => library.getArtistTracks(busyArtist) },
     { name: "one genre's tracks", target: 150, run: () => library.getGenreTracks(busyGenre) },
@@ -189,7 +191,10 @@ export function runBench(options: BenchOptions): void {
     // nothing cached holds); "repeat" is the same request again.
     const touch = db.prepare("UPDATE folder SET path = path WHERE id = (SELECT min(id) FROM folder)");
     const emptyCache = () => touch.run();
+    console.log(`load average: ${loadavg().map((value) => value.toFixed(2)).join(" ")}`);
     console.log("query".padEnd(40), "first ms".padStart(10), "repeat ms".padStart(10), "rows".padStart(8), "target".padStart(8));
+    let bareRead: number | undefined;
+    const wholeLists: string[] = [];
     for (const entry of cases(library, db)) {
       entry.prepare?.();
       entry.run(); // warm the pages
@@ -205,7 +210,17 @@ export function runBench(options: BenchOptions): void {
         target.padStart(8),
         `${verdict(first.ms)}/${verdict(repeat.ms)}`.replace(/^\/$/, ""),
       );
+      bareRead ??= first.ms;
+      if (entry.ofBareRead !== undefined) {
+        const ratio = first.ms / bareRead;
+        wholeLists.push(
+          `${entry.name.padEnd(40)} ${ratio.toFixed(2).padStart(6)}x the bare read, target <=${entry.ofBareRead}x ${ratio <= entry.ofBareRead ? "ok" : "SLOW"}`,
+        );
+      }
     }
+    console.log("\nwhole lists, first time, against the bare row read:");
+    for (const line of wholeLists) console.log(line);
+    console.log(`load average: ${loadavg().map((value) => value.toFixed(2)).join(" ")}`);
   } finally {
     db.close();
     rmSync(folder, { recursive: true, force: true });

@@ -39,7 +39,8 @@ export function strengthEntry(defaultValue: number) {
 
 export const noveltyTriggerSchema = recordEntry({
   type: choiceEntry(Object.values(NoveltyTriggerType), NoveltyTriggerType.None),
-  sensitivity: numberEntry(1, { minimum: 0, maximum: 100 }),
+  // No upper bound: the trigger level it scales is capped at 1, so any finite sensitivity is safe to draw.
+  sensitivity: numberEntry(1, { minimum: 0 }),
   threshold: fractionEntry(0),
   smoothing: fractionEntry(0.8),
 });

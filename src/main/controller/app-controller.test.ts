@@ -209,6 +209,7 @@ describe("window", () => {
     (event) => {
       shell.window.show();
       shell.window.state.maximized = true;
+      shell.channels.clearPushes();
       shell.window.fire(event, undefined);
       expect(shell.channels.pushesOn(IpcChannel.WindowUpdate)).toEqual([
         { minimized: false, maximized: true, fullscreen: false, focused: false },
@@ -224,7 +225,7 @@ describe("window", () => {
     shell.window.maximize();
     shell.channels.clearPushes();
     happen();
-    expect(shell.channels.pushesOn(IpcChannel.WindowUpdate).at(-1)).toEqual({ maximized: true, fullscreen: false, focused: false });
+    expect(shell.channels.pushesOn(IpcChannel.WindowUpdate).at(-1)).toEqual({ minimized: false, maximized: true, fullscreen: false, focused: false });
   });
 
   it("asks the page to exit on close until it asks for the tray, then only hides", async () => {

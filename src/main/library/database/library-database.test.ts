@@ -46,6 +46,23 @@ describe("library database", () => {
     second.close();
   });
 
+  it("gives a file written before the case-blind title index that index on open, so title lists need no sort of their own", () => {
+    const folder = mkdtempSync(join(tmpdir(), "lv-db-"));
+    folders.push(folder);
+    const file = libraryDatabasePath(folder);
+    const older = openLibraryDatabase(file);
+    older.exec("DROP INDEX track_name_nocase_index");
+    older.close();
+    const reopened = openLibraryDatabase(file);
+    const plan = reopened
+      .prepare("EXPLAIN QUERY PLAN SELECT t.id FROM track t JOIN album al ON al.id = t.album_id ORDER BY t.name COLLATE NOCASE ASC")
+      .all()
+      .map((step) => (step as { detail: string }).detail);
+    expect(plan).toContain("SCAN t USING INDEX track_name_nocase_index");
+    expect(plan.join("\n")).not.toContain("TEMP B-TREE");
+    reopened.close();
+  });
+
   it("enforces the cascades from root folder to tracks and links", () => {
     const db = openTestDatabase();
     db.exec(`INSERT INTO folder (path) VALUES ('/m');

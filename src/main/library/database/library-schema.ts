@@ -81,6 +81,9 @@ const indexes: readonly { name: string; table: string; columns: string; unique: 
   // Search reads every track title; this narrow index holds just the titles
   // (and the row ids), so that read touches far fewer pages than the path index.
   { name: "track_name_index", table: "track", columns: "name ASC", unique: false },
+  // Lists order titles and names without regard to case; an index in that
+  // collation hands the rows over in order instead of sorting every list anew.
+  { name: "track_name_nocase_index", table: "track", columns: "name COLLATE NOCASE ASC", unique: false },
 ];
 
 const seedRows = [

@@ -7,7 +7,8 @@ export interface TrackArtists {
 
 interface IndexState {
   totalChanges: Statement<[], number>;
-  links: Statement<[], [number, number, string]>;
+  links: Statement<[], [number, number]>;
+  artistNames: Statement<[], [number, string]>;
   seenChanges: number;
   byTrack: Map<number, TrackArtists> | undefined;
 }
@@ -20,11 +21,10 @@ function stateOf(db: Database): IndexState {
     state = {
       totalChanges: db.prepare<[], number>("SELECT total_changes()").pluck(),
       // In link order (row id), the order in which the tags name the artists.
-      links: db
-        .prepare<[], [number, number, string]>(
-          "SELECT ta.track_id, ta.artist_id, ar.name FROM track_artist ta JOIN artist ar ON ar.id = ta.artist_id ORDER BY ta.rowid",
-        )
-        .raw(true),
+      // Names come from the far smaller artist table, so each is read once and
+      // every track of an artist shares the one string.
+      links: db.prepare<[], [number, number]>("SELECT track_id, artist_id FROM track_artist ORDER BY rowid").raw(true),
+      artistNames: db.prepare<[], [number, string]>("SELECT id, name FROM artist").raw(true),
       seenChanges: -1,
       byTrack: undefined,
     };
@@ -47,8 +47,12 @@ export function trackArtists(db: Database, build: boolean): ReadonlyMap<number, 
     state.seenChanges = changes;
   }
   if (!state.byTrack && build) {
+    const names = new Map(state.artistNames.all());
     const byTrack = new Map<number, TrackArtists>();
-    for (const [trackId, artistId, name] of state.links.all()) {
+    for (const [trackId, artistId] of state.links.all()) {
+      // A link to a missing artist is what the list statement's join leaves out.
+      const name = names.get(artistId);
+      if (name === undefined) continue;
       let entry = byTrack.get(trackId);
       if (!entry) byTrack.set(trackId, (entry = { ids: [], names: [] }));
       entry.ids.push(artistId);

@@ -105,15 +105,19 @@ function toTrackRow(v: TrackRowValues): TrackRow {
   };
 }
 
-// The same statement without the two artist look-ups, for lists whose filter
-// and order do not need them: their artists come from the index.
-const leanColumnCount = trackRowColumns.length - 2;
+// The same list without the two artist look-ups, for lists whose filter and
+// order do not need them: their artists come from the index, which also says
+// which tracks have any, so the statement needs no per-track link test either.
+// The album is joined only for its name, and a list's date is never shown.
+const leanColumns = trackRowColumns.slice(0, trackRowColumns.findIndex(([alias]) => alias === "path") + 1);
 
 function leanStatement(query: Omit<TrackRowQuery, "params">): string {
-  return trackRowStatement(query).replace(
-    trackRowColumns.map(([alias, expression]) => `${expression} AS ${alias}`).join(", "),
-    trackRowColumns.slice(0, leanColumnCount).map(([alias, expression]) => `${expression} AS ${alias}`).join(", "),
-  );
+  const columns = leanColumns.map(([alias, expression]) => `${expression} AS ${alias}`);
+  return `SELECT ${columns.join(", ")}, al.name AS album
+    FROM track t
+    JOIN album al ON al.id = t.album_id
+    ${query.where ? `WHERE ${query.where}` : ""}
+    ${query.orderBy ?? ""}`;
 }
 
 type LeanRowValues = [
@@ -124,7 +128,6 @@ type LeanRowValues = [
   TrackRow["number"],
   TrackRow["duration"],
   TrackRow["path"],
-  TrackRow["date_modified"],
   TrackRow["album"],
 ];
 
@@ -139,7 +142,7 @@ function toLeanTrack(v: LeanRowValues, artists: TrackArtists): Track {
     artistIds: [...artists.ids],
     artists: [...artists.names],
     albumId: v[1],
-    album: v[8],
+    album: v[7],
     ...(v[4] !== null && { number: v[4] }),
     ...(v[5] !== null && { duration: v[5] }),
     filename,
@@ -153,7 +156,13 @@ export function selectTracks(db: Database, query: TrackRowQuery): Track[] {
   const index = needsArtistsInSql ? undefined : trackArtists(db, query.where === undefined);
   if (index) {
     const rows = db.prepare<Record<string, unknown>, LeanRowValues>(leanStatement(query)).raw(true).all({ ...query.params });
-    return rows.map((values) => toLeanTrack(values, index.get(values[0])!));
+    const tracks: Track[] = [];
+    for (const values of rows) {
+      // A track linked to no artist is left out, as in every list of tracks.
+      const artists = index.get(values[0]);
+      if (artists) tracks.push(toLeanTrack(values, artists));
+    }
+    return tracks;
   }
   const params: Record<string, unknown> = { ...query.params };
   if (!matchesEverything(query.filter)) params.filterPattern = toLikePattern(query.filter);
