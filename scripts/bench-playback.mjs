@@ -7,10 +7,12 @@
 //   holding a 10,000-track queue whose current track is a 5-minute FLAC, and
 //   whether any queued file was read for its tags at start (found from the
 //   files' access times: nothing in the page is instrumented);
-// - loading the next queue entry to playing for a 5-minute FLAC and MP3 in the
-//   application's own page, split into the file read over the channel, the
-//   output's load, the start of play and the hand-off to the analyser, with
-//   the kind of frame the bytes crossed in.
+// - loading the next queue entry to playing (play → sound) for a 5-minute
+//   FLAC and MP3 and a 60-minute FLAC in the application's own page, split
+//   into the output's load (the audio element reading the file from the page
+//   server in ranges), the start of play, and after it the analyser's whole-
+//   file read over the channel and its hand-off, with the kind of frame the
+//   bytes crossed in.
 import { execFile, spawn, spawnSync } from "node:child_process";
 import { copyFile, mkdir, mkdtemp, rm, stat, utimes, writeFile } from "node:fs/promises";
 import { freePort } from "./free-port.mjs";
@@ -26,7 +28,7 @@ import { importTypeScript, repositoryRoot as root } from "./import-typescript.mj
 const run = promisify(execFile);
 const runs = Number.parseInt(process.argv[2] ?? "5", 10);
 const queueLength = 10_000;
-const targets = { queueOperation: 20, firstFrame: 1500, flacToPlaying: 250 };
+const targets = { queueOperation: 20, firstFrame: 1500, toPlaying: 250 };
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`.padStart(10);
@@ -127,7 +129,8 @@ async function launch(userDataDir) {
 async function pageSession(port) {
   const targets = await (await fetch(`http://127.0.0.1:${port}/json/list`)).json();
   const target = targets.find((t) => t.type === "page" && t.url.startsWith("http://127.0.0.1:"));
-  const socket = new WebSocket(target.webSocketDebuggerUrl, { maxPayload: 2 ** 31 });
+  // Uncompressed: a compressed reply once arrived garbled beside the hour-long file's runs; the replies are small.
+  const socket = new WebSocket(target.webSocketDebuggerUrl, { maxPayload: 2 ** 31, perMessageDeflate: false });
   await new Promise((resolve, reject) => socket.once("open", resolve).once("error", reject));
   let lastId = 0;
   const pending = new Map();
@@ -200,7 +203,7 @@ async function pageBenchSource() {
   const result = await build({
     stdin: {
       contents: `
-        import { ipcInvoke } from "./src/renderer/ipc/ipc-client";
+        import { ipcInvoke, ipcMediaFileAddress } from "./src/renderer/ipc/ipc-client";
         import { AudioAnalyzerStore } from "./src/renderer/engine/audio-analyzer-store";
         import { AudioPlayerStore } from "./src/renderer/stores/player/audio-player-store";
         import { AudioLoaderStore } from "./src/renderer/stores/player/audio-loader-store";
@@ -221,6 +224,7 @@ async function pageBenchSource() {
                 marks.bytes = reply.buffer.byteLength;
                 return reply.buffer;
               },
+              playbackAddress: (path) => ipcMediaFileAddress(path),
               readTrackMetadata: async () => ({ title: "", artists: [], album: undefined, duration: 0 }),
             },
             libraryStore: { getTrackArtwork: async () => undefined },
@@ -234,7 +238,7 @@ async function pageBenchSource() {
           root.queueStore = new QueueStore(root);
           const output = root.audioPlayerStore.player;
           const load = output.load.bind(output);
-          output.load = async (bytes) => { mark("load"); await load(bytes); mark("loadDone"); };
+          output.load = async (address) => { mark("load"); await load(address); mark("loadDone"); };
           const play = output.play.bind(output);
           output.play = async () => { mark("play"); await play(); mark("playDone"); };
           const loadBuffer = root.audioAnalyzerStore.loadBuffer.bind(root.audioAnalyzerStore);
@@ -289,11 +293,13 @@ async function benchLoads(folder, files) {
   const session = await pageSession(launched.port);
   try {
     await session.evaluate(await pageBenchSource());
-    console.log(`\nloadNextQueueTrack(true) to playing, in the application's page (medians of ${runs})`);
+    console.log(`\nloadNextQueueTrack(true) to playing, in the application's page (medians of ${runs}; 3 for the hour)`);
     for (const [label, path] of files) {
       const size = (await stat(path)).size;
       const samples = [];
-      for (let i = 0; i < runs + 1; i++) {
+      // The hour-long file costs seconds per run in the analyser's read alone; three runs tell its figure.
+      const fileRuns = size > 200e6 ? Math.min(runs, 3) : runs;
+      for (let i = 0; i < fileRuns + 1; i++) {
         const sample = await session.evaluate(`globalThis.__benchPlayback([${JSON.stringify(path)}])`);
         if (sample.state !== "playing") throw new Error(`${label} did not play: ${sample.notices.join("; ")}`);
         if (i > 0) samples.push(sample); // the first run warms the page up
@@ -301,11 +307,11 @@ async function benchLoads(folder, files) {
       const value = (key) => median(samples.map((sample) => sample[key]));
       const frame = await fileFrame(session, path);
       console.log(`  ${label} (${(size / 1e6).toFixed(1)} MB)`);
-      console.log(`    file read over the channel ${ms(value("read"))}   the bytes in one ${frame.opcode === 2 ? "binary" : "TEXT"} frame, arriving as ${samples[0].binary ? "bytes" : "NOT BYTES"}`);
-      console.log(`    the output's load          ${ms(value("load"))}`);
+      console.log(`    the output's load          ${ms(value("load"))}   (the element reading ranges from the page server)`);
       console.log(`    start of play              ${ms(value("play"))}`);
-      console.log(`    to playing                 ${ms(value("playing"))}${label.startsWith("FLAC") ? `   target < ${targets.flacToPlaying} ms: ${value("playing") < targets.flacToPlaying ? "met" : "MISSED"}` : ""}`);
-      console.log(`    hand-off to the analyser   ${ms(value("handOff"))}   (after playing; the decoder opens the file)`);
+      console.log(`    play → sound               ${ms(value("playing"))}   target < ${targets.toPlaying} ms: ${value("playing") < targets.toPlaying ? "met" : "MISSED"}`);
+      console.log(`    then: analyser's file read ${ms(value("read"))}   the bytes in one ${frame.opcode === 2 ? "binary" : "TEXT"} frame, arriving as ${samples[0].binary ? "bytes" : "NOT BYTES"}`);
+      console.log(`    then: hand-off to analyser ${ms(value("handOff"))}   (the decoder opens the file)`);
     }
   } finally {
     session.close();
@@ -321,14 +327,17 @@ const folder = await mkdtemp(join(tmpdir(), "lumivane-bench-playback-"));
 try {
   const flac = join(folder, "five-minutes.flac");
   const mp3 = join(folder, "five-minutes.mp3");
+  const hour = join(folder, "sixty-minutes.flac");
   const small = join(folder, "small.wav");
   // Two independent quiet brown-noise channels: about the size of a CD-quality five-minute FLAC (~30 MB).
-  const channel = (seed, label) => `anoisesrc=color=brown:amplitude=0.1:sample_rate=44100:duration=300:seed=${seed}[${label}]`;
-  const noise = ["-filter_complex", `${channel(1, "l")};${channel(2, "r")};[l][r]amerge=inputs=2`];
+  const channel = (seed, label, seconds) => `anoisesrc=color=brown:amplitude=0.1:sample_rate=44100:duration=${seconds}:seed=${seed}[${label}]`;
+  const noiseFor = (seconds) => ["-filter_complex", `${channel(1, "l", seconds)};${channel(2, "r", seconds)};[l][r]amerge=inputs=2`];
+  const noise = noiseFor(300);
   await Promise.all([
     run("ffmpeg", ["-hide_banner", "-loglevel", "error", "-y", ...noise, "-sample_fmt", "s16", "-c:a", "flac", flac]),
     run("ffmpeg", ["-hide_banner", "-loglevel", "error", "-y", ...noise, "-c:a", "libmp3lame", "-b:a", "192k", mp3]),
     run("ffmpeg", ["-hide_banner", "-loglevel", "error", "-y", "-f", "lavfi", "-i", "sine=duration=1", small]),
+    run("ffmpeg", ["-hide_banner", "-loglevel", "error", "-y", ...noiseFor(3600), "-sample_fmt", "s16", "-c:a", "flac", hour]),
   ]);
   await benchQueue();
   await benchHotkeyDispatch(runs);
@@ -336,6 +345,7 @@ try {
   await benchLoads(folder, [
     ["FLAC, 5 minutes", flac],
     ["MP3, 5 minutes", mp3],
+    ["FLAC, 60 minutes", hour],
   ]);
 } finally {
   await rm(folder, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });

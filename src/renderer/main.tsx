@@ -5,7 +5,7 @@ import { createRoot } from "react-dom/client";
 import { IpcChannel } from "../common/ipc/ipc-channel";
 import { setPathPlatform } from "../common/utils/path-utils";
 import { createDroppedFileResolver } from "./ipc/dropped-file-paths";
-import { ipcInvoke, ipcInvokeSync, ipcReadDroppedFilePaths, onIpcPush } from "./ipc/ipc-client";
+import { ipcInvoke, ipcInvokeSync, ipcMediaFileAddress, ipcReadDroppedFilePaths, onIpcPush } from "./ipc/ipc-client";
 import type { PageChannel } from "./ipc/page-channel";
 import { App } from "./components/app/app";
 import { cssPageZoom } from "./stores/app/page-zoom";
@@ -29,7 +29,7 @@ const rootStore = new RootStore(appData, {
     localStorage: window.localStorage,
     zoom: cssPageZoom(document.documentElement),
   },
-  files: { resolveDroppedFiles: createDroppedFileResolver(ipcReadDroppedFilePaths) },
+  files: { resolveDroppedFiles: createDroppedFileResolver(ipcReadDroppedFilePaths), mediaFileAddress: ipcMediaFileAddress },
 });
 
 void rootStore.initializeFromSettings().then(() => {

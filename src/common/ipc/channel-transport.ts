@@ -16,3 +16,14 @@ export const TOKEN_HEADER = "x-lumivane-token";
  */
 export const DROPPED_FILES_PATH = "/dropped-files";
 export const DROPPED_FILES_GLOBAL = "__lumivaneDroppedFiles";
+
+/**
+ * The audio element reads the playing file from here, a part at a time (HTTP
+ * ranges), rather than the page holding the whole file. An element cannot send
+ * a header, so the token rides in the query, beside the path.
+ */
+export const MEDIA_FILE_PATH = "/media-file";
+
+export function mediaFileAddress(path: string, token: string): string {
+  return `${MEDIA_FILE_PATH}?${new URLSearchParams({ path, token }).toString()}`;
+}

@@ -4,7 +4,7 @@
 // and the size seen before reading is not trusted while reading.
 
 import { constants } from "node:fs";
-import { open, stat } from "node:fs/promises";
+import { open, stat, type FileHandle } from "node:fs/promises";
 
 const MIB = 1024 * 1024;
 
@@ -35,7 +35,8 @@ export class FileTooLargeError extends Error {
 // Opening a FIFO for reading waits for a writer; without this flag a swapped-in FIFO would hold a worker thread.
 const NON_BLOCKING = constants.O_NONBLOCK ?? 0;
 
-export async function readBoundedFile(path: string | Buffer, limit: number): Promise<Buffer> {
+/** An opened regular file within the limit, with the size it had when opened; the caller closes it. */
+export async function openBoundedFile(path: string | Buffer, limit: number): Promise<{ handle: FileHandle; size: number }> {
   // The name is checked first, so a FIFO or device is refused without ever being opened.
   const named = await stat(path);
   if (!named.isFile()) throw new Error(`Not a regular file: ${path}`);
@@ -46,7 +47,17 @@ export async function readBoundedFile(path: string | Buffer, limit: number): Pro
     const opened = await handle.stat();
     if (!opened.isFile()) throw new Error(`Not a regular file: ${path}`);
     if (opened.size > limit) throw new FileTooLargeError(path);
-    const buffer = Buffer.allocUnsafe(opened.size);
+    return { handle, size: opened.size };
+  } catch (error) {
+    await handle.close();
+    throw error;
+  }
+}
+
+export async function readBoundedFile(path: string | Buffer, limit: number): Promise<Buffer> {
+  const { handle, size } = await openBoundedFile(path, limit);
+  try {
+    const buffer = Buffer.allocUnsafe(size);
     let filled = 0;
     while (filled < buffer.length) {
       const { bytesRead } = await handle.read(buffer, filled, buffer.length - filled, null);

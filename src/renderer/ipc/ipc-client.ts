@@ -6,6 +6,7 @@ import { Emitter } from "../../common/emitter";
 import {
   CHANNEL_SOCKET_PATH,
   DROPPED_FILES_PATH,
+  mediaFileAddress,
   SYNC_REQUEST_PREFIX,
   TOKEN_HEADER,
   TOKEN_PROTOCOL_PREFIX,
@@ -98,6 +99,11 @@ export class IpcClient implements Disposable {
     const reply = (await response.json()) as { value?: (string | null)[]; error?: string };
     if (typeof reply.error === "string") throw new Error(reply.error);
     return Array.isArray(reply.value) ? reply.value : [];
+  }
+
+  /** Where the audio element reads a file from the page server. */
+  mediaFileAddress(path: string): string {
+    return mediaFileAddress(path, this.options.token);
   }
 
   /** Hands every push of `channel` to `listener` until the returned subscription is disposed. */
@@ -236,6 +242,10 @@ export function ipcInvokeSync(channel: IpcSyncChannel): IpcReplyMap[IpcSyncChann
 /** A request whose reply is not awaited by the caller. */
 export function ipcSend<C extends IpcRequestChannel>(channel: C, ...payload: PayloadArgs<IpcRequestMap[C]>): Promise<void> {
   return client().send(channel, payload[0]);
+}
+
+export function ipcMediaFileAddress(path: string): string {
+  return client().mediaFileAddress(path);
 }
 
 export function ipcReadDroppedFilePaths(): Promise<(string | null)[]> {

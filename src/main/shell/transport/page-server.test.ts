@@ -1,3 +1,4 @@
+import { execFileSync } from "node:child_process";
 import { mkdtemp, mkdir, rm, writeFile } from "node:fs/promises";
 import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
@@ -8,6 +9,7 @@ import { ChannelRouter } from "./channel-router";
 import { PageServer } from "./page-server";
 import { decodeWireMessage, encodeWireMessage } from "../../../common/ipc/wire-codec";
 import { readRememberedPort } from "./page-port";
+import { mediaFileAddress } from "../../../common/ipc/channel-transport";
 
 const TOKEN = "a".repeat(64);
 
@@ -354,3 +356,72 @@ describe("channel socket", () => {
     socket.close();
   });
 });
+
+describe("the played file, read in ranges", () => {
+  const bytes = Buffer.from(Array.from({ length: 100 }, (_, i) => i));
+  let song: string;
+  let oddName: string;
+
+  beforeAll(async () => {
+    song = join(folder, "song.flac");
+    await writeFile(song, bytes);
+    // A name that is not UTF-8 reaches its file through its escaped text form.
+    await writeFile(Buffer.concat([Buffer.from(`${folder}/odd-`), Buffer.from([0xff]), Buffer.from(".mp3")]), bytes.subarray(0, 10));
+    oddName = `${folder}/odd-${String.fromCodePoint(0x10ffff)}.mp3`;
+    execFileSync("mkfifo", [join(folder, "pipe.flac")]);
+  });
+
+  const address = (path: string, token = TOKEN) => mediaFileAddress(path, token);
+
+  it.each([
+    { range: undefined, status: 200, body: bytes, contentRange: undefined },
+    { range: "bytes=0-9", status: 206, body: bytes.subarray(0, 10), contentRange: "bytes 0-9/100" },
+    { range: "bytes=90-", status: 206, body: bytes.subarray(90), contentRange: "bytes 90-99/100" },
+    { range: "bytes=-5", status: 206, body: bytes.subarray(95), contentRange: "bytes 95-99/100" },
+    { range: "bytes=50-1000", status: 206, body: bytes.subarray(50), contentRange: "bytes 50-99/100" },
+    { range: "bytes=10-19, 30-39", status: 206, body: bytes.subarray(10, 20), contentRange: "bytes 10-19/100" },
+    { range: "bytes=100-", status: 416, body: Buffer.alloc(0), contentRange: "bytes */100" },
+    { range: "bytes=20-10", status: 416, body: Buffer.alloc(0), contentRange: "bytes */100" },
+    { range: "bytes=abc", status: 416, body: Buffer.alloc(0), contentRange: "bytes */100" },
+    { range: "bytes=-0", status: 416, body: Buffer.alloc(0), contentRange: "bytes */100" },
+  ])("answers Range $range with $status", async ({ range, status, body, contentRange }) => {
+    const response = await rawBytes(address(song), range === undefined ? {} : { range });
+    expect([response.status, response.headers["content-range"], response.body]).toEqual([status, contentRange, body]);
+    expect(response.headers["accept-ranges"]).toBe("bytes");
+    if (status !== 416) expect([response.headers["content-type"], response.headers["content-length"]]).toEqual(["audio/flac", String(body.length)]);
+  });
+
+  it("reaches a file whose name is not UTF-8", async () => {
+    const response = await rawBytes(address(oddName), { range: "bytes=2-3" });
+    expect([response.status, response.body]).toEqual([206, Buffer.from([2, 3])]);
+  });
+
+  it.each<{ name: string; path: () => string; headers: Record<string, string>; status: number }>([
+    { name: "without the token", path: () => `/media-file?path=${encodeURIComponent(song)}`, headers: {}, status: 403 },
+    { name: "with another token", path: () => address(song, "b".repeat(64)), headers: {}, status: 403 },
+    { name: "from a foreign origin", path: () => address(song), headers: { origin: "http://evil.example" }, status: 403 },
+    { name: "through a foreign host name", path: () => address(song), headers: { host: "evil.example:80" }, status: 403 },
+    { name: "from another site", path: () => address(song), headers: { "sec-fetch-site": "cross-site" }, status: 403 },
+    { name: "for a folder", path: () => address(folder), headers: {}, status: 403 },
+    { name: "for a FIFO", path: () => address(join(folder, "pipe.flac")), headers: {}, status: 403 },
+    { name: "for a device", path: () => address("/dev/zero"), headers: {}, status: 403 },
+    { name: "for a missing file", path: () => address(join(folder, "gone.flac")), headers: {}, status: 404 },
+    { name: "without a path", path: () => `/media-file?token=${TOKEN}`, headers: {}, status: 400 },
+  ])("refuses a request $name", async ({ path, headers, status }) => {
+    const response = await rawBytes(path(), headers);
+    expect(response.status).toBe(status);
+    expect(response.body.includes(bytes.subarray(40, 60))).toBe(false);
+  });
+});
+
+function rawBytes(path: string, headers: Record<string, string>): Promise<{ status: number; body: Buffer; headers: Record<string, string | string[] | undefined> }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: "127.0.0.1", port: server.listeningPort, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (chunk: Buffer) => chunks.push(chunk));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks), headers: res.headers }));
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}

@@ -9,6 +9,7 @@ import { DisposableStore, type Disposable } from "../../../common/disposable";
 import {
   CHANNEL_SOCKET_PATH,
   DROPPED_FILES_PATH,
+  MEDIA_FILE_PATH,
   SYNC_REQUEST_PREFIX,
   TOKEN_HEADER,
   TOKEN_PROTOCOL_PREFIX,
@@ -24,6 +25,7 @@ import {
   type OriginRules,
 } from "./page-auth";
 import { listenOnStablePort } from "./page-port";
+import { serveMediaFile } from "./media-file-route";
 import { serveStaticFile } from "./static-files";
 
 export const APP_ICON_PATH = "/app-icon.png";
@@ -168,6 +170,7 @@ export class PageServer implements Disposable {
       response.end();
       return;
     }
+    if (path === MEDIA_FILE_PATH) return this.onMediaFileRequest(request, response);
     if (this.heldDocuments && (path === "/" || path === "/index.html")) {
       this.heldDocuments.push(response);
       return;
@@ -206,6 +209,23 @@ export class PageServer implements Disposable {
     } catch (error) {
       this.replyJson(response, { error: (error as Error).message });
     }
+  }
+
+  /** The token rides in the query: the audio element that asks cannot send a header. */
+  private async onMediaFileRequest(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const query = new URLSearchParams((request.url ?? "").split("?", 2)[1] ?? "");
+    const path = query.get("path");
+    const site = request.headers["sec-fetch-site"];
+    if (!tokensMatch(this.token, query.get("token") ?? undefined) || (site !== undefined && site !== "same-origin")) {
+      return this.forbid(response);
+    }
+    if (!path) {
+      response.writeHead(400, { ...this.commonHeaders(), "Content-Type": "text/plain; charset=utf-8" });
+      response.end("No path");
+      return;
+    }
+    const range = request.headers.range;
+    await serveMediaFile(path, request.method ?? "GET", range, this.commonHeaders(), response);
   }
 
   private async onSyncRequest(request: IncomingMessage, response: ServerResponse, path: string): Promise<void> {

@@ -12,6 +12,7 @@ import { failureLogText, PlainFailure } from "../../../common/utils/plain-failur
 import { errorText } from "../../../common/utils/error-text";
 import { getExtension, resolvePath } from "../../../common/utils/path-utils";
 import type { IpcRequestChannel } from "../../../common/ipc/ipc-payloads";
+import { mediaFileAddress } from "../../../common/ipc/channel-transport";
 import type { DroppedFileResolver } from "../../ipc/dropped-file-paths";
 import type { PageChannel } from "../../ipc/page-channel";
 import { NotificationType } from "../notifications/notification-types";
@@ -40,6 +41,8 @@ export interface FileStoreOptions {
   loadImage?: ImageLoader;
   /** Where dropped files lie; without one (no shell to ask) a drop finds none. */
   resolveDroppedFiles?: DroppedFileResolver;
+  /** Where the audio element reads a file from; the page server's address with the launch token in the page. */
+  mediaFileAddress?: (path: string) => string;
 }
 
 const imageTypes: Readonly<Record<string, string>> = {
@@ -68,6 +71,11 @@ export class FileStore {
 
   readFile(path: string): Promise<Uint8Array> {
     return this.run(fileOperations.readFile, path);
+  }
+
+  /** An address that plays the file without the page holding it. */
+  playbackAddress(path: string): string {
+    return (this.options.mediaFileAddress ?? ((named) => mediaFileAddress(named, "")))(path);
   }
 
   readTrackMetadata(path: string): Promise<TrackMetadata> {

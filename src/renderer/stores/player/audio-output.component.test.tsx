@@ -1,5 +1,5 @@
 // The sound output in the real engine, over WAV files made in the page.
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { wavFile } from "../../../common/testing/wav-file";
 import { failureDetail } from "../../../common/utils/plain-failure";
 import { AudioOutput } from "./audio-output";
@@ -10,11 +10,12 @@ function next(output: AudioOutput, type: string): Promise<void> {
   return new Promise((resolve) => output.addEventListener(type, () => resolve(), { once: true }));
 }
 
+/** The page server's stand-in: an address the element reads the bytes from. */
+const address = (bytes: Uint8Array) => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+
 const snapshot = (output: AudioOutput) => [output.state, output.position, output.duration, output.volume];
 
 describe("AudioOutput in Chromium", () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it("starts stopped, empty, at volume 0.2, and refuses to play before a load", async () => {
     const output = new AudioOutput();
     expect(snapshot(output)).toEqual([PlaybackState.Stopped, 0, 0, 0.2]);
@@ -37,7 +38,7 @@ describe("AudioOutput in Chromium", () => {
 
   it("loads stopped with the file's duration, pauses, stops and seeks within the file", async () => {
     const output = new AudioOutput();
-    await output.load(wavFile({ seconds: 200, sampleRate: 3000 }));
+    await output.load(address(wavFile({ seconds: 200, sampleRate: 3000 })));
     expect([output.state, output.duration]).toEqual([PlaybackState.Stopped, 200]);
     output.seek(12.5);
     await output.play();
@@ -55,7 +56,7 @@ describe("AudioOutput in Chromium", () => {
 
   it("announces pause and then ended at the end, and reads paused there", async () => {
     const output = new AudioOutput();
-    await output.load(wavFile({ seconds: 0.3 }));
+    await output.load(address(wavFile({ seconds: 0.3 })));
     const seen: string[] = [];
     for (const type of ["pause", "ended"]) output.addEventListener(type, () => seen.push(type));
     const ended = next(output, "ended");
@@ -66,32 +67,18 @@ describe("AudioOutput in Chromium", () => {
 
   it("fails a load of bytes it cannot decode in plain words, keeps the pipeline's text for the log, and stays stopped", async () => {
     const output = new AudioOutput();
-    const failure = await output.load(new TextEncoder().encode("not audio at all")).catch((error: Error) => error);
+    const failure = await output.load(address(new TextEncoder().encode("not audio at all"))).catch((error: Error) => error);
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toBe("The file could not be decoded as audio");
     expect(failureDetail(failure)).toMatch(/\S/);
     expect(output.state).toBe(PlaybackState.Stopped);
   });
 
-  it("revokes the first file's address before the second is assigned, and plays the second", async () => {
-    const created = vi.spyOn(URL, "createObjectURL");
-    const revoked = vi.spyOn(URL, "revokeObjectURL");
+  it("plays the second file once a second load replaces the first", async () => {
     const output = new AudioOutput();
-    await output.load(wavFile({ seconds: 2 }));
-    const first = created.mock.results[0]!.value as string;
-    expect(revoked).not.toHaveBeenCalled();
-    await output.load(wavFile({ seconds: 3 }));
-    expect(revoked.mock.calls).toEqual([[first]]);
-    expect(revoked.mock.invocationCallOrder[0]).toBeLessThan(created.mock.invocationCallOrder[1]!);
+    await output.load(address(wavFile({ seconds: 2 })));
+    await output.load(address(wavFile({ seconds: 3 })));
     expect(output.duration).toBe(3);
-  });
-
-  it("lets the same bytes be taken over once loaded", async () => {
-    const output = new AudioOutput();
-    const bytes = wavFile({ seconds: 1 });
-    await output.load(bytes);
-    structuredClone(bytes.buffer, { transfer: [bytes.buffer] });
-    expect(bytes.byteLength).toBe(0);
     await output.play();
     expect(output.state).toBe(PlaybackState.Playing);
     output.stop();

@@ -17,7 +17,8 @@ export interface PlaybackOutput {
   readonly position: number;
   readonly duration: number;
   volume: number;
-  load(bytes: Uint8Array): Promise<void>;
+  /** Loads the file at this address: the element reads it a part at a time as it plays. */
+  load(address: string): Promise<void>;
   play(): Promise<void>;
   pause(): void;
   stop(): void;
@@ -96,7 +97,7 @@ export class AudioOutput implements PlaybackOutput {
     this.gain.gain.value = volume * gainPerVolume;
   }
 
-  load(bytes: Uint8Array): Promise<void> {
+  load(address: string): Promise<void> {
     const element = this.element;
     return new Promise<void>((resolve, reject) => {
       const loaded = () => {
@@ -113,10 +114,8 @@ export class AudioOutput implements PlaybackOutput {
       };
       element.addEventListener("loadedmetadata", loaded);
       element.addEventListener("error", failed);
-      if (this.resource !== undefined) URL.revokeObjectURL(this.resource);
-      // The Blob copies the bytes, so the analyser may take the same buffer over afterwards.
-      this.resource = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-      element.src = this.resource;
+      this.resource = address;
+      element.src = address;
     });
   }
 

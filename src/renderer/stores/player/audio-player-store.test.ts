@@ -41,6 +41,7 @@ function setup(options: { missing?: string[]; held?: Record<string, Deferred<voi
     },
   });
   const { root } = test;
+  test.output.isMissing = (name) => options.missing?.includes(name) ?? false;
   const analysed: string[] = [];
   const loadBuffer = root.audioAnalyzerStore.loadBuffer.bind(root.audioAnalyzerStore);
   vi.spyOn(root.audioAnalyzerStore, "loadBuffer").mockImplementation((bytes) => {
@@ -199,7 +200,7 @@ describe("AudioPlayerStore failures", () => {
         "Failed to read file '/m/gone.mp3': ENOENT: no such file, open '/m/gone.mp3'",
         "Failed to load track '/m/gone.mp3': ENOENT: no such file, open '/m/gone.mp3'",
       ],
-      calls: ["stop"],
+      calls: ["load gone", "stop"],
     },
     {
       name: "the bytes cannot be decoded",
@@ -277,6 +278,8 @@ describe("AudioPlayerStore with overlapping loads", () => {
     const { root, output, analysed, artwork } = setup({ held: { a: readA } });
     queue(root, "ab");
     const first = root.audioLoaderStore.loadQueueTrack(0, true);
+    // The sound starts before the whole file is read: the read is what answers last.
+    await vi.waitFor(() => expect(output.calls).toEqual(["load a", "play"]));
     const second = root.audioLoaderStore.loadQueueTrack(1, true);
     await second;
     readA.resolve();
@@ -288,7 +291,7 @@ describe("AudioPlayerStore with overlapping loads", () => {
       root.queueStore.audioQueue.items[1],
       PlaybackState.Playing,
       undefined,
-      ["load b", "play"],
+      ["load a", "play", "load b", "play"],
       ["b"],
       [],
     ]);
@@ -313,10 +316,11 @@ describe("AudioPlayerStore with overlapping loads", () => {
     const readGone = deferred<void>();
     const { root, output } = setup({ held: { gone: readGone } });
     const first = root.audioLoaderStore.loadTrack("/m/gone.mp3", true);
+    await vi.waitFor(() => expect(output.calls).toEqual(["load gone", "play"]));
     await root.audioLoaderStore.loadTrack("/m/b.mp3", true);
     readGone.reject(new Error("ENOENT"));
     await first.catch(() => undefined);
-    expect([root.audioPlayerStore.track?.path, root.audioPlayerStore.state, output.calls]).toEqual(["/m/b.mp3", PlaybackState.Playing, ["load b", "play"]]);
+    expect([root.audioPlayerStore.track?.path, root.audioPlayerStore.state, output.calls]).toEqual(["/m/b.mp3", PlaybackState.Playing, ["load gone", "play", "load b", "play"]]);
     expect(errors(root)).toEqual(["Failed to read file '/m/gone.mp3': ENOENT"]);
   });
 });
@@ -369,11 +373,11 @@ describe("AudioPlayerStore at the end of a track", () => {
   });
 
   it.each([
-    { name: "passes over an unreadable entry and plays the next", queued: ["a", "b", "c"], repeat: RepeatMode.None, missing: ["b"], loads: ["stop", "load c", "play"], index: 2, failed: ["b"] },
+    { name: "passes over an unreadable entry and plays the next", queued: ["a", "b", "c"], repeat: RepeatMode.None, missing: ["b"], loads: ["load b", "stop", "load c", "play"], index: 2, failed: ["b"] },
     { name: "passes over an undecodable entry and plays the next", queued: ["a", "bad", "c"], repeat: RepeatMode.None, missing: [], loads: ["load bad", "stop", "load c", "play"], index: 2, failed: ["bad"] },
-    { name: "passes over several failures in a row", queued: ["a", "b", "c", "d"], repeat: RepeatMode.None, missing: ["b", "c"], loads: ["stop", "stop", "load d", "play"], index: 3, failed: ["b", "c"] },
-    { name: "stops at the queue's end when the rest fail", queued: ["a", "b", "c"], repeat: RepeatMode.None, missing: ["b", "c"], loads: ["stop", "stop"], index: 2, failed: ["b", "c"] },
-    { name: "stops after a whole pass of failures when repeating", queued: ["a", "b", "c"], repeat: RepeatMode.Queue, missing: ["a", "b", "c"], loads: ["stop", "stop", "stop"], index: 0, failed: ["b", "c", "a"] },
+    { name: "passes over several failures in a row", queued: ["a", "b", "c", "d"], repeat: RepeatMode.None, missing: ["b", "c"], loads: ["load b", "stop", "load c", "stop", "load d", "play"], index: 3, failed: ["b", "c"] },
+    { name: "stops at the queue's end when the rest fail", queued: ["a", "b", "c"], repeat: RepeatMode.None, missing: ["b", "c"], loads: ["load b", "stop", "load c", "stop"], index: 2, failed: ["b", "c"] },
+    { name: "stops after a whole pass of failures when repeating", queued: ["a", "b", "c"], repeat: RepeatMode.Queue, missing: ["a", "b", "c"], loads: ["load b", "stop", "load c", "stop", "load a", "stop"], index: 0, failed: ["b", "c", "a"] },
   ])("$name", async ({ queued, repeat, missing, loads, index, failed }) => {
     const unreadable: string[] = [];
     const { root, output } = setup({ missing: unreadable });
@@ -400,7 +404,7 @@ describe("AudioPlayerStore at the end of a track", () => {
     await root.audioLoaderStore.loadQueueTrack(0, true);
     output.calls.length = 0;
     await expect(root.audioLoaderStore.loadQueueTrack(1, true)).rejects.toThrow("ENOENT");
-    expect([output.calls, root.queueStore.audioQueue.index, root.audioPlayerStore.state]).toEqual([["stop"], 1, PlaybackState.Stopped]);
+    expect([output.calls, root.queueStore.audioQueue.index, root.audioPlayerStore.state]).toEqual([["load b", "stop"], 1, PlaybackState.Stopped]);
   });
 
   it("keeps the entry the user picks while a passed-over load is failing", async () => {
@@ -409,6 +413,7 @@ describe("AudioPlayerStore at the end of a track", () => {
     queue(root, "abcd");
     await root.audioLoaderStore.loadQueueTrack(0, true);
     const advancing = root.audioLoaderStore.advanceQueue(true);
+    await vi.waitFor(() => expect(output.calls.slice(-2)).toEqual(["load b", "play"]));
     await root.audioLoaderStore.loadQueueTrack(3, true);
     readB.reject(new Error("ENOENT"));
     await advancing.catch(() => undefined);

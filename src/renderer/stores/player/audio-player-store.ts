@@ -24,6 +24,7 @@ export interface AudioPlayerStoreRoot {
   readonly notificationStore: NoticeSink;
   readonly fileStore: {
     readFile(path: string): Promise<Uint8Array>;
+    playbackAddress(path: string): string;
     readTrackMetadata(path: string): Promise<TrackMetadata>;
   };
   readonly libraryStore: {
@@ -129,11 +130,12 @@ export class AudioPlayerStore {
     const wasPlaying = this.player.state === PlaybackState.Playing;
     const current = () => generation === this.loadGeneration;
     try {
-      const bytes = await this.root.fileStore.readFile(track.path);
-      if (!current()) return undefined;
-      await this.player.load(bytes);
+      await this.loadOutput(track.path);
       if (!current()) return undefined;
       if (autoplay === true || wasPlaying) await this.playWithin(current);
+      if (!current()) return undefined;
+      // The analyser wants the whole file; the sound does not wait for it.
+      const bytes = await this.root.fileStore.readFile(track.path);
       if (!current()) return undefined;
       this.takeLoad(bytes);
       return bytes;
@@ -223,6 +225,20 @@ export class AudioPlayerStore {
     if (generation !== this.loadGeneration || this._track?.path !== path) return;
     this._artwork = artwork;
     this._artworkLoaded = true;
+  }
+
+  /**
+   * The element says only that it failed ("Media error 4"); when the file is
+   * the fault (gone, a folder, unreadable) the read says so in words, with its
+   * own notice, and that is the failure shown.
+   */
+  private async loadOutput(path: string): Promise<void> {
+    try {
+      await this.player.load(this.root.fileStore.playbackAddress(path));
+    } catch (error) {
+      await this.root.fileStore.readFile(path);
+      throw error;
+    }
   }
 
   /** Play inside a load: an overtaken load's refusal (its file was replaced) is no failure to show. */

@@ -68,6 +68,7 @@ function setup() {
     },
   });
   current = test.root;
+  test.output.isMissing = (name) => name === "gone";
   const load = async (path: string) => {
     await test.root.audioLoaderStore.loadTrack(path).catch(() => undefined);
     await settle();

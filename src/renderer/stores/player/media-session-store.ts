@@ -65,10 +65,11 @@ export class MediaSessionStore {
     // Not on the first value: only a load that has settled since publishes.
     this.disposables.add(
       toDisposable(
+        // The track counts too: a load that fails after its tags came drops the track, and the session must not keep showing it.
         reaction(
-          () => root.audioPlayerStore.metadataLoaded,
-          (loaded) => {
-            if (loaded) this.publish(session);
+          () => (root.audioPlayerStore.metadataLoaded ? (root.audioPlayerStore.track ?? null) : undefined),
+          (settled) => {
+            if (settled !== undefined) this.publish(session);
           },
         ),
       ),

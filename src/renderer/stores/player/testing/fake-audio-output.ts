@@ -15,8 +15,10 @@ interface Held {
 export class FakeAudioOutput extends EventTarget implements PlaybackOutput {
   readonly node = { fake: "source node" } as unknown as AudioNode;
   readonly calls: string[] = [];
-  /** The duration a load gives; a load of bytes starting with "bad" fails to decode. */
+  /** The duration a load gives; a load of a file named "bad…" fails to decode. */
   nextDuration = 180;
+  /** Files by name that are not there: their load fails as the element's does, without saying why. */
+  isMissing: (name: string) => boolean = () => false;
   /** While true, loads wait for `release` (or complete on a later load's file). */
   holdLoads = false;
   /** While true, plays wait for `release` (or fail on a later load). */
@@ -25,7 +27,7 @@ export class FakeAudioOutput extends EventTarget implements PlaybackOutput {
   playFailure: Error | undefined;
   position = 0;
   duration = 0;
-  loaded: Uint8Array | undefined;
+  loaded: string | undefined;
   private paused = true;
   private _volume = 0.2;
   private readonly heldLoads: Held[] = [];
@@ -44,17 +46,21 @@ export class FakeAudioOutput extends EventTarget implements PlaybackOutput {
     this._volume = clamp(value, 0, 1);
   }
 
-  load(bytes: Uint8Array): Promise<void> {
-    this.calls.push(`load ${new TextDecoder().decode(bytes)}`);
+  /** Logged by the file's name without folder or extension: "/m/b.mp3" loads as "load b". */
+  load(address: string): Promise<void> {
+    const path = new URLSearchParams(address.split("?", 2)[1] ?? "").get("path") ?? address;
+    const name = path.slice(path.lastIndexOf("/") + 1).replace(/\.[^.]*$/, "");
+    this.calls.push(`load ${name}`);
     // A new source interrupts a pending play, as the element does.
     for (const play of this.heldPlays.splice(0)) play.reject(new DOMException("The play() request was interrupted by a new load request.", "AbortError"));
     this.paused = true;
     this.position = 0;
-    this.loaded = bytes;
-    const undecodable = new TextDecoder().decode(bytes).startsWith("bad");
+    this.loaded = address;
+    const undecodable = name.startsWith("bad");
     const settle = (held: Held) => {
       this.duration = this.nextDuration;
-      if (undecodable) held.reject(new PlainFailure("The file could not be decoded as audio", "DEMUXER_ERROR_COULD_NOT_OPEN"));
+      if (this.isMissing(name)) held.reject(new Error("MEDIA_ELEMENT_ERROR: Format error"));
+      else if (undecodable) held.reject(new PlainFailure("The file could not be decoded as audio", "DEMUXER_ERROR_COULD_NOT_OPEN"));
       else held.resolve();
     };
     return new Promise<void>((resolve, reject) => {
