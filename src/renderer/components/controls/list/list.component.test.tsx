@@ -71,6 +71,8 @@ describe("List drawing", () => {
       const { rerender } = await renderList(draw(true));
       await advancePageClock(loading);
       expect(spinnerShown()).toBe(spinner);
+      // Loading is not emptiness: the placeholder never shows before the rows.
+      expect(document.body.textContent).not.toContain("empty");
       await rerender(draw(false));
       await untilOnPageClock(() => document.querySelectorAll(".fixture-row").length === 3, "the rows");
       expect(spinnerShown()).toBe(false);

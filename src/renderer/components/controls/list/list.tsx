@@ -142,6 +142,8 @@ export function List({
   const keyed = draggable && dragIds.length > 0;
   const itemKey = useCallback((index: number, data: ListRowData) => (keyed ? data.dragIds[index]! : index), [keyed]);
 
+  // While rows are on their way the list has none yet: that is not an empty list, so
+  // the placeholder's place stays blank until the spinner's delay has passed.
   const showPlaceholder = showSpinner || (rowCount === 0 && placeholder !== undefined);
   const height = maxHeight === undefined ? undefined : Math.min(maxHeight, rowHeight * rowCount + 2 * gradientSize);
 
@@ -196,7 +198,7 @@ export function List({
 
   const placeholderView = (
     <motion.div key="placeholder" className={styles.placeholder} {...placeholderMotion}>
-      {showSpinner ? <Spinner className={styles.spinner} /> : placeholder}
+      {showSpinner ? <Spinner className={styles.spinner} /> : loading ? null : placeholder}
     </motion.div>
   );
 

@@ -24,7 +24,8 @@ export function useLibraryItems<T>(getItems: ItemsGetter<T> | undefined): Librar
   const { libraryStore } = useRootStore();
   const latest = useLatestRequest();
   const [items, setItems] = useState<readonly T[]>([]);
-  const [loading, setLoading] = useState(false);
+  // Loading from the first draw, so the table never shows "empty" before its first answer.
+  const [loading, setLoading] = useState(getItems !== undefined);
   const [queue] = useState(() => new OneInFlight());
 
   useEffect(() => () => queue.clear(), [queue]);
