@@ -48,6 +48,20 @@ describe("channel router", () => {
     ]);
   });
 
+  it("tells the page in plain words that an answer could not be sent, and its owner why", async () => {
+    const failures: Array<[string, string]> = [];
+    const router = new ChannelRouter({ onRequestFailed: (channel, error) => failures.push([channel, error]) });
+    const looped: Record<string, unknown> = {};
+    looped.self = looped;
+    router.handle("loops", () => looped);
+    const page = connectedPage(router);
+    page.request(1, "loops", {});
+    await settle();
+    expect(page.received).toEqual([{ id: 1, error: "The result could not be passed to the window" }]);
+    expect(failures).toHaveLength(1);
+    expect(failures[0]![1]).toMatch(/^The reply could not be sent: ./);
+  });
+
   it("tells its owner the text of every failed request, and nothing of a served one", async () => {
     const failures: Array<[string, string]> = [];
     const router = new ChannelRouter({

@@ -21,6 +21,9 @@ export interface FrameSink {
 export type ReplyMessage = { id: number; value?: unknown } | { id: number; error: string };
 
 /** Requests carry at most one record; anything else is refused before a handler sees it. */
+/** What the page is told when an answer cannot be put on the wire (too large or too deeply nested, say). */
+export const unsendableReplyText = "The result could not be passed to the window";
+
 export const checkPayloadIsRecord: PayloadCheck = (channel, payload) => {
   if (payload === undefined) return undefined;
   if (payload === null || typeof payload !== "object" || Array.isArray(payload) || payload instanceof Uint8Array) {
@@ -177,9 +180,9 @@ export class ChannelRouter implements ChannelServer {
     try {
       frame = encodeWireMessage(message);
     } catch (error) {
-      const text = `The reply could not be sent: ${errorText(error)}`;
-      this.options.onRequestFailed?.("(reply)", text);
-      frame = encodeWireMessage({ id: message.id, error: text });
+      // The encoder's own text ("Maximum call stack size exceeded") is for the log, not the user.
+      this.options.onRequestFailed?.("(reply)", `The reply could not be sent: ${errorText(error)}`);
+      frame = encodeWireMessage({ id: message.id, error: unsendableReplyText });
     }
     sink.send(frame);
   }

@@ -14,7 +14,8 @@ import {
   TOKEN_HEADER,
   TOKEN_PROTOCOL_PREFIX,
 } from "../../../common/ipc/channel-transport";
-import type { ChannelRouter } from "./channel-router";
+import { unsendableReplyText, type ChannelRouter } from "./channel-router";
+import { errorText } from "../../../common/utils/error-text";
 import {
   createLaunchToken,
   hostAllowed,
@@ -254,7 +255,8 @@ export class PageServer implements Disposable {
     try {
       reply(result);
     } catch (error) {
-      reply({ error: `The reply could not be sent: ${(error as Error).message}` });
+      this.options.log?.(`The reply to "${channel}" could not be sent: ${errorText(error)}`);
+      reply({ error: unsendableReplyText });
     }
   }
 

@@ -94,6 +94,27 @@ describe("Visualizer", () => {
     expect(layout().lastElementChild!.hasAttribute("class")).toBe(false);
   });
 
+  it.each([
+    { look: "its own look", theme: undefined },
+    { look: "the overlay theme's starting sheet", theme: () => new OverlayTheme("/mine.css") },
+  ])("keeps the artwork's square without artwork, in $look", async ({ theme }) => {
+    const { root, fakes, visualizerStore } = setUp();
+    const { app } = await draw({ useTrackMetadata: track({ artwork: undefined }), factories: fakes }, root);
+    if (theme) {
+      await act(() => visualizerStore.setTheme(theme()));
+      // The app frame adopts the theme's sheet; here the test does.
+      document.adoptedStyleSheets = [visualizerStore.theme!.styleSheet];
+    }
+    try {
+      const album = app.querySelector("[class*=view] > div")!.children[1]!;
+      await expect.poll(() => album.getBoundingClientRect().height).toBeGreaterThan(50);
+      const { width, height } = album.getBoundingClientRect();
+      expect(width).toBeCloseTo(height, 0);
+    } finally {
+      document.adoptedStyleSheets = [];
+    }
+  });
+
   it("mounts and starts the chosen visualizer, and removes and pauses the one it replaces", async () => {
     const { root, fakes, visualizerStore, node } = setUp();
     const { app } = await draw({ useTrackMetadata: track(), factories: fakes }, root);

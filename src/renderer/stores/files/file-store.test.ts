@@ -240,9 +240,13 @@ describe("FileStore", () => {
     expect(current.channel.payloadsOf(IpcChannel.FileRead)).toEqual([{ path: "/b/50% #1?.png" }]);
     expect(loadImage.mock.calls[0]![0]).toMatch(/^blob:/);
     expect([loadedType, revoked]).toEqual(["image/png", [loadImage.mock.calls[0]![0]]]);
-    loadImage.mockRejectedValueOnce(new Error("not an image"));
-    await expect(current.store.readBackground("/b/x.gif")).rejects.toThrow("not an image");
-    expect(current.notices()).toEqual(["Error: Failed to load image '/b/x.gif': not an image"]);
+    loadImage.mockRejectedValueOnce(new Error("Failed to load requested image. Verify CORS policy or check if the image is valid."));
+    await expect(current.store.readBackground("/b/x.gif")).rejects.toThrow("The file is not a picture that can be shown");
+    // The loader's own words are for the log only.
+    expect(current.notices()).toEqual(["Error: Failed to load image '/b/x.gif': The file is not a picture that can be shown"]);
+    expect(current.logged.at(-1)).toBe(
+      "Error: Failed to load image '/b/x.gif': The file is not a picture that can be shown (Failed to load requested image. Verify CORS policy or check if the image is valid.)",
+    );
     expect(revoked).toHaveLength(2);
   });
 

@@ -8,6 +8,7 @@ import { shippedPresetNames, shippedThemeNames, presetsFolder, themesFolder } fr
 import { presetExtensions } from "../../../common/files/file-kinds";
 import type { TrackMetadata } from "../../../common/files/track-metadata";
 import { localize } from "../../../common/text/localize";
+import { failureLogText, PlainFailure } from "../../../common/utils/plain-failure";
 import { errorText } from "../../../common/utils/error-text";
 import { getExtension, resolvePath } from "../../../common/utils/path-utils";
 import type { IpcRequestChannel } from "../../../common/ipc/ipc-payloads";
@@ -94,8 +95,12 @@ export class FileStore {
     const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageTypes[getExtension(path)] ?? "" }));
     try {
       return await (this.options.loadImage ?? defaultImageLoader)(url);
-    } catch (error) {
-      this.report(ReportForm.Notice, localize`${fileOperations.readBackgroundBytes.prefix}${path}': ${errorText(error)}`);
+    } catch (cause) {
+      // The loader's own text speaks of web addresses and CORS; the user is told what is wrong with the file.
+      const error = new PlainFailure(localize`The file is not a picture that can be shown`, errorText(cause), { cause });
+      const prefix = localize`${fileOperations.readBackgroundBytes.prefix}${path}': `;
+      this.report(ReportForm.Notice, `${prefix}${error.message}`);
+      this.report(ReportForm.Log, `${prefix}${failureLogText(error)}`);
       throw error;
     } finally {
       URL.revokeObjectURL(url);

@@ -1,6 +1,7 @@
 // The sound output in the real engine, over WAV files made in the page.
 import { describe, expect, it } from "vitest";
 import { wavFile } from "../../../common/testing/wav-file";
+import { failureDetail } from "../../../common/utils/plain-failure";
 import { AudioOutput } from "./audio-output";
 import { PlaybackState } from "./playback-state";
 
@@ -64,11 +65,12 @@ describe("AudioOutput in Chromium", () => {
     expect([seen, output.state]).toEqual([["pause", "ended"], PlaybackState.Paused]);
   });
 
-  it("fails a load of bytes it cannot decode with a readable text, and stays stopped", async () => {
+  it("fails a load of bytes it cannot decode in plain words, keeps the pipeline's text for the log, and stays stopped", async () => {
     const output = new AudioOutput();
     const failure = await output.load(address(new TextEncoder().encode("not audio at all"))).catch((error: Error) => error);
     expect(failure).toBeInstanceOf(Error);
-    expect((failure as Error).message).not.toBe("");
+    expect((failure as Error).message).toBe("The file could not be decoded as audio");
+    expect(failureDetail(failure)).toMatch(/\S/);
     expect(output.state).toBe(PlaybackState.Stopped);
   });
 

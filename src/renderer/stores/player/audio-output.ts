@@ -3,6 +3,7 @@
 // kept, so the visualizers' analysers tap the sound ahead of the volume.
 
 import { clamp } from "../../../common/utils/number-utils";
+import { PlainFailure } from "../../../common/utils/plain-failure";
 import { localize } from "../../../common/text/localize";
 import { PlaybackState } from "./playback-state";
 
@@ -27,10 +28,13 @@ export interface PlaybackOutput {
 /** Volume 1 plays at half the full gain. */
 const gainPerVolume = 0.5;
 
-/** The element's error, as an Error whose text says what went wrong. */
+/**
+ * The element's error in the user's words: its own text ("PipelineStatus::DEMUXER_ERROR_…")
+ * is the media pipeline's, kept for the log.
+ */
 function mediaFailure(error: MediaError | null): Error {
-  const text = error?.message || (error ? localize`Media error ${error.code}` : localize`Media error`);
-  return new Error(text, { cause: error });
+  const detail = error?.message || (error ? `MediaError ${error.code}` : "MediaError");
+  return new PlainFailure(localize`The file could not be decoded as audio`, detail, { cause: error });
 }
 
 export class AudioOutput implements PlaybackOutput {

@@ -205,7 +205,7 @@ describe("AudioPlayerStore failures", () => {
     {
       name: "the bytes cannot be decoded",
       load: (root: RootStore) => root.audioLoaderStore.loadTrack("/m/bad.mp3"),
-      notices: ["Failed to load track '/m/bad.mp3': DEMUXER_ERROR_COULD_NOT_OPEN"],
+      notices: ["Failed to load track '/m/bad.mp3': The file could not be decoded as audio"],
       calls: ["load bad", "stop"],
     },
     {
@@ -226,6 +226,18 @@ describe("AudioPlayerStore failures", () => {
     const player = root.audioPlayerStore;
     expect([player.track, player.buffer, player.state, analysed]).toEqual([undefined, undefined, PlaybackState.Stopped, ["a"]]);
     expect(root.audioLoaderStore.isTrackLoaded).toBe(false);
+  });
+
+  it("keeps the decoder's own text of an undecodable track in the log only", async () => {
+    const { root, output } = setup();
+    await playing(root, output, "a");
+    const logged: string[] = [];
+    vi.spyOn(root.notificationStore, "log").mockImplementation((_type, message) => void logged.push(message));
+    await expect(root.audioLoaderStore.loadTrack("/m/bad.mp3")).rejects.toThrow();
+    expect(logged).toEqual([
+      "Failed to load track '/m/bad.mp3': The file could not be decoded as audio",
+      "Failed to load track '/m/bad.mp3': The file could not be decoded as audio (DEMUXER_ERROR_COULD_NOT_OPEN)",
+    ]);
   });
 
   it("keeps the queue on an entry that fails to load", async () => {

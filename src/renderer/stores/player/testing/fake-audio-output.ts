@@ -3,6 +3,7 @@
 // (and how) each one ends.
 
 import { clamp } from "../../../../common/utils/number-utils";
+import { PlainFailure } from "../../../../common/utils/plain-failure";
 import type { PlaybackOutput } from "../audio-output";
 import { PlaybackState } from "../playback-state";
 
@@ -59,7 +60,7 @@ export class FakeAudioOutput extends EventTarget implements PlaybackOutput {
     const settle = (held: Held) => {
       this.duration = this.nextDuration;
       if (this.isMissing(name)) held.reject(new Error("MEDIA_ELEMENT_ERROR: Format error"));
-      else if (undecodable) held.reject(new Error("DEMUXER_ERROR_COULD_NOT_OPEN"));
+      else if (undecodable) held.reject(new PlainFailure("The file could not be decoded as audio", "DEMUXER_ERROR_COULD_NOT_OPEN"));
       else held.resolve();
     };
     return new Promise<void>((resolve, reject) => {
