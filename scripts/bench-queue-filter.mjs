@@ -9,6 +9,7 @@ import { link, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises"
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
+import { benchSettings } from "./bench-settings-record.mjs";
 import { freePort } from "./free-port.mjs";
 import { repositoryRoot as root } from "./import-typescript.mjs";
 
@@ -20,21 +21,6 @@ const resultTargetMs = 5000;
 const returnTarget = 0.1;
 const filter = "Song 12";
 
-const settingsFor = (tracks) => ({
-  version: "1.0.0",
-  appStoreSettings: { language: "English", focusAccessibility: false, overlayPinned: false, minimizeToTray: true },
-  audioPlayerStoreSettings: { volume: 0.2 },
-  audioQueueStoreSettings: { shuffle: false, repeat: "None", tracks },
-  backgroundQueueStoreSettings: { shuffle: false, repeat: "None", backgrounds: [], playbackMode: "OnTrackChange" },
-  libraryStoreSettings: { autoSync: false },
-  effectStoreSettings: {},
-  visualizerStoreSettings: {
-    type: "Spectrum",
-    visibility: "HideOnMenu",
-    spectrumConfig: { fftSize: 8192, barWidth: 2, barGap: 5, minFreq: 0, maxFreq: 2000, smoothing: 0.8 },
-    waveformConfig: { fftSize: 16384, thickness: 0.3 },
-  },
-});
 
 /** The main process's PSS in MiB, from the kernel's own sum. */
 async function pssMiB(pid) {
@@ -73,7 +59,7 @@ async function measure(count) {
   await mkdir(userDataDir);
   await mkdir(music);
   const tracks = await makeTracks(music, count);
-  await writeFile(join(userDataDir, "settings.json"), JSON.stringify(settingsFor(tracks)));
+  await writeFile(join(userDataDir, "settings.json"), JSON.stringify(benchSettings({ tracks, autoSync: false })));
   const port = await freePort();
   const app = spawn(process.execPath, [join(root, "dist/main/index.js"), "--headless", `--remote-debugging-port=${port}`], {
     cwd: root,

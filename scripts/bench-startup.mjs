@@ -8,6 +8,7 @@
 // peers' figures.
 import { spawn, spawnSync } from "node:child_process";
 import { mkdir, mkdtemp, readdir, rm, stat, writeFile } from "node:fs/promises";
+import { benchSettings } from "./bench-settings-record.mjs";
 import { freePort } from "./free-port.mjs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
@@ -18,25 +19,10 @@ import { startCpuMeasure, treePssMiB } from "./bench-frame/process-cpu.mjs";
 const runs = Number.parseInt(process.argv[2] ?? "5", 10);
 const firstFrameTarget = 1500;
 
-const validSettings = (theme) => ({
-  version: "1.0.0",
-  appStoreSettings: { ...(theme ? { theme } : {}), language: "English", focusAccessibility: false, overlayPinned: false, minimizeToTray: true },
-  audioPlayerStoreSettings: { volume: 0.2 },
-  audioQueueStoreSettings: { shuffle: false, repeat: "None", tracks: [] },
-  backgroundQueueStoreSettings: { shuffle: false, repeat: "None", backgrounds: [], playbackMode: "OnTrackChange" },
-  libraryStoreSettings: { autoSync: true },
-  effectStoreSettings: {},
-  visualizerStoreSettings: {
-    type: "Spectrum",
-    visibility: "HideOnMenu",
-    spectrumConfig: { fftSize: 8192, barWidth: 2, barGap: 5, minFreq: 0, maxFreq: 2000, smoothing: 0.8 },
-    waveformConfig: { fftSize: 16384, thickness: 0.3 },
-  },
-});
 
 const cases = [
   { name: "empty user-data folder", settings: () => undefined },
-  { name: "stored app theme", settings: (userDataDir) => JSON.stringify(validSettings(join(userDataDir, "themes", "default-light.css"))) },
+  { name: "stored app theme", settings: (userDataDir) => JSON.stringify(benchSettings({ theme: join(userDataDir, "themes", "default-light.css") })) },
   { name: "failed settings read", settings: () => "{ not json" },
 ];
 
