@@ -33,16 +33,17 @@ function manualFrames() {
      * frame has run for React to commit, the ticker knows whether it overflows.
      */
     settle: (element: Element) =>
-      act(
-        () =>
-          new Promise<void>((resolve) => {
-            const observer = new ResizeObserver(() => {
-              observer.disconnect();
-              realRequest(() => realRequest(() => resolve()));
-            });
-            observer.observe(element);
-          }),
-      ),
+      act(async () => {
+        // A web font arriving later would make the ticker measure its content again mid-test.
+        await document.fonts.ready;
+        await new Promise<void>((resolve) => {
+          const observer = new ResizeObserver(() => {
+            observer.disconnect();
+            realRequest(() => realRequest(() => resolve()));
+          });
+          observer.observe(element);
+        });
+      }),
   };
 }
 
